@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+
+import AppRoot from './src/frame/AppRoot';
+
+// Require cycles inside library folders are not ours to fix.
+LogBox.ignoreLogs([/Require cycle: node_modules/]);
+
+// The phone's app shell asks for "Orvane"; Expo's own entry and the web page run "main".
+AppRegistry.registerComponent('Orvane', () => AppRoot);
+registerRootComponent(AppRoot);

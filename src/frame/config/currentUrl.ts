@@ -1,0 +1,4 @@
+import { PROD_BASE_URL, baseUrlOverride } from './baseUrls';
+
+// The one root the client talks to.
+export const CURRENT_URL: string = baseUrlOverride() ?? PROD_BASE_URL;

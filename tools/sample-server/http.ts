@@ -1,0 +1,88 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** The body of every failed answer the server gives. */
+export interface ErrorResponse {
+  status: number;
+  title: string;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly title: string,
+  ) {
+    super(title);
+  }
+}
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** Parsed JSON body, the raw text when it is not JSON and not declared JSON, or undefined. */
+  body: unknown;
+  rawBody: Buffer;
+  params: Record<string, string>;
+  /** The id of the user whose bearer token came with the request, when it is a valid one. */
+  userId?: number;
+}
+
+export interface ApiAnswer {
+  status?: number;
+  /** undefined gives an empty body; a string is sent as plain text; anything else as JSON. */
+  body?: unknown;
+}
+
+export function send(res: ServerResponse, status: number, body: unknown): void {
+  if (body === undefined) {
+    res.writeHead(status, { 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const isText = typeof body === 'string';
+  const text = isText ? (body as string) : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, status: number, title: string): void {
+  const body: ErrorResponse = { status, title };
+  send(res, status, body);
+}
+
+export function readBody(req: IncomingMessage, limit = 10 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, 'Payload Too Large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** JSON when it parses, otherwise the text; a body declared as JSON that does not parse is a bad request. */
+export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  const text = raw.toString('utf8');
+  const declaredJson = (contentType ?? '').includes('application/json');
+  if ((contentType ?? '').includes('multipart/form-data')) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    if (declaredJson) throw new HttpError(400, 'Malformed JSON body');
+    return text;
+  }
+}

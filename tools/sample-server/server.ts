@@ -1,0 +1,227 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { SampleDb } from './db';
+import { HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
+import { Router } from './router';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  time: string;
+}
+
+/** A switch set through POST /__sample/fail: matching requests get this answer instead. */
+interface FailRule {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  /** How many matching requests still fail; absent means until reset. */
+  times?: number;
+  /** Hold the answer this long first, to let the client time out. */
+  delayMs?: number;
+}
+
+export interface SampleServerOptions {
+  /** Folder of the web export to serve at "/"; nothing is served there when absent. */
+  distDir?: string;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json; charset=utf-8',
+};
+
+function queryObject(query: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const all = query.getAll(key);
+    out[key] = all.length === 1 ? all[0] : all;
+  }
+  return out;
+}
+
+/** A file inside `root` for a URL path, or undefined; never a path outside it. */
+function fileWithin(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (full !== root && !full.startsWith(root + path.sep)) return undefined;
+  try {
+    return statSync(full).isFile() ? full : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createSampleServer(options: SampleServerOptions = {}) {
+  const db = new SampleDb();
+  const router = new Router();
+  catalogueRoutes(router, db);
+  accountRoutes(router, db);
+
+  let log: LoggedRequest[] = [];
+  let failRules: FailRule[] = [];
+  const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
+
+  function takeFailRule(method: string, urlPath: string): FailRule | undefined {
+    const rule = failRules.find((r) => r.path === urlPath && (!r.method || r.method === method));
+    if (rule && rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) failRules = failRules.filter((r) => r !== rule);
+    }
+    return rule;
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, urlPath: string, body: unknown) {
+    if (req.method === 'GET' && urlPath === '/__sample/requests') return send(res, 200, log);
+    if (req.method === 'POST' && urlPath === '/__sample/reset') {
+      db.reset();
+      log = [];
+      failRules = [];
+      return send(res, 200, { reset: true });
+    }
+    if (req.method === 'POST' && urlPath === '/__sample/fail') {
+      const rule = body as Partial<FailRule> | undefined;
+      if (!rule || typeof rule.path !== 'string' || typeof rule.status !== 'number') {
+        return sendError(res, 400, 'A fail rule needs path (text) and status (number)');
+      }
+      failRules.unshift({
+        method: rule.method?.toUpperCase(),
+        path: rule.path,
+        status: rule.status,
+        body: rule.body,
+        times: rule.times,
+        delayMs: rule.delayMs,
+      });
+      return send(res, 200, { rules: failRules.length });
+    }
+    return sendError(res, 404, 'Unknown control route');
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Method Not Allowed');
+    if (!distDir || !existsSync(distDir)) return sendError(res, 404, 'No web export to serve');
+    const file = fileWithin(distDir, urlPath === '/' ? '/index.html' : urlPath);
+    // Unknown paths without an extension get the page itself, so a reload of any screen works.
+    const target = file ?? (path.extname(urlPath) ? undefined : fileWithin(distDir, '/index.html'));
+    if (!target) return sendError(res, 404, 'Not Found');
+    const data = readFileSync(target);
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      'Content-Length': data.length,
+      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : data);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://sample.local');
+    const urlPath = url.pathname;
+    const method = (req.method ?? 'GET').toUpperCase();
+    const isApi = urlPath.startsWith('/api/');
+    const isControl = urlPath.startsWith('/__sample/');
+    if (!isApi && !isControl) return serveStatic(req, res, urlPath);
+
+    const rawBody = await readBody(req);
+    const body = parseBody(rawBody, req.headers['content-type']);
+    if (isControl) return control(req, res, urlPath, body);
+
+    log.push({
+      method,
+      path: urlPath,
+      query: queryObject(url.searchParams),
+      headers: req.headers,
+      body: body === undefined && rawBody.length > 0 ? `<${rawBody.length} bytes>` : body,
+      time: new Date().toISOString(),
+    });
+
+    const rule = takeFailRule(method, urlPath);
+    if (rule) {
+      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      return send(res, rule.status, rule.body);
+    }
+
+    const found = router.match(method, urlPath);
+    if (!found.route) {
+      return found.pathKnown ? sendError(res, 405, 'Method Not Allowed') : sendError(res, 404, 'Not Found');
+    }
+    const apiRequest: ApiRequest = {
+      method,
+      path: urlPath,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      rawBody,
+      params: found.params,
+    };
+    const auth = req.headers.authorization;
+    if (auth?.startsWith('Bearer ')) apiRequest.userId = db.userForToken(auth.slice(7))?.id;
+    if (found.route.auth && apiRequest.userId === undefined) {
+      return sendError(res, 401, '用户未登录');
+    }
+    const answer = await found.route.handler(apiRequest);
+    send(res, answer.status ?? 200, answer.body);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) sendError(res, error.status, error.title);
+      else sendError(res, 500, 'Internal Server Error');
+    });
+  });
+
+  return { server, db };
+}
+
+/** Starts the server; port 0 picks a free one. */
+export function startSampleServer(
+  port: number,
+  options: SampleServerOptions = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const { server } = createSampleServer(options);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: actual } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
