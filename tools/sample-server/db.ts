@@ -1,15 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Loose records: the server stores what the client sends and answers what the client reads.
 export type Row = Record<string, any>;
 
 const dataDir = path.join(__dirname, 'data');
-
-function load<T>(name: string): T {
-  return JSON.parse(readFileSync(path.join(dataDir, `${name}.json`), 'utf8')) as T;
-}
 
 export interface User extends Row {
   id: number;
@@ -19,28 +15,48 @@ export interface User extends Row {
   firstName: string;
 }
 
-/** The sample shop's data: loaded from the JSON files beside it, changed by requests, restored by reset. */
+/**
+ * The sample shop's data. Each named document is loaded on first use from data/<name>.json (or starts
+ * empty), changed in memory by requests, and thrown away by reset, so the next use loads the seed again.
+ */
 export class SampleDb {
-  typeCategories: Row[] = [];
-  commodities: Row[] = [];
-  standardSizes: Record<string, Row[]> = {};
-  banners: Row[] = [];
-  announcements: Row[] = [];
-  users: User[] = [];
+  private docs = new Map<string, unknown>();
   private tokens = new Map<string, number>();
+  private counters = new Map<string, number>();
 
-  constructor() {
-    this.reset();
+  /** A JSON document of any shape; `fallback` when its file does not exist. */
+  doc<T>(name: string, fallback: () => T): T {
+    if (!this.docs.has(name)) {
+      const file = path.join(dataDir, `${name}.json`);
+      this.docs.set(name, existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : fallback());
+    }
+    return this.docs.get(name) as T;
+  }
+
+  /** A live list of records: push, splice and edit it in place. */
+  table(name: string): Row[] {
+    return this.doc<Row[]>(name, () => []);
+  }
+
+  /** A fresh id for a new record of `name`, above every id the table holds. */
+  nextId(name: string): number {
+    const highest = Math.max(
+      0,
+      this.counters.get(name) ?? 0,
+      ...this.table(name).map((r) => Number(r.id) || 0),
+    );
+    this.counters.set(name, highest + 1);
+    return highest + 1;
   }
 
   reset(): void {
-    this.typeCategories = load('typeCategories');
-    this.commodities = load('commodities');
-    this.standardSizes = load('standardSizes');
-    this.banners = load('banners');
-    this.announcements = load('announcements');
-    this.users = load('users');
+    this.docs.clear();
     this.tokens.clear();
+    this.counters.clear();
+  }
+
+  get users(): User[] {
+    return this.table('users') as User[];
   }
 
   issueToken(userId: number): string {
@@ -51,7 +67,7 @@ export class SampleDb {
 
   userForToken(token: string): User | undefined {
     const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    return id === undefined ? undefined : this.user(id);
   }
 
   user(id: number | undefined): User | undefined {

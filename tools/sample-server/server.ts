@@ -8,6 +8,9 @@ import { HttpError, parseBody, readBody, send, sendError, type ApiRequest } from
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
+import { fileRoutes } from './routes/files';
+import { financeRoutes } from './routes/finance';
+import { orderingRoutes } from './routes/ordering';
 
 export interface LoggedRequest {
   method: string;
@@ -85,6 +88,9 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   const router = new Router();
   catalogueRoutes(router, db);
   accountRoutes(router, db);
+  orderingRoutes(router, db);
+  financeRoutes(router, db);
+  fileRoutes(router, db);
 
   let log: LoggedRequest[] = [];
   let failRules: FailRule[] = [];

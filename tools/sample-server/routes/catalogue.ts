@@ -21,15 +21,17 @@ export function page<T>(list: T[], query: URLSearchParams): T[] {
 }
 
 function flatCategories(db: SampleDb): Row[] {
-  return db.typeCategories.flatMap((t) => [
-    { id: t.id, name: t.name, origin: t.origin, parent: null },
-    ...t.children.map((c: Row) => ({ ...c, parent: { id: t.id, name: t.name, origin: t.origin } })),
-  ]);
+  return db
+    .table('typeCategories')
+    .flatMap((t) => [
+      { id: t.id, name: t.name, origin: t.origin, parent: null },
+      ...t.children.map((c: Row) => ({ ...c, parent: { id: t.id, name: t.name, origin: t.origin } })),
+    ]);
 }
 
 function findCommodity(db: SampleDb, raw: string): Row {
   const id = Number(raw);
-  const commodity = Number.isInteger(id) ? db.commodities.find((c) => c.id === id) : undefined;
+  const commodity = Number.isInteger(id) ? db.table('commodities').find((c) => c.id === id) : undefined;
   if (!commodity) throw new HttpError(404, '商品不存在');
   return commodity;
 }
@@ -39,7 +41,7 @@ function commodityList(db: SampleDb, query: URLSearchParams): Row[] {
     .getAll('category.id')
     .filter((v) => v !== '')
     .map(Number);
-  let list = db.commodities;
+  let list = db.table('commodities');
   if (categoryIds.length > 0) list = list.filter((c) => categoryIds.includes(c.category?.id));
   if (query.get('sellWell') === 'true') list = list.filter((c) => c.sellWell);
   if (query.get('homeShow') === 'true') list = list.filter((c) => c.homeShow);
@@ -61,15 +63,20 @@ function commodityList(db: SampleDb, query: URLSearchParams): Row[] {
 }
 
 export function catalogueRoutes(router: Router, db: SampleDb): void {
-  router.get('/api/banners', () => ({ body: db.banners }), PUBLIC);
+  router.get('/api/banners', () => ({ body: db.table('banners') }), PUBLIC);
   router.get('/api/categories', () => ({ body: flatCategories(db) }), PUBLIC);
-  router.get('/api/categories/all', () => ({ body: db.typeCategories }), PUBLIC);
-  router.get('/api/announcements', () => ({ body: db.announcements }), PUBLIC);
+  router.get('/api/categories/all', () => ({ body: db.table('typeCategories') }), PUBLIC);
+  router.get('/api/announcements', () => ({ body: db.table('announcements') }), PUBLIC);
   router.get('/api/commodities', (req) => ({ body: commodityList(db, req.query) }), PUBLIC);
   router.get('/api/commodities/:id', (req) => ({ body: findCommodity(db, req.params.id) }), PUBLIC);
   router.get(
     '/api/commodities/standard/:id',
-    (req) => ({ body: db.standardSizes[String(findCommodity(db, req.params.id).id)] ?? [] }),
+    (req) => ({
+      body:
+        db.doc<Record<string, Row[]>>('standardSizes', () => ({}))[
+          String(findCommodity(db, req.params.id).id)
+        ] ?? [],
+    }),
     PUBLIC,
   );
 }
