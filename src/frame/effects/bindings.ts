@@ -1,7 +1,6 @@
 import type { Api } from '../api/types';
 
 // `any` for the action: each effect types the fields of the request it takes.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Effect = (api: Api, action: any) => Generator<unknown, unknown, any>;
 
 export interface EffectBinding {
