@@ -1,45 +1,29 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { CURRENT_URL } from './config';
+import { restoreOf } from './redux/persist';
+import createAppStore from './redux/store';
+import RootView from './RootView';
+import PersistenceGate from './startup/PersistenceGate';
+import { silenceConsole } from './startup/silenceConsole';
 
-type Loaded = { state: 'loading' } | { state: 'done'; count: number } | { state: 'failed' };
+// Nothing in the client logs; tests keep the console so that faults stay visible.
+if (process.env.NODE_ENV !== 'test') silenceConsole();
 
-// Placeholder until the navigator is drawn: proves the road bundle → settings → HTTP → server.
+const store = createAppStore();
+const restore = restoreOf(store);
+
 export default function AppRoot() {
-  const [banners, setBanners] = useState<Loaded>({ state: 'loading' });
-
-  useEffect(() => {
-    let alive = true;
-    fetch(`${CURRENT_URL}/api/banners`, { headers: { 'Cache-Control': 'no-cache' } })
-      .then((res) => (res.ok ? res.json() : Promise.reject(new Error(String(res.status)))))
-      .then((list: unknown) => {
-        if (alive) setBanners({ state: 'done', count: Array.isArray(list) ? list.length : 0 });
-      })
-      .catch(() => {
-        if (alive) setBanners({ state: 'failed' });
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   return (
-    <View style={styles.container} testID="route-Placeholder">
-      <Text style={styles.title}>岚拓工业</Text>
-      <Text style={styles.line}>
-        {banners.state === 'loading'
-          ? '加载中…'
-          : banners.state === 'failed'
-            ? '无法连接服务器'
-            : `轮播图 ${banners.count} 张`}
-      </Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <RootSiblingParent>
+        <Provider store={store}>
+          <PersistenceGate restore={restore}>
+            <RootView />
+          </PersistenceGate>
+        </Provider>
+      </RootSiblingParent>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: '600', color: '#333' },
-  line: { marginTop: 12, fontSize: 16, color: '#666' },
-});

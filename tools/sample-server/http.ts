@@ -30,14 +30,31 @@ export interface ApiRequest {
 
 export interface ApiAnswer {
   status?: number;
-  /** undefined gives an empty body; a string is sent as plain text; anything else as JSON. */
+  /** undefined gives an empty body; a string is sent as plain text; a Buffer as it is; anything else as JSON. */
   body?: unknown;
+  /** Extra headers, such as the Content-Type of a file. */
+  headers?: Record<string, string>;
 }
 
-export function send(res: ServerResponse, status: number, body: unknown): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   if (body === undefined) {
     res.writeHead(status, { 'Content-Length': 0 });
     res.end();
+    return;
+  }
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, {
+      'Content-Type': 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      ...headers,
+      'Content-Length': body.length,
+    });
+    res.end(body);
     return;
   }
   const isText = typeof body === 'string';
@@ -46,6 +63,7 @@ export function send(res: ServerResponse, status: number, body: unknown): void {
     'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    ...headers,
   });
   res.end(text);
 }

@@ -151,7 +151,8 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     const url = new URL(req.url ?? '/', 'http://sample.local');
     const urlPath = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
-    const isApi = urlPath.startsWith('/api/');
+    // Server files and pages are answered by the router like the REST paths.
+    const isApi = ['/api/', '/files/', '/mall/'].some((prefix) => urlPath.startsWith(prefix));
     const isControl = urlPath.startsWith('/__sample/');
     if (!isApi && !isControl) return serveStatic(req, res, urlPath);
 
@@ -193,7 +194,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
       return sendError(res, 401, '用户未登录');
     }
     const answer = await found.route.handler(apiRequest);
-    send(res, answer.status ?? 200, answer.body);
+    send(res, answer.status ?? 200, answer.body, answer.headers);
   }
 
   const server = http.createServer((req, res) => {

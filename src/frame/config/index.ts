@@ -1,2 +1,11 @@
 export { DEV_BASE_URL, PROD_BASE_URL } from './baseUrls';
 export { CURRENT_URL } from './currentUrl';
+export { DevFlags } from './devFlags';
+export type { DeveloperFlags } from './devFlags';
+export { PersistSettings } from './persistSettings';
+export type { PersistSettingsShape } from './persistSettings';
+export { CUSTOMER_SERVICE_TEL, PAYEE_ACCOUNTS, SHIP_FROM_PLACE } from './operator';
+export type { PayeeAccount } from './operator';
+export { GEOCODE_APP_CODE, GEOCODE_HOST } from './geocode';
+export { PAYMENT_SIMULATION } from './payment';
+export type { PaymentOutcome } from './payment';

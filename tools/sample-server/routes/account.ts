@@ -1,13 +1,234 @@
-import type { SampleDb, User } from '../db';
-import { HttpError } from '../http';
+import { randomBytes } from 'node:crypto';
+
+import type { Row, SampleDb, User } from '../db';
+import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
 
 const PUBLIC = { auth: false };
+
+/** Every SMS code the sample shop "sends" is this one. */
+export const SAMPLE_PHONE_CODE = '123456';
+
+const MOBILE = /^1([358][0-9]|4[579]|6[67]|7[0135678]|9[189])[0-9]{8}$/;
+const PHONE_CODE_TYPES = ['CREATE', 'FORGET_PASSWORD', 'CHANGE_PHONE'];
+const ORDER_TYPES = ['ORDINARY', 'CREDIT'];
+const MESSAGE_PAGE_SIZE = 10;
 
 /** What the client may see of a user: never the password. */
 export function userInfo(user: User) {
   const { password: _password, ...visible } = user;
   return { ...visible, activated: true, authorities: ['ROLE_USER'] };
+}
+
+function isMobile(value: unknown): value is string {
+  return typeof value === 'string' && MOBILE.test(value);
+}
+
+function isText(value: unknown, min: number, max: number): value is string {
+  return typeof value === 'string' && value.length >= min && value.length <= max;
+}
+
+function record(body: unknown): Row {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Row) : {};
+}
+
+function currentUser(db: SampleDb, req: ApiRequest): User {
+  const user = db.user(req.userId);
+  if (!user) throw new HttpError(401, '用户未登录');
+  return user;
+}
+
+function checkPhoneCode(code: unknown): void {
+  if (code !== SAMPLE_PHONE_CODE) throw new HttpError(400, '验证码错误');
+}
+
+function checkPassword(password: unknown): asserts password is string {
+  if (!isText(password, 4, 16)) throw new HttpError(400, '密码长度限制在4-16位');
+}
+
+function nonNegativeInt(query: URLSearchParams, key: string, fallback: number): number {
+  const raw = query.get(key);
+  if (raw === null || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new HttpError(400, `Bad query parameter ${key}`);
+  return n;
+}
+
+function withoutOwner(row: Row): Row {
+  const { userId: _userId, ...rest } = row;
+  return rest;
+}
+
+// -- divisions --
+
+interface Division {
+  id: number;
+  fullName: string;
+  children?: Division[];
+}
+
+/** The district with its city and province as parents, as an address carries it. */
+function districtChain(db: SampleDb, id: unknown): Row | undefined {
+  if (id === undefined || id === null || id === '') return undefined;
+  for (const province of db.table('divisions') as Division[]) {
+    for (const city of province.children ?? []) {
+      const district = (city.children ?? []).find((d) => String(d.id) === String(id));
+      if (district) {
+        return {
+          id: district.id,
+          fullName: district.fullName,
+          parent: {
+            id: city.id,
+            fullName: city.fullName,
+            parent: { id: province.id, fullName: province.fullName },
+          },
+        };
+      }
+    }
+  }
+  return undefined;
+}
+
+// -- addresses --
+
+function addressView(db: SampleDb, row: Row): Row {
+  const { userId: _userId, divisionId, ...rest } = row;
+  return { ...rest, division: districtChain(db, divisionId) ?? null };
+}
+
+/** The stored fields of an address body; anything the form cannot have sent is refused. */
+function addressFields(db: SampleDb, body: Row): Row {
+  if (!isMobile(body.phone)) throw new HttpError(400, '电话号码格式不对');
+  if (!isText(body.name, 1, 50)) throw new HttpError(400, '收货人不能为空');
+  const divisionId = record(body.division).id;
+  if (!districtChain(db, divisionId)) throw new HttpError(400, '请选择地区');
+  if (!isText(body.address, 1, 100)) throw new HttpError(400, '详细地址不能为空');
+  if (body.defaultAddress !== undefined && typeof body.defaultAddress !== 'boolean') {
+    throw new HttpError(400, 'defaultAddress must be a boolean');
+  }
+  return {
+    name: body.name,
+    phone: body.phone,
+    address: body.address,
+    defaultAddress: body.defaultAddress === true,
+    divisionId: Number(divisionId),
+  };
+}
+
+function ownAddress(db: SampleDb, userId: number, id: unknown): Row {
+  const row = db.table('userAddresses').find((a) => a.userId === userId && String(a.id) === String(id));
+  if (!row) throw new HttpError(404, '地址不存在');
+  return row;
+}
+
+/** A user has one default address: a new default takes the flag from the others. */
+function keepOneDefault(db: SampleDb, userId: number, chosen: Row): void {
+  if (!chosen.defaultAddress) return;
+  for (const row of db.table('userAddresses')) {
+    if (row.userId === userId && row !== chosen) row.defaultAddress = false;
+  }
+}
+
+// -- messages --
+
+function messageView(db: SampleDb, userId: number, row: Row): Row {
+  const view = withoutOwner(row);
+  const { read: _read, ...message } = view;
+  const orderId = record(message.order).id;
+  if (orderId !== undefined) {
+    // The order as it stands now when the shop still holds it, else the copy the message was made with.
+    const live = db.table('orders').find((o) => o.userId === userId && String(o.id) === String(orderId));
+    if (live) message.order = withoutOwner(live);
+  }
+  return message;
+}
+
+function messagePage(db: SampleDb, req: ApiRequest, userId: number): Row[] {
+  const sort = req.query.get('sort') ?? 'createdTime,DESC';
+  const [field, dir] = sort.split(',');
+  if (field !== 'createdTime' || (dir !== 'DESC' && dir !== 'ASC')) throw new HttpError(400, 'Bad sort');
+  const pageNo = nonNegativeInt(req.query, 'page', 0);
+  const size = nonNegativeInt(req.query, 'size', MESSAGE_PAGE_SIZE);
+  if (size === 0) throw new HttpError(400, 'Bad query parameter size');
+  const sign = dir === 'DESC' ? -1 : 1;
+  const own = db
+    .table('userMessages')
+    .filter((m) => m.userId === userId)
+    .sort((a, b) => sign * (Date.parse(a.createdTime) - Date.parse(b.createdTime) || a.id - b.id));
+  return own.slice(pageNo * size, pageNo * size + size).map((m) => messageView(db, userId, m));
+}
+
+// -- orders (written by the ordering routes; read here) --
+
+function ownOrders(db: SampleDb, userId: number): Row[] {
+  return db.table('orders').filter((o) => o.userId === userId);
+}
+
+// -- uploads --
+
+interface Upload {
+  type: string;
+  data: Buffer;
+}
+
+interface FormPart {
+  name?: string;
+  filename?: string;
+  type: string;
+  data: Buffer;
+}
+
+const CRLF = Buffer.from('\r\n');
+
+/** The parts of a multipart/form-data body; a body that is not one is a bad request. */
+export function multipartParts(contentType: string | undefined, raw: Buffer): FormPart[] {
+  const header = contentType ?? '';
+  const found = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(header);
+  if (!/^multipart\/form-data/i.test(header) || !found) {
+    throw new HttpError(400, '请以 multipart/form-data 上传文件');
+  }
+  const malformed = () => new HttpError(400, 'Malformed multipart body');
+  const boundary = Buffer.from(`--${found[1] ?? found[2]}`);
+  const delimiter = Buffer.concat([CRLF, boundary]);
+  const parts: FormPart[] = [];
+  let at = raw.indexOf(boundary);
+  if (at < 0) throw malformed();
+  for (;;) {
+    let pos = at + boundary.length;
+    if (raw.subarray(pos, pos + 2).toString('latin1') === '--') return parts;
+    if (!raw.subarray(pos, pos + 2).equals(CRLF)) throw malformed();
+    pos += 2;
+    const headerEnd = raw.indexOf('\r\n\r\n', pos);
+    if (headerEnd < 0) throw malformed();
+    const next = raw.indexOf(delimiter, headerEnd + 4);
+    if (next < 0) throw malformed();
+    const headers: Record<string, string> = {};
+    for (const line of raw.subarray(pos, headerEnd).toString('utf8').split('\r\n')) {
+      const colon = line.indexOf(':');
+      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    const disposition = headers['content-disposition'] ?? '';
+    parts.push({
+      name: /(?:^|;)\s*name="([^"]*)"/i.exec(disposition)?.[1],
+      filename: /;\s*filename="([^"]*)"/i.exec(disposition)?.[1],
+      type: headers['content-type'] ?? 'application/octet-stream',
+      data: Buffer.from(raw.subarray(headerEnd + 4, next)),
+    });
+    at = next + CRLF.length;
+  }
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif' };
+
+export function uploads(db: SampleDb): Record<string, Upload> {
+  return db.doc<Record<string, Upload>>('uploads', () => ({}));
+}
+
+// -- credit sales --
+
+function latestCredit(db: SampleDb, userId: number): Row | undefined {
+  const own = db.table('creditSales').filter((c) => c.userId === userId);
+  return own[own.length - 1];
 }
 
 export function accountRoutes(router: Router, db: SampleDb): void {
@@ -26,4 +247,244 @@ export function accountRoutes(router: Router, db: SampleDb): void {
   );
 
   router.get('/api/account', (req) => ({ body: userInfo(db.user(req.userId)!) }));
+
+  router.post(
+    '/api/register',
+    (req) => {
+      const body = record(req.body);
+      if (!isText(body.login, 1, 20)) throw new HttpError(400, '公司名/昵称格式不对或长度大于 20');
+      if (!isMobile(body.phone)) throw new HttpError(400, '手机号码格式不对');
+      checkPassword(body.password);
+      if (body.type !== 'CREATE') throw new HttpError(400, '验证码类型不对');
+      checkPhoneCode(body.phoneCode);
+      if (db.users.some((u) => u.phone === body.phone || u.login === body.phone)) {
+        throw new HttpError(409, '该手机号已注册');
+      }
+      if (db.users.some((u) => u.login === body.login || u.phone === body.login)) {
+        throw new HttpError(409, '该公司名/昵称已被使用');
+      }
+      const user: User = {
+        id: db.nextId('users'),
+        login: body.login,
+        phone: body.phone,
+        password: body.password,
+        firstName: body.login,
+        prepaidMember: false,
+        memberLevels: [],
+        prepaidRemain: 0,
+        integral: 0,
+        urgentNum: 0,
+      };
+      db.users.push(user);
+      return { status: 201, body: userInfo(user) };
+    },
+    PUBLIC,
+  );
+
+  // Failures here are plain text: the client shows that text as it stands.
+  router.get(
+    '/api/phoneCode',
+    (req) => {
+      const phone = req.query.get('phoneNumber');
+      const type = req.query.get('type') ?? '';
+      if (!isMobile(phone)) return { status: 400, body: '手机号码格式不对' };
+      if (!PHONE_CODE_TYPES.includes(type)) return { status: 400, body: '验证码类型不对' };
+      const known = db.users.some((u) => u.phone === phone);
+      if (type === 'CREATE' && known) return { status: 400, body: '该手机号已注册' };
+      if (type === 'CHANGE_PHONE' && known) return { status: 400, body: '该手机号已被使用' };
+      if (type === 'FORGET_PASSWORD' && !known) return { status: 400, body: '该手机号未注册' };
+      return {};
+    },
+    PUBLIC,
+  );
+
+  router.get('/api/phoneCode/change-password', (req) => {
+    currentUser(db, req);
+    return {};
+  });
+
+  router.post(
+    '/api/account/chk-phoneCode',
+    (req) => {
+      const body = record(req.body);
+      if (body.type !== undefined && body.type !== 'FORGET_PASSWORD') {
+        throw new HttpError(400, '验证码类型不对');
+      }
+      checkPhoneCode(body.phoneCode);
+      if (!db.users.some((u) => u.phone === body.phone)) throw new HttpError(400, '该手机号未注册');
+      const activationKey = randomBytes(16).toString('hex');
+      db.doc<Record<string, string>>('activationKeys', () => ({}))[activationKey] = body.phone;
+      return { body: { activationKey } };
+    },
+    PUBLIC,
+  );
+
+  router.put(
+    '/api/account/forget-password',
+    (req) => {
+      const body = record(req.body);
+      const keys = db.doc<Record<string, string>>('activationKeys', () => ({}));
+      const key = typeof body.activationKey === 'string' ? body.activationKey : '';
+      const user = db.users.find((u) => u.phone === body.phone);
+      if (!key || !Object.hasOwn(keys, key) || keys[key] !== body.phone || !user) {
+        throw new HttpError(400, '验证已失效，请重新获取验证码');
+      }
+      checkPassword(body.newPassword);
+      user.password = body.newPassword;
+      delete keys[key];
+      return {};
+    },
+    PUBLIC,
+  );
+
+  router.put('/api/account/change-password', (req) => {
+    const user = currentUser(db, req);
+    const body = record(req.body);
+    if (body.type !== 'CHANGE_PASSWORD') throw new HttpError(400, '验证码类型不对');
+    checkPhoneCode(body.phoneCode);
+    checkPassword(body.newPassword);
+    user.password = body.newPassword;
+    return {};
+  });
+
+  router.put('/api/account/change-name', (req) => {
+    const user = currentUser(db, req);
+    const name = req.query.get('name');
+    if (!isText(name, 1, 20)) throw new HttpError(400, '公司名/昵称格式不对或长度大于 20');
+    user.firstName = name;
+    return {};
+  });
+
+  router.put('/api/account/change-phone', (req) => {
+    const user = currentUser(db, req);
+    const body = record(req.body);
+    if (body.login !== user.login) throw new HttpError(400, '账号不符');
+    if (!isMobile(body.phone)) throw new HttpError(400, '手机号码格式不对');
+    if (body.type !== 'CHANGE_PHONE') throw new HttpError(400, '验证码类型不对');
+    checkPhoneCode(body.phoneCode);
+    if (db.users.some((u) => u !== user && (u.phone === body.phone || u.login === body.phone))) {
+      throw new HttpError(409, '该手机号已被使用');
+    }
+    user.phone = body.phone;
+    return {};
+  });
+
+  router.get('/api/user-messages/newMessage', (req) => {
+    const user = currentUser(db, req);
+    return { body: db.table('userMessages').filter((m) => m.userId === user.id && !m.read).length };
+  });
+
+  router.get('/api/user-messages/current', (req) => {
+    const user = currentUser(db, req);
+    return { body: messagePage(db, req, user.id) };
+  });
+
+  router.get('/api/orders/unpaid', (req) => {
+    const user = currentUser(db, req);
+    const type = req.query.get('type') ?? '';
+    if (!ORDER_TYPES.includes(type)) throw new HttpError(400, 'Bad query parameter type');
+    const count = ownOrders(db, user.id).filter(
+      (o) => o.status === 'PENDING_PAYMENT' && (o.type ?? 'ORDINARY') === type,
+    ).length;
+    return { body: count };
+  });
+
+  router.get('/api/buy-center/my-check-list', (req) => {
+    const user = currentUser(db, req);
+    const orders = ownOrders(db, user.id);
+    return {
+      body: {
+        totalAmount: Number(user.prepaidRemain) || 0,
+        integral: Number(user.integral) || 0,
+        orderNumber: orders.filter((o) => o.status !== 'COMPLETE' && o.status !== 'CLOSED').length,
+        waitConfirmOrderNum: orders.filter((o) => o.status === 'WAITING_CONFIRM').length,
+        myListNum: orders.length,
+        urgentNum: Number(user.urgentNum) || 0,
+      },
+    };
+  });
+
+  router.get('/api/user-addresses/current', (req) => {
+    const user = currentUser(db, req);
+    return {
+      body: db
+        .table('userAddresses')
+        .filter((a) => a.userId === user.id)
+        .map((a) => addressView(db, a)),
+    };
+  });
+
+  router.post('/api/user-addresses', (req) => {
+    const user = currentUser(db, req);
+    const row: Row = {
+      id: db.nextId('userAddresses'),
+      userId: user.id,
+      ...addressFields(db, record(req.body)),
+    };
+    db.table('userAddresses').push(row);
+    keepOneDefault(db, user.id, row);
+    return { status: 201, body: addressView(db, row) };
+  });
+
+  router.put('/api/user-addresses', (req) => {
+    const user = currentUser(db, req);
+    const body = record(req.body);
+    const row = ownAddress(db, user.id, body.id);
+    Object.assign(row, addressFields(db, body));
+    keepOneDefault(db, user.id, row);
+    return { body: addressView(db, row) };
+  });
+
+  router.delete('/api/user-addresses/:id', (req) => {
+    const user = currentUser(db, req);
+    const row = ownAddress(db, user.id, req.params.id);
+    const table = db.table('userAddresses');
+    table.splice(table.indexOf(row), 1);
+    return {};
+  });
+
+  router.get('/api/divisions/provinces', () => ({ body: db.table('divisions') }));
+
+  // A user who never applied gets JSON null.
+  router.get('/api/credit-sales', (req) => {
+    const user = currentUser(db, req);
+    const credit = latestCredit(db, user.id);
+    return { body: credit ? withoutOwner(credit) : null };
+  });
+
+  router.post('/api/credit-sales', (req) => {
+    const user = currentUser(db, req);
+    const body = record(req.body);
+    if (!isText(body.contact, 1, 50)) throw new HttpError(400, '请填写联系人');
+    if (!isMobile(body.phone)) throw new HttpError(400, '电话号码格式错误');
+    if (!isText(body.reviewAddress, 1, 200)) throw new HttpError(400, '请填写审核地址');
+    if (typeof body.serial !== 'string' || !Object.hasOwn(uploads(db), body.serial)) {
+      throw new HttpError(400, '请上传营业执照');
+    }
+    const status = latestCredit(db, user.id)?.status;
+    if (status === 'IN_APPLY') throw new HttpError(409, '您的赊销申请正在审核中');
+    if (status === 'PASSED') throw new HttpError(409, '您的赊销申请已通过');
+    const credit: Row = {
+      id: db.nextId('creditSales'),
+      userId: user.id,
+      contact: body.contact,
+      phone: body.phone,
+      reviewAddress: body.reviewAddress,
+      serial: body.serial,
+      status: 'IN_APPLY',
+      createdTime: new Date().toISOString(),
+    };
+    db.table('creditSales').push(credit);
+    return { status: 201, body: withoutOwner(credit) };
+  });
+
+  router.post('/api/files', (req) => {
+    currentUser(db, req);
+    const file = multipartParts(req.headers['content-type'], req.rawBody).find((p) => p.name === 'file');
+    if (!file) throw new HttpError(400, '缺少文件');
+    if (file.data.length === 0) throw new HttpError(400, '文件为空');
+    const serial = `upload-${db.nextId('uploadSerials')}.${EXTENSIONS[file.type] ?? 'bin'}`;
+    uploads(db)[serial] = { type: file.type, data: file.data };
+    return { status: 201, body: { fileRelativeAddress: serial } };
+  });
 }

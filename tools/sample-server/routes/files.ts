@@ -1,4 +1,57 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
 import type { SampleDb } from '../db';
+import { HttpError, type ApiAnswer } from '../http';
 import type { Router } from '../router';
 
-export function fileRoutes(_router: Router, _db: SampleDb): void {}
+const PUBLIC = { auth: false };
+
+const picturesDir = path.join(__dirname, '..', 'pictures');
+const pagesDir = path.join(__dirname, '..', 'pages');
+
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+};
+
+// A serial is a plain file name: no folder, no way out of the pictures folder.
+const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+interface Upload {
+  type: string;
+  data: Buffer;
+}
+
+function fileAnswer(data: Buffer, type: string): ApiAnswer {
+  return { body: data, headers: { 'Content-Type': type } };
+}
+
+function picture(db: SampleDb, serial: string): ApiAnswer {
+  if (!PLAIN_NAME.test(serial) || serial.includes('..')) throw new HttpError(400, '文件名无效');
+  // Pictures uploaded while the server runs come first.
+  const uploads = db.doc<Record<string, Upload>>('uploads', () => ({}));
+  const uploaded = Object.hasOwn(uploads, serial) ? uploads[serial] : undefined;
+  if (uploaded && Buffer.isBuffer(uploaded.data)) return fileAnswer(uploaded.data, uploaded.type);
+
+  const type = PICTURE_TYPES[path.extname(serial).toLowerCase()];
+  const file = path.join(picturesDir, serial);
+  if (!type || !existsSync(file) || !statSync(file).isFile()) throw new HttpError(404, '文件不存在');
+  return fileAnswer(readFileSync(file), type);
+}
+
+function page(name: string): ApiAnswer {
+  return {
+    body: readFileSync(path.join(pagesDir, name)),
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
+export function fileRoutes(router: Router, db: SampleDb): void {
+  router.get('/files/fact/:serial', (req) => picture(db, req.params.serial), PUBLIC);
+  router.get('/files/:serial', (req) => picture(db, req.params.serial), PUBLIC);
+  router.get('/mall/userAgreement', () => page('userAgreement.html'), PUBLIC);
+  router.get('/mall/privacyStatement', () => page('privacyStatement.html'), PUBLIC);
+}

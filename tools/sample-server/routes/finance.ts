@@ -1,4 +1,336 @@
-import type { SampleDb } from '../db';
+import type { Row, SampleDb, User } from '../db';
+import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
 
-export function financeRoutes(_router: Router, _db: SampleDb): void {}
+/*
+ * Wallet, points, urgent allowance and invoices of the sample shop.
+ *
+ * Tables (rows carry `userId`):
+ * - rechargeRecords: wallet movements { id, userId, rechargeType, rechargeAmount (signed yuan), createdTime }.
+ *   Other features append to it through `recordWalletMovement` (a balance payment: GOODS_PAYMENT, negative).
+ * - withdrawalApplications: { id, userId, channel, withdrawalAmount, name, accountNo, status, createdTime }.
+ * - integralUpdates: { id, userId, updateType, updateValue (signed), updateTime }.
+ * - urgentDetails: { id, userId, updateType, urgentNumber (signed), createdTime }; `recordUrgentChange`.
+ * - invoiceablePayments: { id, userId, amount, source, createdTime }: online payments that may be invoiced;
+ *   `addInvoiceableAmount`.
+ * - invoiceRecords: invoice applications, the seven fields as the client sent them plus id, userId, time.
+ *
+ * Rules of this sample server:
+ * - An online recharge is credited at once, when the payment string is handed out, and recorded as
+ *   ALIPAY_PAYMENT: the browser build's payment is simulated, so no payment notice ever comes back.
+ * - A WeChat recharge only answers the parameters for the bridge; it credits nothing (the shop has no
+ *   movement kind for it and the client never pays through it here).
+ * - A withdrawal takes the amount off the balance at once and is recorded as WITHDRAWAL.
+ * - The invoiceable total is what was paid for goods: the GOODS_PAYMENT movements plus the invoiceable
+ *   online payments; what is invoiced is the sum of the applications.
+ * - Money is checked and summed in whole cents. Times are written "YYYY-MM-DD HH:mm:ss" in China time.
+ */
+
+const PAGE_SIZE = 10;
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+const MONEY_TEXT = /^\d+(\.\d{1,2})?$/;
+
+/** Yuan as a number or a plain decimal text of at most two places, in whole cents; else undefined. */
+function centsOf(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    const cents = Math.round(value * 100);
+    return Math.abs(cents - value * 100) < 1e-6 ? cents : undefined;
+  }
+  if (typeof value !== 'string' || !MONEY_TEXT.test(value.trim())) return undefined;
+  const [whole, part = ''] = value.trim().split('.');
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'));
+}
+
+/** Stored yuan (seed data may hold any number) in whole cents. */
+function storedCents(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+const yuan = (cents: number) => cents / 100;
+
+/** Now as the shop's server writes times: China time, no zone. */
+export function shopTime(date = new Date()): string {
+  const china = new Date(date.getTime() + 8 * 3600 * 1000);
+  return china.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function monthParam(req: ApiRequest): string {
+  const month = req.params.month;
+  if (!MONTH.test(month)) throw new HttpError(400, '月份格式不正确，应为 YYYY-MM');
+  return month;
+}
+
+function pageQuery(req: ApiRequest): { page: number; size: number } {
+  const read = (name: string, fallback: number, min: number) => {
+    const text = req.query.get(name);
+    if (text === null || text === '') return fallback;
+    if (!/^\d+$/.test(text) || Number(text) < min) throw new HttpError(400, '分页参数不正确');
+    return Number(text);
+  };
+  return { page: read('page', 0, 0), size: read('size', PAGE_SIZE, 1) };
+}
+
+function paged(rows: Row[], req: ApiRequest) {
+  const { page, size } = pageQuery(req);
+  return {
+    content: rows.slice(page * size, page * size + size),
+    totalPages: Math.ceil(rows.length / size),
+    totalElements: rows.length,
+    number: page,
+    size,
+  };
+}
+
+/** The user's rows of a table, newest first (by time, then by id). */
+function newestFirst(rows: Row[], timeField: string): Row[] {
+  return [...rows].sort(
+    (a, b) => String(b[timeField]).localeCompare(String(a[timeField])) || Number(b.id) - Number(a.id),
+  );
+}
+
+function rowsOf(db: SampleDb, table: string, userId: number | undefined, timeField: string, month?: string) {
+  return newestFirst(
+    db.table(table).filter((r) => r.userId === userId && (!month || String(r[timeField]).startsWith(month))),
+    timeField,
+  );
+}
+
+function bodyRecord(req: ApiRequest): Record<string, unknown> {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, '请求内容不正确');
+  }
+  return body as Record<string, unknown>;
+}
+
+function currentUser(db: SampleDb, req: ApiRequest): User {
+  const user = db.user(req.userId);
+  if (!user) throw new HttpError(401, '用户未登录');
+  return user;
+}
+
+/** Appends a wallet movement of the user; the balance itself is changed by the caller. */
+export function recordWalletMovement(
+  db: SampleDb,
+  userId: number,
+  rechargeType: string,
+  rechargeAmount: number,
+): Row {
+  const row = {
+    id: db.nextId('rechargeRecords'),
+    userId,
+    rechargeType,
+    rechargeAmount,
+    createdTime: shopTime(),
+  };
+  db.table('rechargeRecords').push(row);
+  return row;
+}
+
+/** Appends a change of the user's urgent-order allowance; `urgentNum` itself is changed by the caller. */
+export function recordUrgentChange(
+  db: SampleDb,
+  userId: number,
+  updateType: string,
+  urgentNumber: number,
+): Row {
+  const row = { id: db.nextId('urgentDetails'), userId, updateType, urgentNumber, createdTime: shopTime() };
+  db.table('urgentDetails').push(row);
+  return row;
+}
+
+/** Records an online payment that raises the user's invoiceable amount. */
+export function addInvoiceableAmount(db: SampleDb, userId: number, amount: number, source: string): Row {
+  const row = { id: db.nextId('invoiceablePayments'), userId, amount, source, createdTime: shopTime() };
+  db.table('invoiceablePayments').push(row);
+  return row;
+}
+
+/** The user's invoice statistics in cents. */
+function invoiceCents(db: SampleDb, userId: number): { total: number; invoiced: number } {
+  const mine = (table: string) => db.table(table).filter((r) => r.userId === userId);
+  const goods = mine('rechargeRecords')
+    .filter((r) => r.rechargeType === 'GOODS_PAYMENT')
+    .reduce((sum, r) => sum + Math.abs(storedCents(r.rechargeAmount)), 0);
+  const online = mine('invoiceablePayments').reduce((sum, r) => sum + storedCents(r.amount), 0);
+  const invoiced = mine('invoiceRecords').reduce((sum, r) => sum + (centsOf(r.applicationAmount) ?? 0), 0);
+  return { total: goods + online, invoiced };
+}
+
+const INVOICE_FIELDS = [
+  ['companyName', '公司名称'],
+  ['taxNumber', '税号'],
+  ['address', '地址'],
+  ['phone', '电话'],
+  ['bankName', '开户行'],
+  ['bankAccount', '开户行账号'],
+] as const;
+
+const MIN_INVOICE_CENTS = 100000;
+
+export function financeRoutes(router: Router, db: SampleDb): void {
+  // -- wallet --
+  router.get('/api/user/prepaid-remain', (req) => ({
+    body: { value: yuan(storedCents(currentUser(db, req).prepaidRemain)) },
+  }));
+
+  const rechargeAmount = (req: ApiRequest): number => {
+    const cents = centsOf(bodyRecord(req).amount);
+    if (cents === undefined || cents <= 0) throw new HttpError(400, '充值金额格式不正确');
+    return cents;
+  };
+
+  router.post('/api/recharge-record/ali-recharge', (req) => {
+    const user = currentUser(db, req);
+    const cents = rechargeAmount(req);
+    user.prepaidRemain = yuan(storedCents(user.prepaidRemain) + cents);
+    const record = recordWalletMovement(db, user.id, 'ALIPAY_PAYMENT', yuan(cents));
+    const order = new URLSearchParams({
+      app_id: 'sample-shop',
+      method: 'alipay.trade.app.pay',
+      out_trade_no: `RC${record.id}`,
+      total_amount: (cents / 100).toFixed(2),
+      subject: '岚拓工业余额充值',
+      sign: 'sample',
+    });
+    return { body: { value: order.toString() } };
+  });
+
+  router.post('/api/recharge-record/wechat-recharge', (req) => {
+    const cents = rechargeAmount(req);
+    const stamp = Math.floor(Date.now() / 1000);
+    return {
+      body: {
+        appid: 'sample-shop',
+        partnerid: 'sample-partner',
+        prepayid: `wx${stamp}${cents}`,
+        noncestr: `n${stamp}`,
+        timestamp: String(stamp),
+        package: 'Sign=WXPay',
+        sign: 'sample',
+      },
+    };
+  });
+
+  const withdraw = (channel: 'ALIPAY' | 'BANK') => (req: ApiRequest) => {
+    const user = currentUser(db, req);
+    const body = bodyRecord(req);
+    const cents = centsOf(body.amount);
+    if (cents === undefined || cents <= 0) throw new HttpError(400, '提现金额格式不正确');
+    if (typeof body.accountNo !== 'string' || body.accountNo.trim() === '') {
+      throw new HttpError(400, channel === 'ALIPAY' ? '请填写支付宝账号' : '请填写银行卡号');
+    }
+    const balance = storedCents(user.prepaidRemain);
+    if (cents > balance) throw new HttpError(400, '提现金额不能大于可提现余额');
+    user.prepaidRemain = yuan(balance - cents);
+    recordWalletMovement(db, user.id, 'WITHDRAWAL', -yuan(cents));
+    const application = {
+      id: db.nextId('withdrawalApplications'),
+      userId: user.id,
+      channel,
+      withdrawalAmount: yuan(cents),
+      name: typeof body.name === 'string' ? body.name : '',
+      accountNo: body.accountNo,
+      status: 'IN_PROCESS',
+      createdTime: shopTime(),
+    };
+    db.table('withdrawalApplications').push(application);
+    return { status: 201, body: application };
+  };
+  router.post('/api/withdrawal-application/ali-withdrawal', withdraw('ALIPAY'));
+  router.post('/api/withdrawal-application/bank-withdrawal', withdraw('BANK'));
+
+  router.get('/api/recharge-record/summary/:month', (req) => {
+    const rows = rowsOf(db, 'rechargeRecords', req.userId, 'createdTime', monthParam(req));
+    const sum = (kinds: string[]) =>
+      rows
+        .filter((r) => kinds.includes(r.rechargeType))
+        .reduce((total, r) => total + Math.abs(storedCents(r.rechargeAmount)), 0);
+    return {
+      body: {
+        recharge: yuan(sum(['OFFLINE_TRANSFER', 'ALIPAY_PAYMENT'])),
+        consumption: yuan(sum(['GOODS_PAYMENT'])),
+      },
+    };
+  });
+
+  router.get('/api/recharge-record/:month', (req) => ({
+    body: paged(rowsOf(db, 'rechargeRecords', req.userId, 'createdTime', monthParam(req)), req),
+  }));
+
+  // -- points: the added list holds the changes that add points, the used list those that take them --
+  const points = (req: ApiRequest, keep: (value: number) => boolean) =>
+    rowsOf(db, 'integralUpdates', req.userId, 'updateTime', monthParam(req)).filter((r) =>
+      keep(Number(r.updateValue) || 0),
+    );
+  router.get('/api/integral-update-details/all/:month', (req) => ({
+    body: paged(
+      points(req, () => true),
+      req,
+    ),
+  }));
+  router.get('/api/integral-update-details/retrive/:month', (req) => ({
+    body: paged(
+      points(req, (v) => v > 0),
+      req,
+    ),
+  }));
+  router.get('/api/integral-update-details/cashback/:month', (req) => ({
+    body: paged(
+      points(req, (v) => v < 0),
+      req,
+    ),
+  }));
+  router.get('/api/integral-update-details/:month/summary', (req) => {
+    const rows = points(req, () => true);
+    const sum = (keep: (v: number) => boolean) =>
+      rows
+        .map((r) => Number(r.updateValue) || 0)
+        .filter(keep)
+        .reduce((a, v) => a + Math.abs(v), 0);
+    return { body: { retrive: sum((v) => v > 0), cashback: sum((v) => v < 0) } };
+  });
+
+  // -- urgent allowance --
+  router.get('/api/urgent-details', (req) => ({
+    body: paged(rowsOf(db, 'urgentDetails', req.userId, 'createdTime'), req),
+  }));
+
+  // -- invoices --
+  router.get('/api/invoice-statistics', (req) => {
+    const { total, invoiced } = invoiceCents(db, currentUser(db, req).id);
+    return { body: { total: yuan(total), invoiced: yuan(invoiced) } };
+  });
+
+  router.post('/api/invoice-records', (req) => {
+    const user = currentUser(db, req);
+    const body = bodyRecord(req);
+    for (const [field, label] of INVOICE_FIELDS) {
+      const value = body[field];
+      if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${label}不能为空`);
+    }
+    const cents = centsOf(body.applicationAmount);
+    if (cents === undefined) throw new HttpError(400, '开票金额格式不正确');
+    const { total, invoiced } = invoiceCents(db, user.id);
+    if (cents > total - invoiced) throw new HttpError(400, '申请开票金额不能大于可开票金额');
+    if (cents < MIN_INVOICE_CENTS) throw new HttpError(400, '申请开票金额不能低于1,000');
+    const record: Row = { id: db.nextId('invoiceRecords'), userId: user.id };
+    for (const [field] of INVOICE_FIELDS) record[field] = body[field];
+    record.applicationAmount = String(body.applicationAmount);
+    record.createdTime = shopTime();
+    db.table('invoiceRecords').push(record);
+    return { status: 201, body: record };
+  });
+
+  router.get('/api/invoice-records/last-time', (req) => {
+    const mine = db.table('invoiceRecords').filter((r) => r.userId === req.userId);
+    const last = mine.reduce<Row | undefined>(
+      (a, r) => (!a || Number(r.id) > Number(a.id) ? r : a),
+      undefined,
+    );
+    // A user who never applied gets an empty answer.
+    return { body: last };
+  });
+}

@@ -1,4 +1,629 @@
-import type { SampleDb } from '../db';
+import type { Row, SampleDb, User } from '../db';
+import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
+import { uploads } from './account';
+import { mannerOptions, page, priceBody, type PricedBody } from './catalogue';
+import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';
 
-export function orderingRoutes(_router: Router, _db: SampleDb): void {}
+/*
+ * Carts, orders and payments of the sample shop.
+ *
+ * Tables (rows carry `userId`, never shown to the client):
+ * - carts: cart lines (`CartCommodity`) with `credit` (which cart) and `updatedTime`.
+ * - orders: orders (`Order`) with `type` ("CREDIT" or "ORDINARY"); created from cart lines, which leave the cart.
+ * - quickOrders: quick orders as sent, waiting for customer service.
+ *
+ * Rules of this sample server:
+ * - Lines are priced by the catalogue's price rule; a row's `interest` is its credit material price per
+ *   piece (material charges plus the credit interest), so the credit prices of the line card and of the
+ *   line price agree.
+ * - Freight: 10 yuan, plus 2 yuan per started 10 kg, plus 8 yuan outside Jiangsu (province code 32).
+ * - An urgent order uses one of the user's urgent orders; cancelling it gives it back.
+ * - Online payment: GET /api/aliPay hands out a payment string with a trade number; the order is paid once
+ *   the payment service's notice arrives, which the browser tests send as POST /api/aliPay/notify with
+ *   `{ orderId }` and the buyer's token (the real service would notify the shop's server itself).
+ * - Payment from the balance charges `memberPrice` and is recorded as a GOODS_PAYMENT wallet movement.
+ * - Every paid order waits for its material (WAITING_MATERIAL).
+ */
+
+const ORDER_STATUSES = [
+  'PENDING_PAYMENT',
+  'IN_PAYMENT',
+  'WAITING_MATERIAL',
+  'WAITING_DELIVER',
+  'WAITING_CONFIRM',
+  'COMPLETE',
+  'CLOSED',
+];
+const ORDER_TYPES = ['CREDIT', 'ORDINARY'];
+const UNPAID = ['PENDING_PAYMENT', 'IN_PAYMENT'];
+const MAX_MESSAGE = 2000;
+const MAX_LINES = 100;
+const HOME_PROVINCE = '32';
+
+const isObject = (value: unknown): value is Row =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function bad(title: string): never {
+  throw new HttpError(400, title);
+}
+
+/** Yuan in whole cents; stored seed amounts may be any number. */
+const cents = (yuan: unknown): number => {
+  const n = typeof yuan === 'number' ? yuan : Number(yuan);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+};
+const yuan = (centsValue: number) => centsValue / 100;
+
+function currentUser(db: SampleDb, req: ApiRequest): User {
+  const user = db.user(req.userId);
+  if (!user) throw new HttpError(401, '用户未登录');
+  return user;
+}
+
+/** A record as the client sees it: without its owner and the server's own bookkeeping. */
+function view(row: Row): Row {
+  const { userId: _userId, seq: _seq, tradeNo: _tradeNo, ...visible } = row;
+  return visible;
+}
+
+// -- addresses (kept by the account routes) --
+
+/** An address with its district, city and province, as the address list shows it. */
+function addressSnapshot(db: SampleDb, row: Row): Row {
+  const { userId: _userId, divisionId, ...rest } = row;
+  for (const province of db.table('divisions')) {
+    for (const city of province.children ?? []) {
+      const district = (city.children ?? []).find((d: Row) => String(d.id) === String(divisionId));
+      if (district) {
+        return {
+          ...rest,
+          division: {
+            id: district.id,
+            fullName: district.fullName,
+            parent: {
+              id: city.id,
+              fullName: city.fullName,
+              parent: { id: province.id, fullName: province.fullName },
+            },
+          },
+        };
+      }
+    }
+  }
+  return { ...rest, division: null };
+}
+
+function ownAddress(db: SampleDb, userId: number, id: unknown): Row {
+  const row =
+    id === undefined || id === null
+      ? undefined
+      : db.table('userAddresses').find((a) => a.userId === userId && String(a.id) === String(id));
+  if (!row) bad('收货地址不存在');
+  return row as Row;
+}
+
+// -- carts --
+
+function ownLine(db: SampleDb, userId: number, id: unknown): Row | undefined {
+  return db.table('carts').find((l) => l.userId === userId && String(l.id) === String(id));
+}
+
+/** A line can be bought while its commodity is still offered and nobody took it off sale. */
+function lineView(db: SampleDb, line: Row): Row {
+  const offered = db.table('commodities').some((c) => c.id === line.commodityId);
+  return view({ ...line, canBuy: line.canBuy !== false && offered });
+}
+
+let touches = 0;
+/** Marks a line as changed now; the counter orders changes within one millisecond. */
+function touch(line: Row): void {
+  line.updatedTime = new Date().toISOString();
+  line.seq = ++touches;
+}
+
+const numberOrText = (value: unknown) => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+/** The fields of a cart line priced from an add-to-cart body. */
+function pricedLine(db: SampleDb, body: Row, priced: PricedBody): Row {
+  const { commodity, processType, additionalProcessing, forms } = priced;
+  const shape = commodity.shape ?? 'SQUARE';
+  const treatment =
+    additionalProcessing === '0'
+      ? '无'
+      : (mannerOptions(db, commodity).find((o) => String(o.id) === additionalProcessing)?.manner ?? '无');
+  const earnsPoints = (commodity.attributeType ?? 'RECOMMEND') === 'RECOMMEND';
+  return {
+    commodityId: commodity.id,
+    name: commodity.name,
+    credit: body.credit === true,
+    modelShape: shape,
+    processType,
+    tolerance: shape === 'STANDARD' ? 0 : numberOrText(body.tolerance),
+    toleranceType: typeof body.toleranceType === 'string' ? body.toleranceType : 'POSI_NEGA',
+    chamfer: shape === 'STANDARD' ? null : body.chamfer === true,
+    additionalProcessing,
+    manner: treatment,
+    amountWeight: Math.round(forms.reduce((sum, f) => sum + f.weight * f.quantity, 0) * 1000) / 1000,
+    integralValue: earnsPoints ? Number(commodity.integralValue) || 0 : 0,
+    annexes: Array.isArray(commodity.annexes) ? commodity.annexes : [],
+    specifications: forms.map((f) => ({
+      sides: f.sides,
+      quantity: f.quantity,
+      processingCharges: f.processingCharges,
+      materialCharges: f.materialCharges,
+      interest: yuan(cents(f.materialCharges) + cents(f.interest)),
+    })),
+  };
+}
+
+/** The add-to-cart body of an edited line: its own fields, its channel as it was. */
+function bodyOfLine(edited: Row, held: Row): Row {
+  if (!Array.isArray(edited.specifications)) bad('specifications 无效');
+  return {
+    commodityId: held.commodityId,
+    processType: edited.processType ?? null,
+    chamfer: edited.chamfer ?? null,
+    credit: held.credit === true,
+    modelShape: held.modelShape,
+    additionalProcessing: edited.additionalProcessing ?? '0',
+    specifications: (edited.specifications as unknown[]).map((row) =>
+      isObject(row) ? { sides: row.sides, quantity: row.quantity } : row,
+    ),
+    tolerance: edited.tolerance ?? 0,
+    toleranceType: edited.toleranceType ?? 'POSI_NEGA',
+  };
+}
+
+function cartSort(query: URLSearchParams): number {
+  const sort = query.get('sort') ?? 'updatedTime,DESC';
+  if (sort === 'updatedTime,DESC') return -1;
+  if (sort === 'updatedTime,ASC') return 1;
+  return bad('Bad sort');
+}
+
+function flag(query: URLSearchParams, key: string): boolean {
+  const value = query.get(key);
+  if (value === null || value === 'false') return false;
+  if (value === 'true') return true;
+  return bad(`Bad query parameter ${key}`);
+}
+
+// -- orders --
+
+function ownOrder(db: SampleDb, userId: number, raw: unknown): Row {
+  const text = String(raw ?? '');
+  const order = /^\d+$/.test(text)
+    ? db.table('orders').find((o) => o.userId === userId && String(o.id) === text)
+    : undefined;
+  if (!order) throw new HttpError(404, '订单不存在');
+  return order;
+}
+
+function orderIdParam(req: ApiRequest): string {
+  const id = req.query.get('orderId') ?? (isObject(req.body) ? String(req.body.orderId ?? '') : '');
+  if (!/^\d+$/.test(id)) bad('orderId 无效');
+  return id;
+}
+
+function unpaidOrder(db: SampleDb, req: ApiRequest, user: User): Row {
+  const order = ownOrder(db, user.id, orderIdParam(req));
+  if (!UNPAID.includes(order.status)) bad('订单状态不可支付');
+  return order;
+}
+
+/** What the buyer pays online: the goods with the interest of a credit order, and the freight. */
+function orderTotalCents(order: Row): number {
+  return (
+    cents(order.materialCharges) +
+    cents(order.processingCharges) +
+    (order.type === 'CREDIT' ? cents(order.interest) : 0) +
+    cents(order.transportCharges)
+  );
+}
+
+function freightCents(lines: Row[], address: Row): number {
+  const weight = lines.reduce((sum, line) => sum + (Number(line.amountWeight) || 0), 0);
+  const outside = String(address.divisionId ?? '').slice(0, 2) !== HOME_PROVINCE;
+  return 1000 + Math.ceil(weight / 10) * 200 + (outside ? 800 : 0);
+}
+
+/** The user's own buyable lines of `ids`, in the order given. */
+function orderedLines(db: SampleDb, userId: number, ids: unknown): Row[] {
+  if (!Array.isArray(ids) || ids.length === 0) bad('请选择商品');
+  if ((ids as unknown[]).length > MAX_LINES) bad('商品数量过多');
+  const seen = new Set<string>();
+  return (ids as unknown[]).map((id) => {
+    const line = ownLine(db, userId, id);
+    if (!line || seen.has(String(line.id))) bad('购物车商品不存在');
+    seen.add(String(line.id));
+    return line as Row;
+  });
+}
+
+function creditAllowed(db: SampleDb, user: User): boolean {
+  const own = db.table('creditSales').filter((c) => c.userId === user.id);
+  const level = Array.isArray(user.memberLevels) ? user.memberLevels[0] : undefined;
+  return own[own.length - 1]?.status === 'PASSED' && level?.enableCredit === true;
+}
+
+function serialOf(id: number): string {
+  const digits = shopTime().replace(/\D/g, '');
+  return `LT${digits}${String(id % 1000).padStart(3, '0')}`;
+}
+
+function orderLine(line: Row, index: number): Row {
+  const picture = Array.isArray(line.annexes) ? line.annexes[0]?.serial : undefined;
+  return {
+    id: index + 1,
+    commodityId: line.commodityId,
+    name: line.name,
+    shape: line.modelShape,
+    processType: line.processType,
+    tolerance: line.tolerance,
+    toleranceType: line.toleranceType,
+    chamfer: line.chamfer,
+    additionalProcessing: line.additionalProcessing,
+    manner: line.manner,
+    amountWeight: line.amountWeight,
+    integralValue: line.integralValue,
+    images: typeof picture === 'string' ? picture : '',
+    specifications: line.specifications,
+  };
+}
+
+function createOrder(db: SampleDb, user: User, body: unknown): Row {
+  if (!isObject(body)) bad('请求体格式错误');
+  const request = body as Row;
+  if (typeof request.credit !== 'boolean') bad('credit 无效');
+  if (request.urgent !== undefined && typeof request.urgent !== 'boolean') bad('urgent 无效');
+  const message = request.message ?? '';
+  if (typeof message !== 'string' || message.length > MAX_MESSAGE) bad('留言无效');
+  const credit = request.credit === true;
+  const urgent = request.urgent === true;
+  const address = ownAddress(db, user.id, request.userAddressId);
+  const lines = orderedLines(db, user.id, request.cartCommodityIds);
+  for (const line of lines) {
+    if (!lineView(db, line).canBuy) bad('商品已下架，请删除后重新下单');
+    if ((line.credit === true) !== credit) bad('商品与订单的购买渠道不一致');
+  }
+  if (credit && !creditAllowed(db, user)) bad('未开通赊销');
+  if (urgent && user.prepaidMember !== true) bad('只有预存会员可以加急');
+  if (urgent && !(Number(user.urgentNum) >= 1)) bad('加急次数不足');
+
+  let material = 0;
+  let processing = 0;
+  let interest = 0;
+  for (const line of lines) {
+    for (const row of line.specifications ?? []) {
+      const quantity = Number(row.quantity) || 0;
+      material += cents(row.materialCharges) * quantity;
+      processing += cents(row.processingCharges) * quantity;
+      interest += (cents(row.interest) - cents(row.materialCharges)) * quantity;
+    }
+  }
+  const level = Array.isArray(user.memberLevels) ? user.memberLevels[0] : undefined;
+  const freight = freightCents(lines, address);
+  const goods = material + processing + (credit ? interest : 0);
+  const id = db.nextId('orders');
+  const order: Row = {
+    id,
+    userId: user.id,
+    serial: serialOf(id),
+    status: 'PENDING_PAYMENT',
+    type: credit ? 'CREDIT' : 'ORDINARY',
+    createdTime: shopTime(),
+    urgent,
+    message,
+    address: addressSnapshot(db, address),
+    orderExpress: null,
+    commodities: lines.map(orderLine),
+    materialCharges: yuan(material),
+    processingCharges: yuan(processing),
+    interest: credit ? yuan(interest) : 0,
+    interestRate: credit ? Number(level?.interestRate) || 0 : 0,
+    transportCharges: yuan(freight),
+    memberPrice: yuan(goods + freight),
+  };
+  db.table('orders').push(order);
+  const carts = db.table('carts');
+  for (const line of lines) carts.splice(carts.indexOf(line), 1);
+  if (urgent) {
+    user.urgentNum = Number(user.urgentNum) - 1;
+    recordUrgentChange(db, user.id, 'URGENT_ORDER', -1);
+  }
+  return order;
+}
+
+function markPaid(order: Row, payment: string): void {
+  order.status = 'WAITING_MATERIAL';
+  order.payment = payment;
+  order.paidTime = shopTime();
+}
+
+// -- documents --
+
+/** A small one-page PDF listing the order; the standard font has no Chinese, so its texts are plain ASCII. */
+export function orderPdf(order: Row): Buffer {
+  const ascii = (text: unknown) =>
+    String(text ?? '')
+      .replace(/[^\x20-\x7e]/g, '?')
+      .replace(/([\\()])/g, '\\$1');
+  const lines = [
+    `Order list ${ascii(order.serial)}`,
+    `Created ${ascii(order.createdTime)}`,
+    `Status ${ascii(order.status)}`,
+    ...(Array.isArray(order.commodities) ? order.commodities : []).map(
+      (line: Row, i: number) =>
+        `${i + 1}. commodity ${ascii(line.commodityId)}, ${ascii(line.amountWeight)} kg`,
+    ),
+    `Total ${yuan(orderTotalCents(order)).toFixed(2)} CNY`,
+  ];
+  const text = lines.map((line, i) => `BT /F1 12 Tf 56 ${780 - i * 20} Td (${line}) Tj ET`).join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(pdf, 'latin1'));
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(pdf, 'latin1');
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+export function orderingRoutes(router: Router, db: SampleDb): void {
+  // -- carts --
+
+  router.get('/api/shoppingCart', (req) => {
+    const user = currentUser(db, req);
+    const credit = flag(req.query, 'credit');
+    const sign = cartSort(req.query);
+    const lines = db
+      .table('carts')
+      .filter((l) => l.userId === user.id && (l.credit === true) === credit)
+      .sort(
+        (a, b) =>
+          sign *
+            (String(a.updatedTime).localeCompare(String(b.updatedTime)) || (a.seq ?? 0) - (b.seq ?? 0)) ||
+          sign * (a.id - b.id),
+      );
+    return { body: lines.map((l) => lineView(db, l)) };
+  });
+
+  router.get('/api/shoppingCart/:id', (req) => {
+    const line = ownLine(db, currentUser(db, req).id, req.params.id);
+    if (!line) throw new HttpError(404, '购物车商品不存在');
+    return { body: lineView(db, line) };
+  });
+
+  router.post('/api/cartCommodities', (req) => {
+    const user = currentUser(db, req);
+    const priced = priceBody(db, req.body, user.id);
+    if (priced.forms.length === 0) bad('请填写商品规格');
+    const line: Row = {
+      id: db.nextId('carts'),
+      userId: user.id,
+      canBuy: true,
+      ...pricedLine(db, req.body as Row, priced),
+    };
+    touch(line);
+    db.table('carts').push(line);
+    return { status: 201, body: lineView(db, line) };
+  });
+
+  // The whole lines as edited: all are checked and priced before any is stored.
+  router.put('/api/cartCommodities', (req) => {
+    const user = currentUser(db, req);
+    if (!Array.isArray(req.body) || req.body.length === 0 || req.body.length > MAX_LINES) {
+      bad('请求体格式错误');
+    }
+    const changes = (req.body as unknown[]).map((edited) => {
+      if (!isObject(edited)) bad('请求体格式错误');
+      const held = ownLine(db, user.id, (edited as Row).id);
+      if (!held) throw new HttpError(404, '购物车商品不存在');
+      if (!lineView(db, held).canBuy) bad('商品已下架');
+      const body = bodyOfLine(edited as Row, held);
+      const priced = priceBody(db, body, user.id);
+      if (priced.forms.length === 0) bad('请填写商品规格');
+      return { held, fields: pricedLine(db, body, priced) };
+    });
+    for (const { held, fields } of changes) {
+      Object.assign(held, fields);
+      touch(held);
+    }
+    return { body: changes.map(({ held }) => lineView(db, held)) };
+  });
+
+  router.delete('/api/cartCommodities/:id', (req) => {
+    const line = ownLine(db, currentUser(db, req).id, req.params.id);
+    if (!line) throw new HttpError(404, '购物车商品不存在');
+    const carts = db.table('carts');
+    carts.splice(carts.indexOf(line), 1);
+    return {};
+  });
+
+  // -- orders --
+
+  router.post('/api/orders/preview/freight', (req) => {
+    const user = currentUser(db, req);
+    const body = isObject(req.body) ? req.body : bad('请求体格式错误');
+    const address = ownAddress(db, user.id, body.userAddressId);
+    const lines = orderedLines(db, user.id, body.cartCommodityIds);
+    return { body: yuan(freightCents(lines, address)) };
+  });
+
+  router.post('/api/orders', (req) => {
+    const order = createOrder(db, currentUser(db, req), req.body);
+    return { status: 201, body: view(order) };
+  });
+
+  router.get('/api/orders', (req) => {
+    const user = currentUser(db, req);
+    const statuses = req.query.getAll('status');
+    if (statuses.some((s) => !ORDER_STATUSES.includes(s))) bad('Bad query parameter status');
+    const type = req.query.get('type');
+    if (type !== null && !ORDER_TYPES.includes(type)) bad('Bad query parameter type');
+    const sort = req.query.get('sort') ?? 'id,DESC';
+    if (sort !== 'id,DESC' && sort !== 'id,ASC') bad('Bad sort');
+    const sign = sort === 'id,DESC' ? -1 : 1;
+    const list = db
+      .table('orders')
+      .filter(
+        (o) =>
+          o.userId === user.id &&
+          (statuses.length === 0 || statuses.includes(o.status)) &&
+          (type === null || (o.type ?? 'ORDINARY') === type),
+      )
+      .sort((a, b) => sign * (a.id - b.id));
+    return { body: page(list, req.query).map(view) };
+  });
+
+  router.get('/api/orders/:id', (req) => ({
+    body: view(ownOrder(db, currentUser(db, req).id, req.params.id)),
+  }));
+
+  router.put('/api/orders/:id', (req) => {
+    const user = currentUser(db, req);
+    const order = ownOrder(db, user.id, req.params.id);
+    const confirm = req.query.get('confirm') === 'true';
+    const cancel = req.query.get('cancel') === 'true';
+    if (confirm === cancel) bad('请指定确认收货或取消订单');
+    if (confirm) {
+      if (order.status !== 'WAITING_CONFIRM') bad('只有待收货的订单可以确认收货');
+      order.status = 'COMPLETE';
+    } else {
+      if (order.status !== 'PENDING_PAYMENT') bad('只有待付款的订单可以取消');
+      order.status = 'CLOSED';
+      if (order.urgent === true) {
+        user.urgentNum = (Number(user.urgentNum) || 0) + 1;
+        recordUrgentChange(db, user.id, 'URGENT_ORDER_CANCEL', 1);
+      }
+    }
+    return { body: view(order) };
+  });
+
+  // Only the buyer's note can be changed by the buyer.
+  router.put('/api/orders', (req) => {
+    const user = currentUser(db, req);
+    const body = isObject(req.body) ? req.body : bad('请求体格式错误');
+    const order = ownOrder(db, user.id, body.id);
+    if (body.message !== undefined) {
+      if (typeof body.message !== 'string' || body.message.length > MAX_MESSAGE) bad('留言无效');
+      order.message = body.message;
+    }
+    return { body: view(order) };
+  });
+
+  // -- payments --
+
+  router.get('/api/aliPay', (req) => {
+    const order = unpaidOrder(db, req, currentUser(db, req));
+    order.tradeNo = `T${order.serial}${String(Date.now() % 100000).padStart(5, '0')}`;
+    const biz = JSON.stringify({
+      out_trade_no: order.tradeNo,
+      total_amount: yuan(orderTotalCents(order)).toFixed(2),
+      subject: `订单${order.serial}`,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
+    const payment = [
+      'app_id=2021000000000000',
+      'method=alipay.trade.app.pay',
+      'charset=utf-8',
+      'sign_type=RSA2',
+      `timestamp=${encodeURIComponent(shopTime())}`,
+      'version=1.0',
+      `biz_content=${encodeURIComponent(biz)}`,
+      'sign=SAMPLE',
+    ].join('&');
+    return { body: payment };
+  });
+
+  router.post('/api/aliPay/notify', (req) => {
+    const user = currentUser(db, req);
+    const order = unpaidOrder(db, req, user);
+    if (!order.tradeNo) bad('该订单尚未发起支付');
+    markPaid(order, 'ALIPAY');
+    addInvoiceableAmount(db, user.id, yuan(orderTotalCents(order)), '在线支付订单');
+    return { body: view(order) };
+  });
+
+  router.post('/api/weChatPay', (req) => {
+    const order = unpaidOrder(db, req, currentUser(db, req));
+    return {
+      body: {
+        appid: 'wx0000000000000000',
+        partnerid: '1900000000',
+        prepayid: `wx${order.serial}`,
+        package: 'Sign=WXPay',
+        noncestr: String(order.id).padStart(16, '0'),
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: 'SAMPLE',
+      },
+    };
+  });
+
+  router.post('/api/restAmount', (req) => {
+    const user = currentUser(db, req);
+    const order = unpaidOrder(db, req, user);
+    const due = cents(order.memberPrice);
+    const balance = cents(user.prepaidRemain);
+    if (balance < due) bad('余额不足，请选择其他支付方式');
+    user.prepaidRemain = yuan(balance - due);
+    markPaid(order, 'BALANCE');
+    recordWalletMovement(db, user.id, 'GOODS_PAYMENT', -yuan(due));
+    return { body: view(order) };
+  });
+
+  // -- quick orders --
+
+  router.post('/api/quick-orders', (req) => {
+    const user = currentUser(db, req);
+    const body = isObject(req.body) ? req.body : bad('请求体格式错误');
+    const message = body.message;
+    if (typeof message !== 'string' || message.trim() === '' || [...message].length > 100) {
+      bad('留言须为1到100个字');
+    }
+    if (typeof body.imageSerial !== 'string' || !Object.hasOwn(uploads(db), body.imageSerial)) {
+      bad('请先上传清单图片');
+    }
+    if (typeof body.credit !== 'boolean') bad('credit 无效');
+    const address = ownAddress(db, user.id, isObject(body.address) ? body.address.id : undefined);
+    const quick: Row = {
+      id: db.nextId('quickOrders'),
+      userId: user.id,
+      message,
+      imageSerial: body.imageSerial,
+      address: addressSnapshot(db, address),
+      credit: body.credit,
+      status: 'SUBMITTED',
+      createdTime: shopTime(),
+    };
+    db.table('quickOrders').push(quick);
+    return { status: 201, body: view(quick) };
+  });
+
+  // -- documents --
+
+  router.get('/api/createPDF', (req) => {
+    const order = ownOrder(db, currentUser(db, req).id, orderIdParam(req));
+    return {
+      body: orderPdf(order),
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `inline; filename="order-${String(order.serial).replace(/[^0-9A-Za-z_-]/g, '')}.pdf"`,
+      },
+    };
+  });
+}

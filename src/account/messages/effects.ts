@@ -1,0 +1,29 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import type { Api } from '../../frame/api/types';
+import MyNewsActions, { MyNewsSelectors } from './state';
+
+// `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
+type Saga = Generator<unknown, void, any>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** One page of messages; its number comes with it so that the slice appends it only where it belongs. */
+export function* getMessages(api: Api, action: { params?: unknown }): Saga {
+  try {
+    const params = isRecord(action.params) ? action.params : {};
+    const page =
+      typeof params.page === 'number' && Number.isInteger(params.page) && params.page > 0 ? params.page : 0;
+    const listVersion: number = yield select(MyNewsSelectors.selectListVersion);
+    const answer = yield call([api, api.getMessages], params);
+    // Only a list is a page; anything else leaves the held list as it is.
+    if (answer?.ok === true && Array.isArray(answer.data)) {
+      yield put(MyNewsActions.getMessagesSuccess(answer.data, page, true, listVersion));
+    } else {
+      yield put(MyNewsActions.getMessagesFailure(answer?.data));
+    }
+  } catch (error) {
+    yield put(MyNewsActions.getMessagesFailure(error));
+  }
+}

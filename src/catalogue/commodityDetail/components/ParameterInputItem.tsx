@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import FlashInputText from '../../../frame/components/FlashInputText';
+import { fitSize } from '../../../frame/helpers/format';
+import Colors from '../../../frame/theme/Colors';
+
+/** Sizes in design units. */
+export interface ParameterInputItemProps {
+  title?: string;
+  value?: unknown;
+  /** Shown in grey while the value is empty and not being typed. */
+  valueRange?: string;
+  /** This field is being typed: show the cursor. */
+  showFlash?: boolean;
+  index?: number;
+  /** A tap on the box, with `index`. */
+  changeIndex?: (index: number) => void;
+  borderColor?: string;
+  height?: number;
+  flex?: number;
+  marginLeft?: number;
+  inputViewStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<ViewStyle>;
+}
+
+const noop = () => undefined;
+
+/** One typed size: its title over a rounded box with the value (or the range) and the cursor. */
+export const ParameterInputItem = memo(function ParameterInputItem({
+  title = '参数',
+  value = '',
+  valueRange = '',
+  showFlash = false,
+  index = 0,
+  changeIndex = noop,
+  borderColor = Colors.gray_c3,
+  height,
+  flex,
+  marginLeft = 0,
+  inputViewStyle,
+  inputStyle,
+}: ParameterInputItemProps) {
+  return (
+    <View
+      style={[
+        styles.item,
+        height !== undefined && { height: fitSize(height) },
+        flex !== undefined && { flex },
+        { marginLeft: fitSize(marginLeft) },
+        inputViewStyle,
+      ]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <TouchableOpacity
+        style={[styles.box, { borderColor }, inputStyle]}
+        onPress={() => changeIndex(index)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <FlashInputText text={value} showFlash={showFlash} placeHolderText={valueRange} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: Colors.tittleWhite, justifyContent: 'center' },
+  title: {
+    fontSize: fitSize(28),
+    color: Colors.titleColor,
+    marginTop: fitSize(8),
+    marginLeft: fitSize(23),
+  },
+  box: {
+    marginTop: fitSize(7),
+    height: fitSize(64),
+    borderRadius: fitSize(32),
+    borderWidth: 0.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
+
+export default ParameterInputItem;

@@ -1,0 +1,111 @@
+import { call, put } from 'redux-saga/effects';
+
+import type { Id } from '../../frame/api/request';
+import type { Api, ApiAnswer } from '../../frame/api/types';
+import CommodityDetailActions from './state';
+
+type Callback = ((...args: unknown[]) => unknown) | undefined;
+
+interface CartCommodityAction {
+  /** The price and add-to-cart body the detail screen builds. */
+  cartCommodity: object;
+  successCallback?: Callback;
+  errorCallback?: Callback;
+}
+
+interface CommodityIdAction {
+  commodityId: Id;
+  successCallback?: Callback;
+  errorCallback?: Callback;
+}
+
+function* callBack(callback: Callback, ...args: unknown[]) {
+  if (typeof callback === 'function') yield call(callback, ...args);
+}
+
+/** Loads the commodity into `detail`; no callbacks. */
+export function* getCommodityDetail(api: Api, action: { commodityId: Id }) {
+  try {
+    const response: ApiAnswer | undefined = yield call([api, api.getCommodityDetail], action.commodityId);
+    if (response?.ok) {
+      yield put(CommodityDetailActions.getCommodityDetailSuccess(response.data));
+    } else {
+      yield put(CommodityDetailActions.getCommodityDetailFailure());
+    }
+  } catch {
+    yield put(CommodityDetailActions.getCommodityDetailFailure());
+  }
+}
+
+/** Adds the configured piece to the cart; the success callback gets the created cart line. */
+export function* addShopCart(api: Api, action: CartCommodityAction) {
+  let response: ApiAnswer | undefined;
+  try {
+    response = yield call([api, api.addShopCart], action.cartCommodity);
+    if (response?.ok) yield put(CommodityDetailActions.addShopCartSuccess(response.data));
+    else yield put(CommodityDetailActions.addShopCartFailure());
+  } catch {
+    response = undefined;
+    yield put(CommodityDetailActions.addShopCartFailure());
+  }
+  if (response?.ok) yield* callBack(action.successCallback, response.data);
+  else yield* callBack(action.errorCallback);
+}
+
+/** Prices the configured piece; only the newest request's answer reaches the store (latest wins). */
+export function* getCommodityPrice(api: Api, action: CartCommodityAction) {
+  let ok = false;
+  try {
+    const response: ApiAnswer | undefined = yield call([api, api.getCommodityPrice], action.cartCommodity);
+    ok = response?.ok === true;
+    if (ok) yield put(CommodityDetailActions.getCommodityPriceSuccess(response?.data));
+    else yield put(CommodityDetailActions.getCommodityPriceFailure());
+  } catch {
+    ok = false;
+    yield put(CommodityDetailActions.getCommodityPriceFailure());
+  }
+  yield* callBack(ok ? action.successCallback : action.errorCallback);
+}
+
+/*
+ * The treatment list and the standard sizes must be lists: an answer that is not one is a failure, so the
+ * pickers keep the lists they had.
+ */
+function* loadList(
+  api: Api,
+  operation: 'getCommodityMannerList' | 'getCommodityStandardList',
+  action: CommodityIdAction,
+  success: (data: unknown) => unknown,
+  failure: () => unknown,
+) {
+  let ok = false;
+  try {
+    const response: ApiAnswer | undefined = yield call([api, api[operation]], action.commodityId);
+    ok = response?.ok === true && Array.isArray(response.data);
+    yield put((ok ? success(response?.data) : failure()) as { type: string });
+  } catch {
+    ok = false;
+    yield put(failure() as { type: string });
+  }
+  yield* callBack(ok ? action.successCallback : action.errorCallback);
+}
+
+export function* getCommodityMannerList(api: Api, action: CommodityIdAction) {
+  yield* loadList(
+    api,
+    'getCommodityMannerList',
+    action,
+    CommodityDetailActions.getCommodityMannerListSuccess,
+    CommodityDetailActions.getCommodityMannerListFailure,
+  );
+}
+
+export function* getStandardOptions(api: Api, action: CommodityIdAction) {
+  yield* loadList(
+    api,
+    'getCommodityStandardList',
+    action,
+    CommodityDetailActions.getCommodityStandardListSuccess,
+    CommodityDetailActions.getCommodityStandardListFailure,
+  );
+}

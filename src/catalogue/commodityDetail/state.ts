@@ -1,0 +1,206 @@
+import { isRecord, recordsOf } from '../../frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
+import type { Commodity } from '../homeMain/state';
+
+export type CommodityShape = 'SQUARE' | 'CYLINDER' | 'STANDARD';
+export type SideType = 'LENGTH' | 'WIDTH' | 'THICKNESS' | 'DIAMETER';
+export type ValueType = 'SELECTION' | 'RANGE';
+
+/** The allowed values of one side: two bounds ("RANGE") or every allowed value ("SELECTION"). */
+export interface SideRange {
+  sideType: SideType | string;
+  valueType: ValueType | string;
+  valueRange: string;
+}
+
+export interface CommoditySpecification {
+  processType: string;
+  price: number;
+  marketPrice: number;
+  sides: SideRange[];
+}
+
+export interface CommodityDetail extends Commodity {
+  summary?: string;
+  description?: { description?: string } | null;
+  attributeType?: string;
+  integralValue?: number;
+  minMemberPrice?: number | string;
+}
+
+export interface PriceRow {
+  materialCharges: number;
+  processingCharges: number;
+  interest: number;
+}
+
+export interface CommodityPrice {
+  amountWeight: number;
+  specifications: PriceRow[];
+  [field: string]: unknown;
+}
+
+export interface MannerOption {
+  id: number | string;
+  manner: string;
+  price: number;
+  priceUnit: string;
+  configurationManner: { id: number | string; name: string };
+  [field: string]: unknown;
+}
+
+export interface StandardSize {
+  edgeLength: number | string;
+  edgeWidth: number | string;
+  /** The thicknesses offered for this length and width, separated by ",". */
+  thickness: string;
+}
+
+export interface StandardOptionGroup {
+  width: readonly (number | string)[];
+  length: readonly (number | string)[];
+  /** `edgeLength` + "-" + `edgeWidth` → the thickness texts of that pair, ascending. */
+  thicknessDict: Readonly<Record<string, readonly string[]>>;
+}
+
+export interface CommodityDetailState {
+  fetching: boolean;
+  detail: CommodityDetail | null;
+  commodityPrice: CommodityPrice | null;
+  mannerList: readonly MannerOption[];
+  standardOptionGroup: StandardOptionGroup;
+}
+
+const WITH_CALLBACKS = ['successCallback', 'errorCallback'] as const;
+
+const { Types, Creators } = createActions({
+  ...ACTIONS('getCommodityDetail', ['commodityId'], ['detail'], ['error']),
+  ...ACTIONS('addShopCart', ['cartCommodity', ...WITH_CALLBACKS], ['addSuccess'], ['error']),
+  ...ACTIONS('getCommodityPrice', ['cartCommodity', ...WITH_CALLBACKS], ['commodityPrice'], ['error']),
+  ...ACTIONS('getCommodityMannerList', ['commodityId', ...WITH_CALLBACKS], ['mannerList'], ['error']),
+  ...ACTIONS('getCommodityStandardList', ['commodityId', ...WITH_CALLBACKS], ['standardList'], ['error']),
+  resetCommodity: null,
+});
+
+export const CommodityDetailTypes = Types;
+export default Creators;
+
+export const EMPTY_STANDARD_OPTION_GROUP: StandardOptionGroup = immutable<StandardOptionGroup>({
+  width: [],
+  length: [],
+  thicknessDict: {},
+});
+
+export const INITIAL_STATE: CommodityDetailState = immutable<CommodityDetailState>({
+  fetching: false,
+  detail: null,
+  commodityPrice: null,
+  mannerList: [],
+  standardOptionGroup: EMPTY_STANDARD_OPTION_GROUP,
+});
+
+/** The entry every treatment list starts with: no treatment. */
+export const NO_TREATMENT: MannerOption = immutable<MannerOption>({
+  id: '0',
+  manner: '无',
+  price: 0,
+  priceUnit: 'YUAN_KG',
+  configurationManner: { id: 2, name: '冷作' },
+});
+
+function numericValue(text: string): number {
+  const n = Number(text);
+  return Number.isNaN(n) ? Infinity : n;
+}
+
+/**
+ * The standard sizes as the three pickers offer them: widths and lengths in order of first appearance,
+ * and per length-width pair its distinct thickness texts, ascending by value.
+ */
+export function groupStandardSizes(sizes: unknown): StandardOptionGroup {
+  const width: (number | string)[] = [];
+  const length: (number | string)[] = [];
+  const thicknessDict: Record<string, string[]> = {};
+  for (const size of recordsOf<Partial<StandardSize>>(sizes)) {
+    const { edgeLength, edgeWidth } = size;
+    // A size without both edges cannot be picked.
+    if (edgeLength == null || edgeWidth == null || edgeLength === '' || edgeWidth === '') continue;
+    if (!width.includes(edgeWidth)) width.push(edgeWidth);
+    if (!length.includes(edgeLength)) length.push(edgeLength);
+    const key = `${edgeLength}-${edgeWidth}`;
+    const list = thicknessDict[key] ?? [];
+    const pieces = size.thickness == null ? [] : String(size.thickness).split(',');
+    for (const piece of pieces) {
+      if (piece !== '' && !list.includes(piece)) list.push(piece);
+    }
+    // Array.prototype.sort is stable: texts of one value (8 and 8.0) keep their order.
+    list.sort((a, b) => {
+      const x = numericValue(a);
+      const y = numericValue(b);
+      return x === y ? 0 : x < y ? -1 : 1;
+    });
+    thicknessDict[key] = list;
+  }
+  return { width, length, thicknessDict };
+}
+
+const requested = (state: CommodityDetailState): CommodityDetailState => ({ ...state, fetching: true });
+const failed = (state: CommodityDetailState): CommodityDetailState => ({ ...state, fetching: false });
+
+export const reducer = createReducer<CommodityDetailState>(INITIAL_STATE, {
+  [Types.GET_COMMODITY_DETAIL_REQUEST]: requested,
+  [Types.ADD_SHOP_CART_REQUEST]: requested,
+  [Types.GET_COMMODITY_PRICE_REQUEST]: requested,
+  [Types.GET_COMMODITY_MANNER_LIST_REQUEST]: requested,
+  [Types.GET_COMMODITY_STANDARD_LIST_REQUEST]: requested,
+
+  // A record that is not one leaves the slot empty rather than showing what another commodity left there.
+  [Types.GET_COMMODITY_DETAIL_SUCCESS]: (state, action: { detail?: unknown }) => ({
+    ...state,
+    fetching: false,
+    detail: isRecord(action.detail) ? (action.detail as CommodityDetail) : null,
+  }),
+  [Types.ADD_SHOP_CART_SUCCESS]: (state) => ({ ...state, fetching: false }),
+  [Types.GET_COMMODITY_PRICE_SUCCESS]: (state, action: { commodityPrice?: unknown }) => ({
+    ...state,
+    fetching: false,
+    commodityPrice: isRecord(action.commodityPrice) ? (action.commodityPrice as CommodityPrice) : null,
+  }),
+  [Types.GET_COMMODITY_MANNER_LIST_SUCCESS]: (state, action: { mannerList?: unknown }) => ({
+    ...state,
+    fetching: false,
+    mannerList: Array.isArray(action.mannerList)
+      ? recordsOf<MannerOption>(action.mannerList)
+      : state.mannerList,
+  }),
+  [Types.GET_COMMODITY_STANDARD_LIST_SUCCESS]: (state, action: { standardList?: unknown }) => ({
+    ...state,
+    fetching: false,
+    standardOptionGroup: Array.isArray(action.standardList)
+      ? groupStandardSizes(action.standardList)
+      : state.standardOptionGroup,
+  }),
+
+  [Types.GET_COMMODITY_DETAIL_FAILURE]: failed,
+  [Types.ADD_SHOP_CART_FAILURE]: failed,
+  [Types.GET_COMMODITY_PRICE_FAILURE]: failed,
+  [Types.GET_COMMODITY_MANNER_LIST_FAILURE]: failed,
+  [Types.GET_COMMODITY_STANDARD_LIST_FAILURE]: failed,
+
+  [Types.RESET_COMMODITY]: (state) => ({ ...state, detail: null, commodityPrice: null }),
+});
+
+type WithCommodity = { commodity?: CommodityDetailState };
+
+export const CommodityDetailSelectors = {
+  getFetching: (state: WithCommodity) => state.commodity?.fetching ?? false,
+  getCommodityDetail: (state: WithCommodity) => state.commodity?.detail ?? null,
+  getCommodityPrice: (state: WithCommodity) => state.commodity?.commodityPrice ?? null,
+  /** A new list on every call: "无" first, then the commodity's treatments in the server's order. */
+  getCommodityMannerList: (state: WithCommodity): MannerOption[] => [
+    NO_TREATMENT,
+    ...(Array.isArray(state.commodity?.mannerList) ? state.commodity.mannerList : []),
+  ],
+  getStandardOptionGroup: (state: WithCommodity) =>
+    state.commodity?.standardOptionGroup ?? EMPTY_STANDARD_OPTION_GROUP,
+};

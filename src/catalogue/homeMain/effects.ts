@@ -1,0 +1,55 @@
+import { call, put } from 'redux-saga/effects';
+
+import type { Api, ApiAnswer } from '../../frame/api/types';
+import { isRecord } from '../../frame/helpers/records';
+import HomeMainActions from './state';
+
+/**
+ * One commodity list. The operation gets its own copy of the query (it takes the category ids out of the
+ * object it is given); the answer goes back with the caller's object itself, untouched.
+ */
+export function* getAllCommodities(api: Api, action: { queryObject?: unknown; commoditiesType?: unknown }) {
+  const { queryObject, commoditiesType } = action;
+  try {
+    const response: ApiAnswer | undefined = yield call(
+      [api, api.getCommodities],
+      isRecord(queryObject) ? { ...queryObject } : {},
+    );
+    if (response?.ok) {
+      yield put(HomeMainActions.homeMainCommoditiesSuccess(response.data, commoditiesType, queryObject));
+    } else {
+      yield put(HomeMainActions.homeMainCommoditiesFailure(response?.data, queryObject));
+    }
+  } catch (error) {
+    yield put(HomeMainActions.homeMainCommoditiesFailure(error, queryObject));
+  }
+}
+
+export function* getAllTypeCategories(api: Api, action: { queryObject?: unknown }) {
+  try {
+    const response: ApiAnswer | undefined = yield call(
+      [api, api.getTypeCategories],
+      isRecord(action.queryObject) ? action.queryObject : undefined,
+    );
+    if (response?.ok) {
+      yield put(HomeMainActions.typeCategoriesSuccess(response.data));
+    } else {
+      yield put(HomeMainActions.typeCategoriesFailure(response?.data));
+    }
+  } catch (error) {
+    yield put(HomeMainActions.typeCategoriesFailure(error));
+  }
+}
+
+export function* getAllBanners(api: Api) {
+  try {
+    const response: ApiAnswer | undefined = yield call([api, api.getBanners]);
+    if (response?.ok) {
+      yield put(HomeMainActions.bannersSuccess(response.data));
+    } else {
+      yield put(HomeMainActions.bannersFailure(response?.data));
+    }
+  } catch (error) {
+    yield put(HomeMainActions.bannersFailure(error));
+  }
+}

@@ -1,0 +1,80 @@
+import type { Api } from '../../frame/api/types';
+import type { Action } from '../../frame/redux/actions';
+import { isRecord, readPageResponse } from '../paging';
+import { callApi, guardedRequest } from '../request';
+import IntegralActions from './state';
+
+type Callback = (() => unknown) | undefined;
+
+export interface IntegralPayload {
+  params?: { page?: number };
+  path?: { month?: string };
+}
+
+interface RequestAction {
+  payload: IntegralPayload | undefined;
+  successCallback?: Callback;
+  errorCallback?: Callback;
+}
+
+const isPage = (data: unknown) => readPageResponse(data) !== undefined;
+
+function* loadPage(
+  api: Api,
+  operation: 'getIntegralDetail' | 'getIntegralAdd' | 'getIntegralUse',
+  success: (data: unknown, page: unknown, month: unknown) => Action,
+  failure: () => Action,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
+  yield* guardedRequest({
+    request: () => callApi(api, operation, payload),
+    accepts: isPage,
+    success: (data) => success(data, payload?.params?.page, payload?.path?.month),
+    failure,
+    successCallback,
+    errorCallback,
+  });
+}
+
+export function* getIntegralDetails(api: Api, action: RequestAction) {
+  yield* loadPage(
+    api,
+    'getIntegralDetail',
+    IntegralActions.integralDetailSuccess,
+    IntegralActions.integralDetailFailure,
+    action,
+  );
+}
+
+export function* getIntegralAdd(api: Api, action: RequestAction) {
+  yield* loadPage(
+    api,
+    'getIntegralAdd',
+    IntegralActions.integralAddSuccess,
+    IntegralActions.integralAddFailure,
+    action,
+  );
+}
+
+export function* getIntegralUse(api: Api, action: RequestAction) {
+  yield* loadPage(
+    api,
+    'getIntegralUse',
+    IntegralActions.integralUseSuccess,
+    IntegralActions.integralUseFailure,
+    action,
+  );
+}
+
+export function* getIntegralOverview(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'getIntegralOverview', payload),
+    accepts: isRecord,
+    success: (data) => IntegralActions.integralOverviewSuccess(data),
+    failure: () => IntegralActions.integralOverviewFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export const IntegralEffects = { getIntegralDetails, getIntegralAdd, getIntegralUse, getIntegralOverview };

@@ -1,0 +1,12 @@
+import type { Body, QueryParams, Sauce } from '../../frame/api/request';
+import type { ApiAnswer } from '../../frame/api/types';
+
+export default function InvoiceApi(api: Sauce) {
+  return {
+    getInvoiceStatistics: (params?: QueryParams): Promise<ApiAnswer> =>
+      api.get('/api/invoice-statistics', params),
+    createInvoiceRecords: (body: Body): Promise<ApiAnswer> => api.post('/api/invoice-records', body),
+    getLastInvoiceRecord: (params?: QueryParams): Promise<ApiAnswer> =>
+      api.get('/api/invoice-records/last-time', params),
+  };
+}

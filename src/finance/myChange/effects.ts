@@ -1,0 +1,109 @@
+import type { Api } from '../../frame/api/types';
+import { readNumber } from '../../ordering/money';
+import { isRecord, readPageResponse } from '../paging';
+import { callApi, guardedRequest } from '../request';
+import MyChangeActions from './state';
+
+type Callback = (() => unknown) | undefined;
+
+interface RequestAction<P = unknown> {
+  payload: P;
+  successCallback?: Callback;
+  errorCallback?: Callback;
+}
+
+export interface BillPayload {
+  params?: { page?: number };
+  path?: { month?: string };
+}
+
+const anyAnswer = () => true;
+
+export function* alipayRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'alipayRecharge', payload),
+    accepts: isRecord,
+    success: (data) => MyChangeActions.alipayRechargeSuccess(data),
+    failure: () => MyChangeActions.alipayRechargeFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export function* wechatRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'wechatRecharge', payload),
+    accepts: isRecord,
+    success: (data) => MyChangeActions.wechatRechargeSuccess(data),
+    failure: () => MyChangeActions.wechatRechargeFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export function* alipayWithdraw(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'alipayWithdraw', payload),
+    accepts: anyAnswer,
+    success: (data) => MyChangeActions.alipayWithdrawSuccess(data),
+    failure: () => MyChangeActions.alipayWithdrawFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export function* bankWithdraw(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'bankWithdraw', payload),
+    accepts: anyAnswer,
+    success: (data) => MyChangeActions.bankWithdrawSuccess(data),
+    failure: () => MyChangeActions.bankWithdrawFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export function* getPrepaid(api: Api, { payload }: { payload: unknown }) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'getPrepaid', payload),
+    accepts: (data) => isRecord(data) && readNumber(data.value) !== undefined,
+    success: (data) => MyChangeActions.getPrepaidSuccess(data),
+    failure: () => MyChangeActions.getPrepaidFailure(),
+  });
+}
+
+export function* getBillDetails(
+  api: Api,
+  { payload, successCallback, errorCallback }: RequestAction<BillPayload | undefined>,
+) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'getBillDetails', payload),
+    accepts: (data) => readPageResponse(data) !== undefined,
+    success: (data) =>
+      MyChangeActions.getBillDetailsSuccess(data, payload?.params?.page, payload?.path?.month),
+    failure: () => MyChangeActions.getBillDetailsFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export function* getBillOverview(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'getBillOverview', payload),
+    accepts: isRecord,
+    success: (data) => MyChangeActions.getBillOverviewSuccess(data),
+    failure: () => MyChangeActions.getBillOverviewFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export const MyChangeEffects = {
+  alipayRecharge,
+  wechatRecharge,
+  alipayWithdraw,
+  bankWithdraw,
+  getPrepaid,
+  getBillDetails,
+  getBillOverview,
+};

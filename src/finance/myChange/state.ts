@@ -1,0 +1,156 @@
+import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
+import { readNumber } from '../../ordering/money';
+import { finishedPastLastPage, isRecord, mergePage, nextPageOf, NO_PAGES, type PageMark } from '../paging';
+
+/** One movement of the wallet. */
+export interface RechargeRecord {
+  rechargeType?: RechargeType | string;
+  /** Signed, in yuan. */
+  rechargeAmount?: number;
+  createdTime?: string;
+  [field: string]: unknown;
+}
+
+export type RechargeType =
+  'OFFLINE_TRANSFER' | 'ALIPAY_PAYMENT' | 'WITHDRAWAL' | 'WITHDRAWAL_FAIL' | 'GOODS_PAYMENT';
+
+/** Where a withdrawal goes, as the step screen shows it. */
+export type WithdrawChannel = '支付宝' | '银行卡';
+
+export interface BillOverview {
+  recharge: number;
+  consumption: number;
+  [field: string]: unknown;
+}
+
+export interface WithdrawInfo {
+  /** The amount as typed. */
+  amount: string | number;
+  account: string;
+  type: WithdrawChannel | string;
+  /** The service fee in yuan. */
+  tip: number;
+  [field: string]: unknown;
+}
+
+/** The body of a withdrawal request. */
+export interface WithdrawalApplication {
+  amount: string;
+  name: string;
+  accountNo: string;
+}
+
+export interface MyChangeState {
+  remain: number;
+  /** True while a withdrawal request (either kind) runs. */
+  fetching: boolean;
+  rechargeRecordList: readonly RechargeRecord[];
+  isFinish: boolean;
+  billOverview: BillOverview;
+  withdrawInfo: WithdrawInfo;
+  /** The payment string of the last online recharge; absent when its answer carried none. */
+  aliParams?: string | Readonly<Record<string, never>>;
+  weChatParams: Readonly<Record<string, unknown>>;
+  /** The month and pages the bill list holds. */
+  billPaging: PageMark;
+}
+
+const { Types, Creators } = createActions({
+  ...ACTIONS('alipayRecharge', ['payload', 'successCallback', 'errorCallback'], ['aliParams'], ['error']),
+  ...ACTIONS('wechatRecharge', ['payload', 'successCallback', 'errorCallback'], ['weChatParams'], ['error']),
+  ...ACTIONS('alipayWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
+  ...ACTIONS('bankWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
+  ...ACTIONS('getPrepaid', ['payload'], ['data'], ['error']),
+  // `month` lets the list refuse a page of a month it no longer holds.
+  ...ACTIONS(
+    'getBillDetails',
+    ['payload', 'successCallback', 'errorCallback'],
+    ['data', 'page', 'month'],
+    ['error'],
+  ),
+  ...ACTIONS('getBillOverview', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
+  setWithdrawInfo: ['data'],
+});
+
+export const MyChangeTypes = Types;
+export default Creators;
+
+export const INITIAL_STATE = immutable<MyChangeState>({
+  remain: 0,
+  fetching: false,
+  rechargeRecordList: [],
+  isFinish: false,
+  billOverview: { recharge: 0, consumption: 0 },
+  withdrawInfo: { amount: 0, account: '', type: '支付宝', tip: 0 },
+  aliParams: {},
+  weChatParams: {},
+  billPaging: NO_PAGES,
+});
+
+type RootLike = { myChange: MyChangeState };
+
+export const MyChangeSelector = {
+  remain: (state: RootLike) => state.myChange.remain,
+  rechargeRecordList: (state: RootLike) => state.myChange.rechargeRecordList,
+  billOverview: (state: RootLike) => state.myChange.billOverview,
+  isFinish: (state: RootLike) => state.myChange.isFinish,
+  isFetching: (state: RootLike) => state.myChange.fetching,
+  getWithdrawInfo: (state: RootLike) => state.myChange.withdrawInfo,
+  getAliParams: (state: RootLike) => state.myChange.aliParams,
+  getWeChatParams: (state: RootLike) => state.myChange.weChatParams,
+  /** The bill page to ask next for `month`, so that no page is skipped or asked twice. */
+  getBillNextPage: (state: RootLike, month: string) => nextPageOf(state.myChange.billPaging, month),
+};
+
+type S = MyChangeState;
+
+const stopFetching = (state: S): S => ({ ...state, fetching: false });
+
+export const reducer = createReducer<S>(INITIAL_STATE, {
+  [Types.ALIPAY_RECHARGE_SUCCESS]: (state, { aliParams }: { aliParams: unknown }) => ({
+    ...state,
+    // Never keep an older payment string: it would be paid a second time.
+    aliParams: isRecord(aliParams) && typeof aliParams.value === 'string' ? aliParams.value : undefined,
+    fetching: false,
+  }),
+  [Types.WECHAT_RECHARGE_SUCCESS]: (state, { weChatParams }: { weChatParams: unknown }) => ({
+    ...state,
+    weChatParams: isRecord(weChatParams) ? weChatParams : {},
+    fetching: false,
+  }),
+  [Types.ALIPAY_WITHDRAW_REQUEST]: (state) => ({ ...state, fetching: true }),
+  [Types.BANK_WITHDRAW_REQUEST]: (state) => ({ ...state, fetching: true }),
+  [Types.ALIPAY_WITHDRAW_SUCCESS]: stopFetching,
+  [Types.BANK_WITHDRAW_SUCCESS]: stopFetching,
+  [Types.ALIPAY_WITHDRAW_FAILURE]: stopFetching,
+  [Types.BANK_WITHDRAW_FAILURE]: stopFetching,
+  [Types.GET_BILL_DETAILS_SUCCESS]: (state, action: { data: unknown; page: unknown; month?: string }) => {
+    const merged = mergePage(
+      state.rechargeRecordList,
+      state.billPaging,
+      action.data,
+      action.page,
+      action.month,
+      finishedPastLastPage,
+    );
+    if (!merged) return state;
+    return { ...state, rechargeRecordList: merged.list, isFinish: merged.isFinish, billPaging: merged.mark };
+  },
+  [Types.GET_PREPAID_SUCCESS]: (state, { data }: { data: unknown }) => {
+    const value = isRecord(data) ? readNumber(data.value) : undefined;
+    return value === undefined ? state : { ...state, remain: value };
+  },
+  [Types.GET_BILL_OVERVIEW_SUCCESS]: (state, { data }: { data: unknown }) => {
+    if (!isRecord(data)) return state;
+    return {
+      ...state,
+      billOverview: {
+        ...data,
+        recharge: readNumber(data.recharge) ?? 0,
+        consumption: readNumber(data.consumption) ?? 0,
+      },
+    };
+  },
+  [Types.SET_WITHDRAW_INFO]: (state, { data }: { data: unknown }) =>
+    isRecord(data) ? { ...state, withdrawInfo: data as WithdrawInfo } : state,
+});

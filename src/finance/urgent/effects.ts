@@ -1,0 +1,29 @@
+import type { Api } from '../../frame/api/types';
+import { readPageResponse } from '../paging';
+import { callApi, guardedRequest } from '../request';
+import UrgentActions from './state';
+
+type Callback = (() => unknown) | undefined;
+
+export interface UrgentPayload {
+  params?: { page?: number; size?: number };
+}
+
+interface RequestAction {
+  payload: UrgentPayload | undefined;
+  successCallback?: Callback;
+  errorCallback?: Callback;
+}
+
+export function* getUrgentDetails(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+  yield* guardedRequest({
+    request: () => callApi(api, 'getUrgentDetails', payload),
+    accepts: (data) => readPageResponse(data) !== undefined,
+    success: (data) => UrgentActions.urgentDetailSuccess(data, payload?.params?.page),
+    failure: () => UrgentActions.urgentDetailFailure(),
+    successCallback,
+    errorCallback,
+  });
+}
+
+export const UrgentEffects = { getUrgentDetails };

@@ -1,0 +1,102 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fitSize } from '../helpers/format';
+import Colors from '../theme/Colors';
+import Images from '../theme/Images';
+
+export interface EmptyViewProps {
+  emptyImage?: ImageSourcePropType;
+  descriptionText?: string;
+  showClickText?: boolean;
+  clickText?: string;
+  clickTextFunc?: () => void;
+  refreshLabel?: string;
+  clickButtonFunc?: () => void;
+  /** Design units. */
+  paddingTop?: number;
+  marginBottom?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const noop = () => undefined;
+
+/** Stands in for an empty or failed list: a picture, a message with an optional link, and a retry button. */
+export default function EmptyView({
+  emptyImage = Images.commodity_empty,
+  descriptionText = '暂无数据',
+  showClickText = true,
+  clickText = '点击跳转',
+  clickTextFunc = noop,
+  refreshLabel = '点击刷新',
+  clickButtonFunc = noop,
+  paddingTop,
+  marginBottom,
+  containerStyle,
+}: EmptyViewProps) {
+  return (
+    <View
+      style={[
+        styles.block,
+        paddingTop !== undefined && { paddingTop: fitSize(paddingTop) },
+        marginBottom !== undefined && { marginBottom: fitSize(marginBottom) },
+        containerStyle,
+      ]}
+    >
+      <Image source={emptyImage} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.description}>
+        {descriptionText}
+        {showClickText ? (
+          <Text style={styles.link} onPress={() => clickTextFunc()} accessibilityRole="link">
+            {clickText}
+          </Text>
+        ) : null}
+      </Text>
+      <TouchableOpacity
+        onPress={() => clickButtonFunc()}
+        accessibilityRole="button"
+        accessibilityLabel={refreshLabel}
+      >
+        <LinearGradient
+          colors={[Colors.green_17ecf1, Colors.purple_2475ee]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{refreshLabel}</Text>
+        </LinearGradient>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: fitSize(378), height: fitSize(288) },
+  description: {
+    marginTop: fitSize(30),
+    fontSize: fitSize(28),
+    color: Colors.contentTitleColor,
+    textAlign: 'center',
+  },
+  link: { color: Colors.blue_2280EE },
+  button: {
+    marginTop: fitSize(48),
+    minWidth: fitSize(240),
+    height: fitSize(72),
+    borderRadius: fitSize(72),
+    paddingHorizontal: fitSize(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: fitSize(28), color: Colors.snow },
+});

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CURRENT_URL } from '../../config';
+import RemoteImage from '../RemoteImage';
+
+const LOCAL_PLACEHOLDER = '../../../App/Images/detail_banner.png';
+
+// The picture source as the image view receives it: a server address, or the local file for a local picture.
+function loadedSource(): string {
+  const [source] = screen.getByTestId('remote-image').props.source as { uri?: string; testUri?: string }[];
+  return source.uri ?? source.testUri ?? '';
+}
+
+describe('RemoteImage addresses', () => {
+  it.each([
+    [
+      'a banner serial',
+      { source: 'banner-1.png', type: 'carousel' },
+      `${CURRENT_URL}/files/fact/banner-1.png`,
+    ],
+    ['a file serial', { source: 'steel-1.png' }, `${CURRENT_URL}/files/steel-1.png`],
+    [
+      'a file serial of another type',
+      { source: 'steel-1.png', type: 'goods' },
+      `${CURRENT_URL}/files/steel-1.png`,
+    ],
+    ['an empty serial', { source: '' }, LOCAL_PLACEHOLDER],
+    ['no serial', {}, LOCAL_PLACEHOLDER],
+    ['a serial that is no text', { source: 42 }, LOCAL_PLACEHOLDER],
+  ])('%s', (_name, props, expected) => {
+    render(<RemoteImage {...props} style={{ width: 100, height: 100 }} />);
+    expect(loadedSource()).toBe(expected);
+  });
+});
+
+describe('RemoteImage fade-in', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows only the placeholder until the picture loads, and drops it 400 ms after', () => {
+    render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
+    expect(screen.getByTestId('remote-image-placeholder')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('remote-image-placeholder')).toBeOnTheScreen();
+
+    fireEvent(screen.getByTestId('remote-image'), 'load', { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('remote-image-placeholder')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('remote-image-placeholder')).toBeNull();
+  });
+
+  it('keeps the picture shown when the serial changes later', () => {
+    const view = render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
+    fireEvent(screen.getByTestId('remote-image'), 'load', { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(450));
+    view.rerender(<RemoteImage source="steel-3.png" style={{ width: 100, height: 100 }} />);
+    expect(loadedSource()).toBe(`${CURRENT_URL}/files/steel-3.png`);
+    expect(screen.queryByTestId('remote-image-placeholder')).toBeNull();
+  });
+});

@@ -1,0 +1,9 @@
+import { linkTo } from '../navigation/routeHelpers';
+import type { NavigableRouteName } from '../navigation/routes';
+
+export { height, isIOS, isIphoneX, width } from './device';
+
+/** Opens a route without parameters through the global route helper. */
+export function intent(route: NavigableRouteName): void {
+  linkTo(route);
+}

@@ -1,0 +1,24 @@
+import { CURRENT_URL } from '../config';
+
+// Serials come from the server and may name a file below a folder: each segment is encoded, the slashes kept.
+function encodePath(serial: unknown): string {
+  return String(serial ?? '')
+    .split('/')
+    .map(encodeURIComponent)
+    .join('/');
+}
+
+/** A server file or picture by its serial. */
+export function getImageUrl(serial: unknown): string {
+  return `${CURRENT_URL}/files/${encodePath(serial)}`;
+}
+
+/** A banner picture by its serial. */
+export function getImageOrigin(serial: unknown): string {
+  return `${CURRENT_URL}/files/fact/${encodePath(serial)}`;
+}
+
+/** The order-list PDF of an order. */
+export function getDownloadUrl(orderId: unknown): string {
+  return `${CURRENT_URL}/api/createPDF?orderId=${encodeURIComponent(String(orderId ?? ''))}`;
+}

@@ -1,0 +1,9 @@
+import { NavigationActions, type NavigateAction, type SelectTabAction } from './actions';
+import { TABS, type TabKey } from './routes';
+
+/** A press on a tab: selects it, or for a tab that needs a login while there is none opens `LoginScreen`. */
+export function tabPressAction(tabKey: TabKey, isLogin: boolean): SelectTabAction | NavigateAction {
+  const tab = TABS.find((candidate) => candidate.key === tabKey);
+  if (tab?.requiresLogin && isLogin !== true) return NavigationActions.navigate('LoginScreen');
+  return NavigationActions.selectTab(tabKey);
+}

@@ -1,0 +1,41 @@
+import { applyMiddleware, legacy_createStore } from 'redux';
+import type { Action, Middleware, Reducer, Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import type { Saga } from 'redux-saga';
+
+import { appNavigatorMiddleware } from '../navigation';
+import { PersistConfig, StateVersionCheck } from './persist';
+
+export interface BuildOptions<S> {
+  /** Slice values to start from in place of the initial ones. */
+  preloadedState?: Partial<S>;
+  /** Start the persistence with its version rule. */
+  persist?: boolean;
+  /** Middleware put in front of the navigation middleware (the test store's recorder). */
+  before?: Middleware[];
+}
+
+/**
+ * The store over `rootReducer`: navigation middleware, then the effect middleware, which passes each
+ * action to the reducers before its watchers see it.
+ */
+export function buildStore<S, A extends Action>(
+  rootReducer: Reducer<S, A>,
+  rootEffects: Saga,
+  { preloadedState, persist = false, before = [] }: BuildOptions<S> = {},
+): Store<S, A> {
+  const effectMiddleware = createSagaMiddleware();
+  const enhancer = applyMiddleware(...before, appNavigatorMiddleware as Middleware, effectMiddleware);
+  const store = (
+    preloadedState === undefined
+      ? legacy_createStore(rootReducer, enhancer)
+      : legacy_createStore(rootReducer, preloadedState as never, enhancer)
+  ) as Store<S, A>;
+  if (persist) StateVersionCheck.updateReducers(store);
+  effectMiddleware.run(rootEffects);
+  return store;
+}
+
+export default function StoreBuilder<S, A extends Action>(rootReducer: Reducer<S, A>, rootEffects: Saga) {
+  return buildStore(rootReducer, rootEffects, { persist: PersistConfig.active });
+}

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freeze } from 'immer';
+import type { Action, Reducer, Store } from 'redux';
+import { createTransform, getStoredState, persistReducer, persistStore } from 'redux-persist';
+import type { PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
+import { PersistSettings } from '../config';
+import { withoutUnsavedFields } from '../session/state';
+import StartupActions from '../startup/StartupActions';
+
+const SAVED_TREE_KEY = PersistSettings.storageKey;
+const VERSION_KEY = PersistSettings.versionKey;
+const NEVER_SAVED = [...PersistSettings.blacklist];
+
+type Tree = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function plainCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plainCopy);
+  if (isPlainObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) copy[key] = plainCopy(inner);
+    return copy;
+  }
+  return value;
+}
+
+/**
+ * Per slice: to the storage a deep plain copy without the fields that must not be stored; from the storage
+ * a deep-frozen record. A request cannot still be running in a new process, so a slice never comes back
+ * `fetching`.
+ */
+export const PersistedStateTransform = createTransform<unknown, unknown>(
+  (slice, key) => plainCopy(withoutUnsavedFields(String(key), slice)),
+  (stored, key) => {
+    const slice = withoutUnsavedFields(String(key), stored);
+    const restored = isPlainObject(slice) && slice.fetching === true ? { ...slice, fetching: false } : slice;
+    return freeze(restored, true);
+  },
+);
+
+/**
+ * Only slices the tree still has, and never a slice of the exclusion list, come back; a slice that
+ * changed before the restore keeps its newer value.
+ */
+function reconcile(inbound: Tree, original: Tree, reduced: Tree, config: StoreConfig<Tree>): Tree {
+  const known: Tree = {};
+  for (const [key, value] of Object.entries(inbound ?? {})) {
+    if (key in reduced && key !== '_persist' && !NEVER_SAVED.includes(key)) known[key] = value;
+  }
+  return autoMergeLevel1(known, original, reduced, config);
+}
+
+async function writeVersion(): Promise<void> {
+  try {
+    await AsyncStorage.setItem(VERSION_KEY, PersistConfig.reducerVersion);
+  } catch {
+    // Not reported, not retried: the next start applies the rule again.
+  }
+}
+
+/**
+ * The version rule, as the one read of the saved tree: "reducerVersion" must hold exactly the current
+ * version for the tree to come back. Any other text, or none, removes the tree before anything is
+ * restored, and nothing is restored even when the removal fails. A failed read restores the tree.
+ */
+async function readUnderVersionRule(config: StoreConfig<Tree>): Promise<PersistedState> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(VERSION_KEY);
+  } catch {
+    void writeVersion();
+    return (await getStoredState(config)) as PersistedState;
+  }
+  if (stored === PersistConfig.reducerVersion) return (await getStoredState(config)) as PersistedState;
+  try {
+    await AsyncStorage.removeItem(SAVED_TREE_KEY);
+  } catch {
+    // The tree of the other version is ignored below all the same.
+  }
+  void writeVersion();
+  return undefined;
+}
+
+/** The persistence settings. */
+export const PersistConfig = {
+  active: PersistSettings.active,
+  reducerVersion: PersistSettings.reducerVersion,
+  blacklist: NEVER_SAVED,
+  transforms: [PersistedStateTransform],
+  storeConfig: {
+    key: SAVED_TREE_KEY,
+    keyPrefix: '',
+    storage: AsyncStorage,
+    blacklist: NEVER_SAVED,
+    transforms: [PersistedStateTransform],
+    stateReconciler: reconcile,
+    getStoredState: readUnderVersionRule,
+    // No time-out: on a slow phone a timed-out read would start from empty slices and save them over the tree.
+    timeout: 0,
+  } satisfies StoreConfig<Tree>,
+};
+
+/** The combined reducer wrapped so that the tree can be restored into it and saved from it. */
+export function persistedReducer<S extends object, A extends Action>(reducer: Reducer<S, A>) {
+  return persistReducer(PersistConfig.storeConfig as StoreConfig<S>, reducer as Reducer<S, A>);
+}
+
+/** Whether the saved state is back yet, for the persistence gate. */
+export interface RestoreWatch {
+  isRestored(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+class Restore implements RestoreWatch {
+  private done = false;
+  private listeners = new Set<() => void>();
+
+  isRestored = () => this.done;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  finish() {
+    if (this.done) return;
+    this.done = true;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const restores = new WeakMap<Store, Restore>();
+const NOTHING_TO_RESTORE: RestoreWatch = { isRestored: () => true, subscribe: () => () => undefined };
+
+/** The restore of a store built with persistence; a store without persistence has nothing to wait for. */
+export function restoreOf(store: Store): RestoreWatch {
+  return restores.get(store) ?? NOTHING_TO_RESTORE;
+}
+
+export const StateVersionCheck = {
+  /**
+   * Starts the persistence on the store; its one restore follows the version rule. Returns at once;
+   * when the restore is done, `startup()` is dispatched and the gate opens.
+   */
+  updateReducers(store: Store): RestoreWatch {
+    const existing = restores.get(store);
+    if (existing) return existing;
+    const restore = new Restore();
+    restores.set(store, restore);
+    persistStore(store, null, () => {
+      store.dispatch(StartupActions.startup());
+      restore.finish();
+    });
+    return restore;
+  },
+};

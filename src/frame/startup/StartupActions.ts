@@ -1,0 +1,9 @@
+import { createActions } from '../redux/actions';
+
+// Dispatched once the saved state is back; no slice and no effect answers it.
+const { Types, Creators } = createActions({
+  startup: null,
+});
+
+export const StartupTypes = Types;
+export default Creators;

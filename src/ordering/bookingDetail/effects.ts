@@ -1,0 +1,52 @@
+import { call } from 'redux-saga/effects';
+
+import type { Id, QueryParams } from '../../frame/api/request';
+import type { Api } from '../../frame/api/types';
+import { isRecord, runRequest, sameId } from '../effectSteps';
+import BookingDetailActions from './state';
+
+type Saga = Generator<unknown, void, any>;
+type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
+
+export function* getAliPay(api: Api, action: { params?: QueryParams } & WithCallbacks): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getAliPay], action.params ?? {}),
+    success: (data) => BookingDetailActions.getAliPaySuccess(data),
+    failure: () => BookingDetailActions.getAliPayFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}
+
+export function* getWeChatPay(api: Api, action: { orderId: Id } & WithCallbacks): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getWeChatPay], action.orderId),
+    success: (data) => BookingDetailActions.getWeChatPaySuccess(data),
+    failure: () => BookingDetailActions.getWeChatPayFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}
+
+export function* getOrderDetail(api: Api, action: { orderId: Id }): Saga {
+  const { orderId } = action;
+  yield* runRequest({
+    send: () => call([api, api.getOrderDetail], orderId),
+    // Only the order asked for is ever taken as the answer.
+    usable: (data) => isRecord(data) && sameId(data.id, orderId),
+    success: (data) => BookingDetailActions.getOrderDetailSuccess(data),
+    failure: () => BookingDetailActions.getOrderDetailFailure(),
+  });
+}
+
+// The caller's callback comes before the put, so a reload it dispatches is asked before the success lands.
+export function* createBalancePay(api: Api, action: { orderId: Id } & WithCallbacks): Saga {
+  yield* runRequest({
+    send: () => call([api, api.createBalancePay], action.orderId),
+    success: (data) => BookingDetailActions.createBalancePaySuccess(data),
+    failure: () => BookingDetailActions.createBalancePayFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+    callbackFirst: true,
+  });
+}

@@ -1,0 +1,11 @@
+import type { Body, Id, Sauce } from '../../frame/api/request';
+import type { ApiAnswer } from '../../frame/api/types';
+
+/** Order confirmation. */
+export default function MakeBookingApi(api: Sauce) {
+  return {
+    getFreight: (cartCommodityIds: readonly Id[], userAddressId: Id): Promise<ApiAnswer> =>
+      api.post('/api/orders/preview/freight', { cartCommodityIds, userAddressId }),
+    createOrder: (params: Body): Promise<ApiAnswer> => api.post('/api/orders', params),
+  };
+}

@@ -1,0 +1,30 @@
+import { call } from 'redux-saga/effects';
+
+import type { Body, Id } from '../../frame/api/request';
+import type { Api } from '../../frame/api/types';
+import { runRequest } from '../effectSteps';
+import { readNumber } from '../money';
+import MakeBookingActions from './state';
+
+type Saga = Generator<unknown, void, any>;
+type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
+
+export function* getFreight(api: Api, action: { cartCommodityIds: readonly Id[]; userAddressId: Id }): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getFreight], action.cartCommodityIds, action.userAddressId),
+    // A freight that is no number keeps the one shown before.
+    usable: (data) => readNumber(data) !== undefined,
+    success: (data) => MakeBookingActions.getFreightSuccess(readNumber(data)),
+    failure: () => MakeBookingActions.getFreightFailure(),
+  });
+}
+
+export function* createOrder(api: Api, action: { params: Body } & WithCallbacks): Saga {
+  yield* runRequest({
+    send: () => call([api, api.createOrder], action.params),
+    success: (data) => MakeBookingActions.createOrderSuccess(data),
+    failure: () => MakeBookingActions.createOrderFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}

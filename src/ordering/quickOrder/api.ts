@@ -1,0 +1,11 @@
+import type { Body, Sauce } from '../../frame/api/request';
+import { MULTIPART } from '../../frame/api/request';
+import type { ApiAnswer } from '../../frame/api/types';
+
+/** Quick orders from a photo of a list. */
+export default function QuickOrderApi(api: Sauce) {
+  return {
+    uploadImage: (form: FormData): Promise<ApiAnswer> => api.post('/api/files', form, MULTIPART),
+    quickOrder: (body: Body): Promise<ApiAnswer> => api.post('/api/quick-orders', body),
+  };
+}

@@ -1,0 +1,34 @@
+import { call } from 'redux-saga/effects';
+
+import type { Body } from '../../frame/api/request';
+import type { Api } from '../../frame/api/types';
+import { isRecord, runRequest } from '../effectSteps';
+import QuickOrderActions from './state';
+
+type Saga = Generator<unknown, void, any>;
+type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
+
+// Without a file reference the picture cannot be named in the quick order: such an upload did not work.
+const hasFileReference = (data: unknown) =>
+  isRecord(data) && typeof data.fileRelativeAddress === 'string' && data.fileRelativeAddress !== '';
+
+export function* uploadImage(api: Api, action: { file: FormData } & WithCallbacks): Saga {
+  yield* runRequest({
+    send: () => call([api, api.uploadImage], action.file),
+    usable: hasFileReference,
+    success: (data) => QuickOrderActions.uploadImageSuccess(data),
+    failure: () => QuickOrderActions.uploadImageFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}
+
+export function* quickOrder(api: Api, action: { body: Body } & WithCallbacks): Saga {
+  yield* runRequest({
+    send: () => call([api, api.quickOrder], action.body),
+    success: (data) => QuickOrderActions.quickOrderSuccess(data),
+    failure: () => QuickOrderActions.quickOrderFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}

@@ -1,0 +1,59 @@
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
+import { isRecord } from '../effectSteps';
+
+/** The answer of a picture upload: the reference later requests carry. */
+export interface FileUploadResult {
+  fileRelativeAddress?: string;
+  [field: string]: unknown;
+}
+
+/** The body of a quick order. */
+export interface QuickOrderRequest {
+  message: string;
+  imageSerial: string;
+  address: Record<string, unknown>;
+  credit: boolean;
+}
+
+export interface QuickOrderState {
+  fetching: boolean | null;
+  fileSuccess: FileUploadResult | null;
+  error: boolean | null;
+}
+
+const { Types, Creators } = createActions({
+  ...ACTIONS('uploadImage', ['file', 'successCallback', 'errorCallback'], ['fileSuccess'], ['error']),
+  ...ACTIONS('quickOrder', ['body', 'successCallback', 'errorCallback'], ['success'], ['error']),
+});
+
+export const QuickOrderTypes = Types;
+export default Creators;
+
+export const INITIAL_STATE: QuickOrderState = immutable<QuickOrderState>({
+  fetching: null,
+  fileSuccess: null,
+  error: null,
+});
+
+const requested: Handler<QuickOrderState> = (state) => ({ ...state, fetching: true });
+const failed: Handler<QuickOrderState> = (state) => ({ ...state, fetching: false, error: true });
+
+export const reducer = createReducer<QuickOrderState>(INITIAL_STATE, {
+  [Types.UPLOAD_IMAGE_REQUEST]: requested,
+  [Types.QUICK_ORDER_REQUEST]: requested,
+  // The logout puts null here.
+  [Types.UPLOAD_IMAGE_SUCCESS]: (state, action: { fileSuccess?: unknown }) => ({
+    ...state,
+    fetching: false,
+    error: null,
+    fileSuccess: isRecord(action.fileSuccess) ? (action.fileSuccess as FileUploadResult) : null,
+  }),
+  // A sent quick order has used the uploaded picture.
+  [Types.QUICK_ORDER_SUCCESS]: (state) => ({ ...state, fetching: false, error: null, fileSuccess: null }),
+  [Types.UPLOAD_IMAGE_FAILURE]: failed,
+  [Types.QUICK_ORDER_FAILURE]: failed,
+});
+
+export const QuickOrderSelectors = {
+  getFile: (state: { quickOrderData: QuickOrderState }) => state.quickOrderData.fileSuccess,
+};

@@ -1,0 +1,14 @@
+import type { Body, Id, Sauce } from '../../frame/api/request';
+import { segment } from '../../frame/api/request';
+import type { ApiAnswer } from '../../frame/api/types';
+
+/** The ordinary and the credit cart. */
+export default function ShoppingCartApi(api: Sauce) {
+  return {
+    getCartList: (credit: boolean): Promise<ApiAnswer> =>
+      api.get(`/api/shoppingCart?credit=${segment(credit)}&sort=updatedTime,DESC`),
+    getCartDetail: (cartId: Id): Promise<ApiAnswer> => api.get(`/api/shoppingCart/${segment(cartId)}`),
+    editCartList: (lines: readonly Body[]): Promise<ApiAnswer> => api.put('/api/cartCommodities', lines),
+    deleteCart: (cartId: Id): Promise<ApiAnswer> => api.delete(`/api/cartCommodities/${segment(cartId)}`),
+  };
+}

@@ -1,0 +1,69 @@
+import { all, call } from 'redux-saga/effects';
+
+import type { Body, Id } from '../../frame/api/request';
+import type { Api, ApiAnswer } from '../../frame/api/types';
+import { isRecord, runRequest, sameId } from '../effectSteps';
+import ShoppingCartActions from './state';
+
+type Saga = Generator<unknown, void, any>;
+
+export function* getCartList(api: Api, action: { data?: unknown }): Saga {
+  const isCredit = action.data === true;
+  yield* runRequest({
+    send: () => call([api, api.getCartList], isCredit),
+    // A body that is no list would leave the cart screen without lines to draw.
+    usable: (data) => Array.isArray(data),
+    success: (data) => ShoppingCartActions.getCartListSuccess(data, isCredit),
+    failure: () => ShoppingCartActions.getCartListFailure(),
+  });
+}
+
+export function* getCartDetail(api: Api, action: { cartId: Id }): Saga {
+  const { cartId } = action;
+  yield* runRequest({
+    send: () => call([api, api.getCartDetail], cartId),
+    // Only the line asked for is ever taken as the answer.
+    usable: (data) => isRecord(data) && sameId(data.id, cartId),
+    success: (data) => ShoppingCartActions.getCartDetailSuccess(data),
+    failure: () => ShoppingCartActions.getCartDetailFailure(),
+  });
+}
+
+export function* editCartList(
+  api: Api,
+  action: { data: readonly Body[]; successCallback?: unknown; errorCallback?: unknown },
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.editCartList], action.data),
+    success: (data) => ShoppingCartActions.editCartListSuccess(data),
+    failure: () => ShoppingCartActions.editCartListFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}
+
+/** Deletes every listed line, one request each; only when all of them succeed is it a success. */
+function* deleteLines(api: Api, ids: readonly Id[]): Generator<unknown, ApiAnswer, any> {
+  const answers = (yield all(ids.map((id) => call([api, api.deleteCart], id)))) as (ApiAnswer | undefined)[];
+  const allOk = answers.every((answer) => isRecord(answer) && answer.ok === true);
+  return {
+    ok: allOk,
+    data: answers.map((answer) => answer?.data),
+  } as ApiAnswer;
+}
+
+export function* deleteCart(
+  api: Api,
+  action: { cartId: Id | readonly Id[]; successCallback?: unknown; errorCallback?: unknown },
+): Saga {
+  const { cartId } = action;
+  const batch = Array.isArray(cartId);
+  yield* runRequest({
+    send: () =>
+      batch ? call(deleteLines, api, cartId as readonly Id[]) : call([api, api.deleteCart], cartId as Id),
+    success: (data) => ShoppingCartActions.deleteCartSuccess(data),
+    failure: () => ShoppingCartActions.deleteCartFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+  });
+}

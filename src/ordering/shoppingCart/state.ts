@@ -1,0 +1,133 @@
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
+import { isRecord, sameId } from '../effectSteps';
+
+/** One size of a row: its side and the value in mm (a decimal text once the line editor touched it). */
+export interface SideValue {
+  sideType?: string;
+  value?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** One size row of a cart or order line; charges are per piece. */
+export interface LineSpecification {
+  sides?: SideValue[];
+  quantity?: number | string;
+  processingCharges?: number | string;
+  materialCharges?: number | string;
+  interest?: number | string;
+  [field: string]: unknown;
+}
+
+/** One cart line as the server answers it. */
+export interface CartCommodity {
+  id?: number | string;
+  commodityId?: number | string;
+  name?: string;
+  canBuy?: boolean;
+  modelShape?: string;
+  processType?: string | null;
+  tolerance?: number | string;
+  toleranceType?: string;
+  chamfer?: boolean | null;
+  additionalProcessing?: string | number;
+  manner?: string;
+  amountWeight?: number | string;
+  integralValue?: number | string;
+  annexes?: { serial?: string }[];
+  specifications?: LineSpecification[];
+  [field: string]: unknown;
+}
+
+export interface ShoppingCartState {
+  normalCartList: readonly CartCommodity[];
+  creditCartList: readonly CartCommodity[];
+  cartDetail: CartCommodity | null;
+  /** The id the latest line load asked for, so a screen can tell its own answer from an older line. */
+  cartDetailId: number | string | null;
+  /** The latest line load has not answered yet. */
+  cartDetailLoading: boolean;
+  fetching: boolean;
+  error: boolean | null;
+}
+
+const { Types, Creators } = createActions({
+  ...ACTIONS('getCartList', ['data'], ['cartList', 'isCredit'], ['error']),
+  ...ACTIONS('getCartDetail', ['cartId'], ['cartDetail'], ['error']),
+  ...ACTIONS('editCartList', ['data', 'successCallback', 'errorCallback'], ['cartList'], ['error']),
+  // `cartId` may be one id or a list of ids deleted together.
+  ...ACTIONS('deleteCart', ['cartId', 'successCallback', 'errorCallback'], ['success'], ['error']),
+  resetData: null,
+});
+
+export const ShoppingCartTypes = Types;
+export default Creators;
+
+export const INITIAL_STATE: ShoppingCartState = immutable<ShoppingCartState>({
+  normalCartList: [],
+  creditCartList: [],
+  cartDetail: null,
+  cartDetailId: null,
+  cartDetailLoading: false,
+  fetching: false,
+  error: null,
+});
+
+const requested: Handler<ShoppingCartState> = (state) => ({ ...state, fetching: true });
+const succeeded: Handler<ShoppingCartState> = (state) => ({ ...state, fetching: false, error: null });
+const failed: Handler<ShoppingCartState> = (state) => ({ ...state, fetching: false, error: true });
+
+export const reducer = createReducer<ShoppingCartState>(INITIAL_STATE, {
+  [Types.GET_CART_LIST_REQUEST]: requested,
+  [Types.GET_CART_DETAIL_REQUEST]: (state, action: { cartId?: number | string }) => ({
+    ...state,
+    fetching: true,
+    cartDetailId: action.cartId ?? null,
+    cartDetailLoading: true,
+  }),
+  [Types.EDIT_CART_LIST_REQUEST]: requested,
+  [Types.DELETE_CART_REQUEST]: requested,
+
+  [Types.GET_CART_LIST_SUCCESS]: (state, action: { cartList?: unknown; isCredit?: unknown }) => {
+    const list = Array.isArray(action.cartList) ? (action.cartList.filter(isRecord) as CartCommodity[]) : [];
+    return action.isCredit === true
+      ? { ...state, fetching: false, error: null, creditCartList: list }
+      : { ...state, fetching: false, error: null, normalCartList: list };
+  },
+  [Types.GET_CART_DETAIL_SUCCESS]: (state, action: { cartDetail?: unknown }) => ({
+    ...state,
+    fetching: false,
+    error: null,
+    cartDetail: isRecord(action.cartDetail) ? (action.cartDetail as CartCommodity) : null,
+    cartDetailLoading: false,
+  }),
+  [Types.EDIT_CART_LIST_SUCCESS]: succeeded,
+  [Types.DELETE_CART_SUCCESS]: succeeded,
+
+  [Types.GET_CART_LIST_FAILURE]: failed,
+  [Types.EDIT_CART_LIST_FAILURE]: failed,
+  [Types.DELETE_CART_FAILURE]: failed,
+  [Types.GET_CART_DETAIL_FAILURE]: (state) => ({
+    ...state,
+    fetching: false,
+    error: true,
+    cartDetail: null,
+    cartDetailLoading: false,
+  }),
+});
+
+type WithCart = { shoppingCart: ShoppingCartState };
+
+export const ShoppingCartSelectors = {
+  selectCreditCartList: (state: WithCart) => state.shoppingCart.creditCartList,
+  selectNormalCartList: (state: WithCart) => state.shoppingCart.normalCartList,
+  selectCartDetail: (state: WithCart) => state.shoppingCart.cartDetail,
+  getFetching: (state: WithCart) => state.shoppingCart.fetching,
+  /** The load of line `cartId` has been asked and not answered yet. */
+  isCartDetailLoading: (state: WithCart, cartId: unknown) =>
+    state.shoppingCart.cartDetailLoading && sameId(state.shoppingCart.cartDetailId, cartId),
+  /** The loaded line when it is line `cartId`, else null (never a line loaded for another visit). */
+  selectCartDetailFor: (state: WithCart, cartId: unknown): CartCommodity | null => {
+    const { cartDetail } = state.shoppingCart;
+    return cartDetail && sameId(cartDetail.id, cartId) ? cartDetail : null;
+  },
+};

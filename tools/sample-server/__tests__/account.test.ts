@@ -1,0 +1,452 @@
+import type { AddressInfo } from 'node:net';
+
+import { createSampleServer } from '../server';
+
+// The server's own store is at hand for the tables that other routes write (orders).
+const { server: http, db } = createSampleServer();
+const server = { url: '' };
+
+beforeAll(
+  () =>
+    new Promise<void>((resolve) => {
+      http.listen(0, '127.0.0.1', () => {
+        server.url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+        resolve();
+      });
+    }),
+);
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      http.closeAllConnections();
+      http.close(() => resolve());
+    }),
+);
+beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+
+type Init = { method?: string; body?: unknown; token?: string; headers?: Record<string, string> };
+
+async function call(path: string, { method = 'GET', body, token, headers = {} }: Init = {}) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let data: unknown = text;
+  try {
+    data = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    // a plain-text answer stays text
+  }
+  // `any`: answers of many shapes; each test reads the fields it checks.
+  return { status: res.status, data: data as any, type: res.headers.get('content-type') ?? '' };
+}
+
+async function login(username = '13800138000', password = '123456'): Promise<string> {
+  const res = await call('/api/authenticate', { method: 'POST', body: { username, password } });
+  expect(res.status).toBe(200);
+  return res.data.id_token;
+}
+
+function multipart(parts: { name: string; filename?: string; type?: string; data: string | Buffer }[]) {
+  const boundary = '----sample7MA4YWxkTrZu0gW';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
+    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
+    chunks.push(
+      Buffer.from(head),
+      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function upload(token: string, parts: Parameters<typeof multipart>[0]) {
+  const { body, contentType } = multipart(parts);
+  const res = await fetch(`${server.url}/api/files`, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType, Authorization: `Bearer ${token}` },
+    body,
+  });
+  // `any`: as above.
+  return { status: res.status, data: (await res.json()) as any };
+}
+
+const goodRegistration = {
+  login: '常州恒锐模具',
+  phone: '13700137000',
+  phoneCode: '123456',
+  password: 'abcd1234',
+  type: 'CREATE',
+};
+
+describe('registration and codes', () => {
+  it('registers a new user who can then log in and see the own account', async () => {
+    const res = await call('/api/register', { method: 'POST', body: goodRegistration });
+    expect(res.status).toBe(201);
+    const token = await login('13700137000', 'abcd1234');
+    const account = await call('/api/account', { token });
+    expect(account.data).toMatchObject({ phone: '13700137000', firstName: '常州恒锐模具' });
+    expect(account.data).not.toHaveProperty('password');
+  });
+
+  it.each([
+    ['a taken phone', { phone: '13800138000' }, 409],
+    ['a taken name', { login: 'lantuo_demo' }, 409],
+    ['a wrong code', { phoneCode: '000000' }, 400],
+    ['a bad phone', { phone: '12345678901' }, 400],
+    ['a short password', { password: 'abc' }, 400],
+    ['a name of 21 characters', { login: 'x'.repeat(21) }, 400],
+    ['a wrong code type', { type: 'CHANGE_PHONE' }, 400],
+    ['a missing name', { login: undefined }, 400],
+  ])('refuses %s with a title', async (_name, change, status) => {
+    const res = await call('/api/register', { method: 'POST', body: { ...goodRegistration, ...change } });
+    expect(res.status).toBe(status);
+    expect(res.data).toEqual({ status, title: expect.any(String) });
+  });
+
+  it.each([null, 'text', 42, []])('refuses the body %p', async (body) => {
+    const res = await call('/api/register', { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(res.data.title).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['13700137000', 'CREATE', 200],
+    ['13800138000', 'FORGET_PASSWORD', 200],
+    ['13700137000', 'CHANGE_PHONE', 200],
+    ['1380013800', 'CREATE', 400],
+    ['abc', 'CREATE', 400],
+    ['13800138000', 'CREATE', 400],
+    ['13700137000', 'FORGET_PASSWORD', 400],
+    ['13700137000', 'NONSENSE', 400],
+  ])('phone code for %s of kind %s answers %i, failures as plain text', async (phone, type, status) => {
+    const res = await call(`/api/phoneCode?phoneNumber=${phone}&type=${type}`);
+    expect(res.status).toBe(status);
+    if (status !== 200) {
+      expect(res.type).toContain('text/plain');
+      expect(typeof res.data).toBe('string');
+    }
+  });
+
+  it('sends the password-change code only to a logged-in user', async () => {
+    expect((await call('/api/phoneCode/change-password')).status).toBe(401);
+    expect((await call('/api/phoneCode/change-password', { token: await login() })).status).toBe(200);
+  });
+});
+
+describe('password recovery', () => {
+  const check = (body: unknown) => call('/api/account/chk-phoneCode', { method: 'POST', body });
+  const reset = (body: unknown) => call('/api/account/forget-password', { method: 'PUT', body });
+
+  it('hands out an activation key that resets the password once', async () => {
+    const checked = await check({ phone: '13800138000', phoneCode: '123456', type: 'FORGET_PASSWORD' });
+    expect(checked.status).toBe(200);
+    const { activationKey } = checked.data;
+    expect(activationKey).toEqual(expect.any(String));
+
+    const body = { activationKey, phone: '13800138000', newPassword: 'neu-pass' };
+    expect((await reset(body)).status).toBe(200);
+    await login('13800138000', 'neu-pass');
+    expect((await reset(body)).status).toBe(400);
+  });
+
+  it.each([
+    ['a wrong code', { phone: '13800138000', phoneCode: '111111', type: 'FORGET_PASSWORD' }],
+    ['an unknown phone', { phone: '13700137000', phoneCode: '123456', type: 'FORGET_PASSWORD' }],
+    ['no body', undefined],
+  ])('refuses the check with %s', async (_name, body) => {
+    expect((await check(body)).status).toBe(400);
+  });
+
+  it('keeps the key after a refused reset and refuses a key for another phone', async () => {
+    const { activationKey } = (
+      await check({ phone: '13800138000', phoneCode: '123456', type: 'FORGET_PASSWORD' })
+    ).data;
+    expect((await reset({ activationKey, phone: '13900139000', newPassword: 'abcd' })).status).toBe(400);
+    expect((await reset({ activationKey, phone: '13800138000', newPassword: '' })).status).toBe(400);
+    expect((await reset({ activationKey, phone: '13800138000', newPassword: 'abcd' })).status).toBe(200);
+    expect(
+      (await reset({ activationKey: 'toString', phone: '13800138000', newPassword: 'abcd' })).status,
+    ).toBe(400);
+  });
+});
+
+describe('account edits', () => {
+  it('changes the name from the query, whole, ampersand and all', async () => {
+    const token = await login();
+    const name = '精工&模具#1=A';
+    const res = await call(`/api/account/change-name?name=${encodeURIComponent(name)}`, {
+      method: 'PUT',
+      token,
+    });
+    expect(res.status).toBe(200);
+    expect((await call('/api/account', { token })).data.firstName).toBe(name);
+  });
+
+  it.each(['', 'x'.repeat(21)])('refuses the name %p', async (name) => {
+    const res = await call(`/api/account/change-name?name=${name}`, { method: 'PUT', token: await login() });
+    expect(res.status).toBe(400);
+  });
+
+  it('changes the phone with the own login and the code', async () => {
+    const token = await login();
+    const body = { login: 'lantuo_demo', phone: '13700137000', phoneCode: '123456', type: 'CHANGE_PHONE' };
+    expect((await call('/api/account/change-phone', { method: 'PUT', body, token })).status).toBe(200);
+    await login('13700137000', '123456');
+  });
+
+  it.each([
+    ['another login', { login: 'workshop_li' }, 400],
+    ['a taken phone', { phone: '13900139000' }, 409],
+    ['a wrong code', { phoneCode: '654321' }, 400],
+    ['letters', { phone: '1380013800a' }, 400],
+  ])('refuses a phone change with %s', async (_name, change, status) => {
+    const body = {
+      login: 'lantuo_demo',
+      phone: '13700137000',
+      phoneCode: '123456',
+      type: 'CHANGE_PHONE',
+      ...change,
+    };
+    const res = await call('/api/account/change-phone', { method: 'PUT', body, token: await login() });
+    expect(res.status).toBe(status);
+  });
+
+  it('changes the password with the code', async () => {
+    const token = await login();
+    const body = { newPassword: 'geheim1', phone: '', phoneCode: '123456', type: 'CHANGE_PASSWORD' };
+    expect((await call('/api/account/change-password', { method: 'PUT', body, token })).status).toBe(200);
+    await login('13800138000', 'geheim1');
+    const wrong = { ...body, phoneCode: '12345' };
+    expect((await call('/api/account/change-password', { method: 'PUT', body: wrong, token })).status).toBe(
+      400,
+    );
+  });
+
+  it.each([
+    ['PUT', '/api/account/change-name?name=x'],
+    ['PUT', '/api/account/change-phone'],
+    ['PUT', '/api/account/change-password'],
+    ['GET', '/api/user-messages/newMessage'],
+    ['GET', '/api/user-messages/current'],
+    ['GET', '/api/orders/unpaid?type=ORDINARY'],
+    ['GET', '/api/buy-center/my-check-list'],
+    ['GET', '/api/user-addresses/current'],
+    ['GET', '/api/credit-sales'],
+    ['POST', '/api/files'],
+  ])('%s %s needs a session', async (method, path) => {
+    const res = await call(path, { method });
+    expect(res.status).toBe(401);
+    expect(res.data).toEqual({ status: 401, title: expect.any(String) });
+  });
+});
+
+describe('counts and statistics', () => {
+  it('counts unread messages per user', async () => {
+    expect((await call('/api/user-messages/newMessage', { token: await login() })).data).toBe(5);
+    expect((await call('/api/user-messages/newMessage', { token: await login('13900139000') })).data).toBe(1);
+  });
+
+  it('counts unpaid orders of the asked type and builds the statistics from the user and the orders', async () => {
+    const token = await login();
+    const orders = [
+      { id: 1, userId: 1, status: 'PENDING_PAYMENT', type: 'ORDINARY' },
+      { id: 2, userId: 1, status: 'PENDING_PAYMENT', type: 'CREDIT' },
+      { id: 3, userId: 1, status: 'PENDING_PAYMENT' },
+      { id: 4, userId: 1, status: 'WAITING_CONFIRM', type: 'ORDINARY' },
+      { id: 5, userId: 1, status: 'COMPLETE', type: 'ORDINARY' },
+      { id: 6, userId: 2, status: 'PENDING_PAYMENT', type: 'ORDINARY' },
+    ];
+    const table = db.table('orders');
+    table.splice(0, table.length, ...orders);
+    expect((await call('/api/orders/unpaid?type=ORDINARY', { token })).data).toBe(2);
+    expect((await call('/api/orders/unpaid?type=CREDIT', { token })).data).toBe(1);
+    expect((await call('/api/orders/unpaid?type=other', { token })).status).toBe(400);
+    expect((await call('/api/buy-center/my-check-list', { token })).data).toEqual({
+      totalAmount: 5000,
+      integral: 1280,
+      orderNumber: 4,
+      waitConfirmOrderNum: 1,
+      myListNum: 5,
+      urgentNum: 3,
+    });
+  });
+});
+
+describe('messages', () => {
+  it('pages the own messages newest first, ten a page, with every kind', async () => {
+    const token = await login();
+    const first = (await call('/api/user-messages/current?sort=createdTime,DESC&page=0', { token })).data;
+    const second = (await call('/api/user-messages/current?sort=createdTime,DESC&page=1', { token })).data;
+    const third = (await call('/api/user-messages/current?sort=createdTime,DESC&page=2', { token })).data;
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(3);
+    expect(third).toEqual([]);
+    const all = [...first, ...second];
+    const times = all.map((m: { createdTime: string }) => Date.parse(m.createdTime));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(all.map((m: { type: string }) => m.type))).toEqual(
+      new Set(['PAYMENT', 'DELIVER', 'COMPLETE', 'INTEGRAL', 'RECHARGE', 'WITHDRAWAL', 'OFFLINE_WITHDRAWAL']),
+    );
+    expect(all[0]).not.toHaveProperty('userId');
+
+    const other = (
+      await call('/api/user-messages/current?page=0&size=50', { token: await login('13900139000') })
+    ).data;
+    expect(other).toHaveLength(1);
+  });
+
+  it.each(['page=-1', 'size=0', 'sort=id,DESC', 'page=x'])('refuses %s', async (query) => {
+    const res = await call(`/api/user-messages/current?${query}`, { token: await login() });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('addresses', () => {
+  const newAddress = {
+    name: '赵工',
+    phone: '13512345678',
+    address: '西湖区文三路90号',
+    division: { id: 330106 },
+    defaultAddress: true,
+  };
+
+  it('lists the own addresses with the district, its city and province', async () => {
+    const list = (await call('/api/user-addresses/current', { token: await login() })).data;
+    expect(list).toHaveLength(3);
+    expect(list[1].division).toEqual({
+      id: 320583,
+      fullName: '昆山市',
+      parent: { id: 320500, fullName: '苏州市', parent: { id: 320000, fullName: '江苏省' } },
+    });
+    expect((await call('/api/user-addresses/current', { token: await login('13900139000') })).data).toEqual(
+      [],
+    );
+  });
+
+  it('adds, changes and deletes an address, keeping one default', async () => {
+    const token = await login();
+    const created = await call('/api/user-addresses', { method: 'POST', body: newAddress, token });
+    expect(created.status).toBe(201);
+    expect(created.data).toMatchObject({
+      name: '赵工',
+      defaultAddress: true,
+      division: { fullName: '西湖区' },
+    });
+    let list = (await call('/api/user-addresses/current', { token })).data;
+    expect(
+      list.filter((a: { defaultAddress: boolean }) => a.defaultAddress).map((a: { id: number }) => a.id),
+    ).toEqual([created.data.id]);
+
+    // The list sends back the whole record to set the default.
+    const first = { ...list[0], defaultAddress: true };
+    expect((await call('/api/user-addresses', { method: 'PUT', body: first, token })).status).toBe(200);
+    list = (await call('/api/user-addresses/current', { token })).data;
+    expect(
+      list.filter((a: { defaultAddress: boolean }) => a.defaultAddress).map((a: { id: number }) => a.id),
+    ).toEqual([first.id]);
+
+    expect((await call(`/api/user-addresses/${created.data.id}`, { method: 'DELETE', token })).status).toBe(
+      200,
+    );
+    list = (await call('/api/user-addresses/current', { token })).data;
+    expect(list).toHaveLength(3);
+  });
+
+  it.each([
+    ['a bad phone', { phone: '123' }],
+    ['no name', { name: '' }],
+    ['an unknown district', { division: { id: 999999 } }],
+    ['a city in place of a district', { division: { id: 330100 } }],
+    ['no division', { division: undefined }],
+    ['no street', { address: '' }],
+    ['a street of 101 characters', { address: 'x'.repeat(101) }],
+  ])('refuses an address with %s', async (_name, change) => {
+    const res = await call('/api/user-addresses', {
+      method: 'POST',
+      body: { ...newAddress, ...change },
+      token: await login(),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it("neither changes nor deletes another user's address", async () => {
+    const token = await login('13900139000');
+    const body = { ...newAddress, id: 1 };
+    expect((await call('/api/user-addresses', { method: 'PUT', body, token })).status).toBe(404);
+    expect((await call('/api/user-addresses/1', { method: 'DELETE', token })).status).toBe(404);
+    expect((await call('/api/user-addresses/current', { token: await login() })).data).toHaveLength(3);
+  });
+
+  it('answers the division tree down to the districts', async () => {
+    const tree = (await call('/api/divisions/provinces', { token: await login() })).data;
+    expect(tree.length).toBeGreaterThanOrEqual(3);
+    for (const province of tree) {
+      expect(province.children.length).toBeGreaterThan(0);
+      for (const city of province.children) expect(city.children.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('credit sales and uploads', () => {
+  it('stores an uploaded picture under a fresh serial and refuses a form without a file part', async () => {
+    const token = await login();
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0xd9]);
+    const first = await upload(token, [
+      { name: 'file', filename: 'file0.42', type: 'image/jpeg', data: jpeg },
+    ]);
+    const second = await upload(token, [
+      { name: 'file', filename: 'file0.43', type: 'image/jpeg', data: jpeg },
+    ]);
+    expect(first.status).toBe(201);
+    expect(first.data.fileRelativeAddress).toMatch(/^upload-\d+\.jpg$/);
+    expect(second.data.fileRelativeAddress).not.toBe(first.data.fileRelativeAddress);
+    expect(
+      db.doc<Record<string, { data: Buffer }>>('uploads', () => ({}))[first.data.fileRelativeAddress],
+    ).toEqual({
+      type: 'image/jpeg',
+      data: jpeg,
+    });
+
+    expect((await upload(token, [{ name: 'other', data: 'x' }])).status).toBe(400);
+    expect((await upload(token, [{ name: 'file', type: 'image/jpeg', data: '' }])).status).toBe(400);
+    const notMultipart = await call('/api/files', { method: 'POST', body: { file: 'x' }, token });
+    expect(notMultipart.status).toBe(400);
+  });
+
+  it('answers the own record: user 1 approved, user 2 none', async () => {
+    expect((await call('/api/credit-sales', { token: await login() })).data).toMatchObject({
+      status: 'PASSED',
+    });
+    const none = await call('/api/credit-sales', { token: await login('13900139000') });
+    expect(none.status).toBe(200);
+    expect(none.data).toBeNull();
+  });
+
+  it('takes an application with an uploaded licence and puts it under review', async () => {
+    const token = await login('13900139000');
+    const serial = (await upload(token, [{ name: 'file', filename: 'f', type: 'image/jpeg', data: 'jpg' }]))
+      .data.fileRelativeAddress;
+    const application = { contact: '李师傅', phone: '13900139000', reviewAddress: '台州市路桥区', serial };
+    expect(
+      (await call('/api/credit-sales', { method: 'POST', body: { ...application, serial: 'nope' }, token }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await call('/api/credit-sales', { method: 'POST', body: { ...application, phone: '12' }, token }))
+        .status,
+    ).toBe(400);
+    expect((await call('/api/credit-sales', { method: 'POST', body: application, token })).status).toBe(201);
+    expect((await call('/api/credit-sales', { token })).data).toMatchObject({ status: 'IN_APPLY', serial });
+    expect((await call('/api/credit-sales', { method: 'POST', body: application, token })).status).toBe(409);
+  });
+});

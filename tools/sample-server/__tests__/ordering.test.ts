@@ -1,0 +1,467 @@
+import { startSampleServer } from '../server';
+
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  server = await startSampleServer(0);
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+
+type Json = any; // answers are checked field by field below
+
+async function login(phone = '13800138000'): Promise<string> {
+  const res = await fetch(`${server.url}/api/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: phone, password: '123456' }),
+  });
+  return ((await res.json()) as { id_token: string }).id_token;
+}
+
+function client(token?: string) {
+  const send = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(server.url + path, {
+      method,
+      headers: {
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let data: Json = text;
+    try {
+      data = text ? JSON.parse(text) : undefined;
+    } catch {
+      // a plain text answer
+    }
+    return { status: res.status, data, headers: res.headers };
+  };
+  return {
+    get: (path: string) => send('GET', path),
+    post: (path: string, body?: unknown) => send('POST', path, body),
+    put: (path: string, body?: unknown) => send('PUT', path, body),
+    delete: (path: string) => send('DELETE', path),
+  };
+}
+
+const plate = (quantity = 2, extra: Record<string, unknown> = {}) => ({
+  commodityId: 1001,
+  processType: 'ROUGH',
+  chamfer: true,
+  credit: false,
+  modelShape: 'SQUARE',
+  additionalProcessing: '0',
+  specifications: [
+    {
+      sides: [
+        { sideType: 'LENGTH', value: 300 },
+        { sideType: 'WIDTH', value: 200 },
+        { sideType: 'THICKNESS', value: 50 },
+      ],
+      quantity,
+    },
+  ],
+  tolerance: 0.5,
+  toleranceType: 'POSI_NEGA',
+  ...extra,
+});
+
+const cents = (yuan: unknown) => Math.round(Number(yuan) * 100);
+
+describe('carts', () => {
+  it('lists each channel apart, most recently changed first', async () => {
+    const api = client(await login());
+    const normal = (await api.get('/api/shoppingCart?credit=false&sort=updatedTime,DESC')).data as Json[];
+    const credit = (await api.get('/api/shoppingCart?credit=true&sort=updatedTime,DESC')).data as Json[];
+    expect(normal.length).toBeGreaterThan(1);
+    expect(credit.length).toBeGreaterThan(0);
+    expect(normal.every((l) => l.credit === false) && credit.every((l) => l.credit === true)).toBe(true);
+    const times = normal.map((l) => l.updatedTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(normal.some((l) => l.canBuy === false)).toBe(true);
+    expect(normal[0]).not.toHaveProperty('userId');
+  });
+
+  it('adds a priced line to the cart of its channel, edits it with a new price and deletes it', async () => {
+    const api = client(await login());
+    const added = await api.post('/api/cartCommodities', plate(2));
+    expect(added.status).toBe(201);
+    const line = added.data;
+    expect(line).toMatchObject({ commodityId: 1001, canBuy: true, processType: 'ROUGH', manner: '无' });
+    const [row] = line.specifications;
+    expect(row.quantity).toBe(2);
+    expect(row.materialCharges).toBeGreaterThan(0);
+    // Outside the credit channel the credit material price is the material price itself.
+    expect(row.interest).toBe(row.materialCharges);
+
+    let normal = (await api.get('/api/shoppingCart?credit=false')).data as Json[];
+    expect(normal[0].id).toBe(line.id);
+    expect((await api.get(`/api/shoppingCart/${line.id}`)).data).toEqual(line);
+
+    const edited = await api.put('/api/cartCommodities', [
+      {
+        ...line,
+        processType: 'CONCENTRATE',
+        specifications: [
+          { ...row, quantity: '5', sides: row.sides.map((s: Json) => ({ ...s, value: String(s.value) })) },
+        ],
+      },
+    ]);
+    expect(edited.status).toBe(200);
+    const [after] = edited.data;
+    expect(after.processType).toBe('CONCENTRATE');
+    expect(after.specifications[0].quantity).toBe(5);
+    expect(after.specifications[0].processingCharges).toBeGreaterThan(row.processingCharges);
+    expect(cents(after.amountWeight)).toBe(Math.round((cents(line.amountWeight) / 2) * 5));
+
+    expect((await api.delete(`/api/cartCommodities/${line.id}`)).status).toBe(200);
+    normal = (await api.get('/api/shoppingCart?credit=false')).data as Json[];
+    expect(normal.map((l) => l.id)).not.toContain(line.id);
+    expect((await api.get(`/api/shoppingCart/${line.id}`)).status).toBe(404);
+  });
+
+  it('prices a credit line with the buyer interest in its rows', async () => {
+    const api = client(await login());
+    const line = (await api.post('/api/cartCommodities', plate(1, { credit: true }))).data;
+    const [row] = line.specifications;
+    // User 1 pays 1.5 % interest in the credit channel.
+    expect(cents(row.interest)).toBe(
+      cents(row.materialCharges) + Math.round(cents(row.materialCharges) * 0.015),
+    );
+    const credit = (await api.get('/api/shoppingCart?credit=true')).data as Json[];
+    expect(credit[0].id).toBe(line.id);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an unknown commodity', plate(1, { commodityId: 424242 })],
+    ['a quantity of 0', plate(0)],
+    ['no size rows', plate(1, { specifications: [] })],
+  ])('refuses to add %s', async (_name, body) => {
+    const api = client(await login());
+    const res = await api.post('/api/cartCommodities', body);
+    expect(res.status).toBe(400);
+    expect(res.data).toEqual({ status: 400, title: expect.any(String) });
+  });
+
+  it('keeps every line to its owner', async () => {
+    const owner = client(await login());
+    const other = client(await login('13900139000'));
+    const line = (await owner.post('/api/cartCommodities', plate(1))).data;
+    expect((await other.get(`/api/shoppingCart/${line.id}`)).status).toBe(404);
+    expect((await other.put('/api/cartCommodities', [line])).status).toBe(404);
+    expect((await other.delete(`/api/cartCommodities/${line.id}`)).status).toBe(404);
+    const theirs = (await other.get('/api/shoppingCart?credit=false')).data as Json[];
+    expect(theirs.map((l) => l.id)).not.toContain(line.id);
+    expect((await owner.get(`/api/shoppingCart/${line.id}`)).status).toBe(200);
+  });
+
+  it('stores nothing of an edit of several lines when one of them cannot be priced', async () => {
+    const api = client(await login());
+    const first = (await api.post('/api/cartCommodities', plate(1))).data;
+    const second = (await api.post('/api/cartCommodities', plate(1))).data;
+    const res = await api.put('/api/cartCommodities', [
+      { ...first, specifications: [{ ...first.specifications[0], quantity: 3 }] },
+      { ...second, processType: 'NOT_A_KIND' },
+    ]);
+    expect(res.status).toBe(400);
+    expect((await api.get(`/api/shoppingCart/${first.id}`)).data.specifications[0].quantity).toBe(1);
+  });
+});
+
+describe('orders', () => {
+  async function orderFromNewLines(api: ReturnType<typeof client>, extra: Record<string, unknown> = {}) {
+    const a = (await api.post('/api/cartCommodities', plate(2))).data;
+    const b = (await api.post('/api/cartCommodities', plate(1, { commodityId: 1004, processType: 'SEMI' })))
+      .data;
+    const res = await api.post('/api/orders', {
+      cartCommodityIds: [a.id, b.id],
+      userAddressId: 2,
+      message: '周五前送到',
+      credit: false,
+      urgent: false,
+      ...extra,
+    });
+    return { res, lines: [a, b] };
+  }
+
+  it('creates an order from cart lines and takes them out of the cart', async () => {
+    const api = client(await login());
+    const { res, lines } = await orderFromNewLines(api);
+    expect(res.status).toBe(201);
+    const order = res.data;
+    expect(order).toMatchObject({
+      status: 'PENDING_PAYMENT',
+      type: 'ORDINARY',
+      urgent: false,
+      message: '周五前送到',
+      interest: 0,
+      address: { id: 2, division: { parent: { parent: { fullName: expect.any(String) } } } },
+    });
+    expect(order.serial).toMatch(/^LT\d+$/);
+    expect(order.commodities).toHaveLength(2);
+    expect(order.commodities[0]).toMatchObject({ shape: 'SQUARE', images: expect.any(String) });
+
+    const rows = lines.flatMap((l) => l.specifications);
+    const sum = (field: string) => rows.reduce((s, r) => s + cents(r[field]) * r.quantity, 0);
+    expect(cents(order.materialCharges)).toBe(sum('materialCharges'));
+    expect(cents(order.processingCharges)).toBe(sum('processingCharges'));
+    expect(cents(order.memberPrice)).toBe(
+      cents(order.materialCharges) + cents(order.processingCharges) + cents(order.transportCharges),
+    );
+
+    const cart = (await api.get('/api/shoppingCart?credit=false')).data as Json[];
+    for (const line of lines) expect(cart.map((l) => l.id)).not.toContain(line.id);
+    expect((await api.get(`/api/orders/${order.id}`)).data).toEqual(order);
+  });
+
+  it('quotes the same freight for the same lines and charges more outside the home province', async () => {
+    const api = client(await login());
+    const line = (await api.post('/api/cartCommodities', plate(2))).data;
+    const quote = async (userAddressId: number) =>
+      (await api.post('/api/orders/preview/freight', { cartCommodityIds: [line.id], userAddressId })).data;
+    const near = await quote(2);
+    expect(typeof near).toBe('number');
+    expect(await quote(2)).toBe(near);
+    // Address 3 lies outside Jiangsu.
+    expect(await quote(3)).toBe(near + 8);
+    const none = await api.post('/api/orders/preview/freight', { cartCommodityIds: [], userAddressId: 2 });
+    expect(none.status).toBe(400);
+  });
+
+  it('uses one urgent order of the allowance and gives it back when the order is cancelled', async () => {
+    const api = client(await login());
+    const urgentLeft = async () => (await api.get('/api/buy-center/my-check-list')).data.urgentNum;
+    const before = await urgentLeft();
+    const { res } = await orderFromNewLines(api, { urgent: true });
+    expect(res.data.urgent).toBe(true);
+    expect(await urgentLeft()).toBe(before - 1);
+    await api.put(`/api/orders/${res.data.id}?cancel=true`);
+    expect(await urgentLeft()).toBe(before);
+  });
+
+  it.each([
+    ['an address of nobody', { userAddressId: 999 }],
+    ['no lines', { cartCommodityIds: [] }],
+    ['lines of the other channel', { credit: true }],
+    ['no credit flag', { credit: 'yes' }],
+  ])('refuses an order with %s', async (_name, extra) => {
+    const api = client(await login());
+    const { res } = await orderFromNewLines(api, extra);
+    expect(res.status).toBe(400);
+    expect(res.data.title).toEqual(expect.any(String));
+  });
+
+  it('refuses urgent and credit orders to a buyer who has neither', async () => {
+    const api = client(await login('13900139000'));
+    const line = (await api.post('/api/cartCommodities', plate(1))).data;
+    const creditLine = (await api.post('/api/cartCommodities', plate(1, { credit: true }))).data;
+    const base = { userAddressId: 90, message: '', urgent: false };
+    // User 2 has no address of their own either: give them one first.
+    const address = await api.post('/api/user-addresses', {
+      name: '李明',
+      phone: '13900139000',
+      address: '横沥镇村尾工业区6号',
+      division: { id: 441901 },
+      defaultAddress: true,
+    });
+    const userAddressId = address.data.id;
+    const urgent = await api.post('/api/orders', {
+      ...base,
+      userAddressId,
+      cartCommodityIds: [line.id],
+      credit: false,
+      urgent: true,
+    });
+    expect(urgent.status).toBe(400);
+    const credit = await api.post('/api/orders', {
+      ...base,
+      userAddressId,
+      cartCommodityIds: [creditLine.id],
+      credit: true,
+    });
+    expect(credit.status).toBe(400);
+    expect((await api.get(`/api/shoppingCart/${line.id}`)).status).toBe(200);
+  });
+
+  it('pages the list by 10, highest id first, by kind and status', async () => {
+    const api = client(await login());
+    const pages: Json[][] = [];
+    for (let p = 0; p < 4; p += 1) {
+      pages.push((await api.get(`/api/orders?type=ORDINARY&sort=id,DESC&page=${p}`)).data);
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
+    const ids = pages.flat().map((o) => o.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(pages.flat().every((o) => o.type === 'ORDINARY')).toBe(true);
+
+    const pending = (await api.get('/api/orders?status=PENDING_PAYMENT&status=IN_PAYMENT&type=ORDINARY'))
+      .data;
+    expect(pending.length).toBeGreaterThan(0);
+    expect(pending.every((o: Json) => ['PENDING_PAYMENT', 'IN_PAYMENT'].includes(o.status))).toBe(true);
+    const credit = (await api.get('/api/orders?type=CREDIT')).data;
+    expect(credit.every((o: Json) => o.type === 'CREDIT')).toBe(true);
+    expect((await api.get('/api/orders?status=LOST')).status).toBe(400);
+  });
+
+  it.each([
+    ['confirms receipt of a shipped order', 'WAITING_CONFIRM', 'confirm=true', 200, 'COMPLETE'],
+    ['cancels an order that waits for payment', 'PENDING_PAYMENT', 'cancel=true', 200, 'CLOSED'],
+    ['does not confirm an unpaid order', 'PENDING_PAYMENT', 'confirm=true', 400, 'PENDING_PAYMENT'],
+    [
+      'does not cancel an order that waits for delivery',
+      'WAITING_DELIVER',
+      'cancel=true',
+      400,
+      'WAITING_DELIVER',
+    ],
+    ['does not cancel a complete order', 'COMPLETE', 'cancel=true', 400, 'COMPLETE'],
+    ['asks for one change', 'WAITING_CONFIRM', 'confirm=true&cancel=true', 400, 'WAITING_CONFIRM'],
+    ['asks for a change at all', 'WAITING_CONFIRM', '', 400, 'WAITING_CONFIRM'],
+  ])('%s', async (_name, status, query, code, after) => {
+    const api = client(await login());
+    const [order] = (await api.get(`/api/orders?status=${status}&type=ORDINARY`)).data;
+    const res = await api.put(`/api/orders/${order.id}?${query}`);
+    expect(res.status).toBe(code);
+    expect((await api.get(`/api/orders/${order.id}`)).data.status).toBe(after);
+  });
+
+  it('changes only the note of a whole order', async () => {
+    const api = client(await login());
+    const [order] = (await api.get('/api/orders?type=ORDINARY')).data;
+    const res = await api.put('/api/orders', { ...order, message: '改为周一送货', status: 'COMPLETE' });
+    expect(res.data).toMatchObject({ message: '改为周一送货', status: order.status });
+  });
+
+  it('shows a buyer only their own orders', async () => {
+    const mine = (await client(await login()).get('/api/orders?type=ORDINARY')).data as Json[];
+    const other = client(await login('13900139000'));
+    const theirs = (await other.get('/api/orders?type=ORDINARY')).data as Json[];
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.some((o) => mine.map((m) => m.id).includes(o.id))).toBe(false);
+    expect((await other.get(`/api/orders/${mine[0].id}`)).status).toBe(404);
+    expect((await other.put(`/api/orders/${mine[0].id}?cancel=true`)).status).toBe(404);
+    expect((await other.post(`/api/restAmount?orderId=${mine[0].id}`)).status).toBe(404);
+    expect((await client().get('/api/orders')).status).toBe(401);
+  });
+});
+
+describe('payments', () => {
+  async function pendingOrder(api: ReturnType<typeof client>) {
+    const [order] = (await api.get('/api/orders?status=PENDING_PAYMENT&type=ORDINARY')).data;
+    return order as Json;
+  }
+
+  it('pays from the balance: the order waits for material, the balance drops and the bill shows it', async () => {
+    const api = client(await login());
+    const order = await pendingOrder(api);
+    const before = (await api.get('/api/user/prepaid-remain')).data.value;
+    const paid = await api.post(`/api/restAmount?orderId=${order.id}`);
+    expect(paid.status).toBe(200);
+    expect((await api.get(`/api/orders/${order.id}`)).data.status).toBe('WAITING_MATERIAL');
+    const after = (await api.get('/api/user/prepaid-remain')).data.value;
+    expect(cents(before) - cents(after)).toBe(cents(order.memberPrice));
+
+    const month = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 7);
+    const bills = (await api.get(`/api/recharge-record/${month}?page=0`)).data.content as Json[];
+    expect(bills[0]).toMatchObject({
+      rechargeType: 'GOODS_PAYMENT',
+      rechargeAmount: -Number(order.memberPrice),
+    });
+
+    const again = await api.post(`/api/restAmount?orderId=${order.id}`);
+    expect(again.status).toBe(400);
+  });
+
+  it('refuses a balance payment the balance does not cover and leaves the order unpaid', async () => {
+    const api = client(await login());
+    const orders = (await api.get('/api/orders?status=PENDING_PAYMENT&status=IN_PAYMENT&type=ORDINARY')).data;
+    // The seed balance (5000) covers some unpaid orders but not the dearest one.
+    const dearest = [...orders].sort((a: Json, b: Json) => b.memberPrice - a.memberPrice)[0];
+    const res = await api.post(`/api/restAmount?orderId=${dearest.id}`);
+    expect(res.status).toBe(400);
+    expect(res.data.title).toMatch(/余额不足/);
+    expect((await api.get(`/api/orders/${dearest.id}`)).data.status).toBe(dearest.status);
+  });
+
+  it('hands out a payment string and takes the order as paid once the payment notice arrives', async () => {
+    const api = client(await login());
+    const order = await pendingOrder(api);
+    expect((await api.post('/api/aliPay/notify', { orderId: order.id })).status).toBe(400);
+    const payment = await api.get(`/api/aliPay?orderId=${order.id}`);
+    expect(payment.status).toBe(200);
+    expect(typeof payment.data).toBe('string');
+    expect(payment.data).toContain('biz_content=');
+    expect((await api.get(`/api/orders/${order.id}`)).data.status).toBe('PENDING_PAYMENT');
+
+    expect((await api.post('/api/aliPay/notify', { orderId: order.id })).status).toBe(200);
+    expect((await api.get(`/api/orders/${order.id}`)).data.status).toBe('WAITING_MATERIAL');
+    expect((await api.get(`/api/aliPay?orderId=${order.id}`)).status).toBe(400);
+  });
+
+  it('answers the parameters of the second payment service for an unpaid order', async () => {
+    const api = client(await login());
+    const order = await pendingOrder(api);
+    const res = await api.post(`/api/weChatPay?orderId=${order.id}`);
+    expect(res.data).toMatchObject({ prepayid: expect.any(String), sign: expect.any(String) });
+  });
+});
+
+describe('order documents and quick orders', () => {
+  it('renders the order list as a PDF, only for its owner', async () => {
+    const token = await login();
+    const [order] = (await client(token).get('/api/orders?type=ORDINARY')).data;
+    const res = await fetch(`${server.url}/api/createPDF?orderId=${order.id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(pdf).toContain(order.serial);
+    // The cross-reference table sits where the trailer says.
+    const at = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
+    expect(pdf.slice(at, at + 4)).toBe('xref');
+
+    expect((await fetch(`${server.url}/api/createPDF?orderId=${order.id}`)).status).toBe(401);
+    const other = await fetch(`${server.url}/api/createPDF?orderId=${order.id}`, {
+      headers: { Authorization: `Bearer ${await login('13900139000')}` },
+    });
+    expect(other.status).toBe(404);
+  });
+
+  it('takes a quick order with an uploaded picture, a message and an own address', async () => {
+    const token = await login();
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'file0.5');
+    const upload = await fetch(`${server.url}/api/files`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const { fileRelativeAddress } = (await upload.json()) as { fileRelativeAddress: string };
+    const api = client(token);
+    const address = { id: 2, name: '陈晓梅' };
+    const body = { message: '按清单备货', imageSerial: fileRelativeAddress, address, credit: false };
+    const res = await api.post('/api/quick-orders', body);
+    expect(res.status).toBe(201);
+    expect(res.data).toMatchObject({
+      message: '按清单备货',
+      address: { id: 2, division: expect.any(Object) },
+    });
+
+    for (const wrong of [
+      { ...body, message: '' },
+      { ...body, message: '字'.repeat(101) },
+      { ...body, imageSerial: 'never-uploaded.jpg' },
+      { ...body, address: { id: 999 } },
+    ]) {
+      expect((await api.post('/api/quick-orders', wrong)).status).toBe(400);
+    }
+    expect((await api.post('/api/quick-orders', { ...body, message: '字'.repeat(100) })).status).toBe(201);
+  });
+});
