@@ -200,7 +200,9 @@ export function* checkVerificationCode(api: Api, action: AccountRequest): Saga {
   const params = isRecord(action.params) ? action.params : {};
   try {
     const answer = answerOf(yield call([api, api.checkVerificationCode], params));
-    if (!answer.ok) {
+    const key = answer.ok && isRecord(answer.data) ? answer.data.activationKey : undefined;
+    // Without an activation key the reset that follows cannot pass: such an answer is no passed check.
+    if (!answer.ok || key === undefined || key === null || key === '') {
       showToast(AuthTexts.codeWrong);
       yield put(AuthActions.checkVerificationCodeFailure());
       yield* callBackSafely(failureCallBack, answer);

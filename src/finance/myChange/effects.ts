@@ -22,7 +22,8 @@ const anyAnswer = () => true;
 export function* alipayRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
   yield* guardedRequest({
     request: () => callApi(api, 'alipayRecharge', payload),
-    accepts: isRecord,
+    // Without a payment string there is nothing to hand to the payment service.
+    accepts: (data) => isRecord(data) && typeof data.value === 'string' && data.value !== '',
     success: (data) => MyChangeActions.alipayRechargeSuccess(data),
     failure: () => MyChangeActions.alipayRechargeFailure(),
     successCallback,

@@ -223,17 +223,22 @@ describe('recharge', () => {
     expect(seen).toBe('app_id=1&total_amount=10000.00');
   });
 
-  it('drops an older payment string when the answer carries none, so it is never paid twice', async () => {
-    const { dispatch, getState } = createTestStore({
-      api: fakeApi({ alipayRecharge: ok({}) }),
-      state: { myChange: { aliParams: 'an earlier payment' } },
-    });
-    const onSuccess = jest.fn();
-    dispatch(MyChangeActions.alipayRechargeRequest({ amount: '10000' }, onSuccess));
-    await settle();
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(MyChangeSelector.getAliParams(getState())).toBeUndefined();
-  });
+  it.each([[{}], [{ value: '' }], [{ value: 42 }]])(
+    'fails a recharge whose answer %j carries no payment string, so nothing is paid',
+    async (answer) => {
+      const { dispatch, getState } = createTestStore({
+        api: fakeApi({ alipayRecharge: ok(answer) }),
+        state: { myChange: { aliParams: 'an earlier payment' } },
+      });
+      const onSuccess = jest.fn();
+      const onError = jest.fn();
+      dispatch(MyChangeActions.alipayRechargeRequest({ amount: '10000' }, onSuccess, onError));
+      await settle();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(getState().myChange.fetching).toBe(false);
+    },
+  );
 
   it('keeps the whole WeChat answer', async () => {
     const answer = { appid: 'a', prepayid: 'p', package: 'Sign=WXPay' };
