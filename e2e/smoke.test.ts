@@ -8,15 +8,38 @@ import { shopFixture } from './support';
 
 const shop = shopFixture();
 
-test('the web export starts and shows data fetched from the shop server', async () => {
-  const page = await shop.open();
-  await page.getByText('轮播图 4 张').waitFor({ timeout: 20000 });
+// A guest's start may only ask the shop's open catalogue; nothing may end a session that does not exist.
+const PUBLIC_PATHS = ['/api/categories', '/api/banners', '/api/commodities', '/api/announcements'];
 
-  const requests = await shop.requests();
-  const banners = requests.filter((r) => r.path === '/api/banners');
-  assert.equal(banners.length, 1);
-  assert.equal(banners[0].method, 'GET');
-  assert.equal(banners[0].headers['cache-control'], 'no-cache');
+test('the web export starts on the home tab and loads the catalogue overview as a guest', async () => {
+  const page = await shop.open();
+  const home = page.getByTestId('route-HomeMainScreen');
+  await home.waitFor({ state: 'visible', timeout: 20000 });
+  const homeTab = page.getByRole('button', { name: '首页', exact: true });
+  assert.equal(await homeTab.getAttribute('aria-selected'), 'true');
+  assert.ok(await page.getByRole('button', { name: '快速下单' }).isVisible());
+  await page.waitForLoadState('networkidle');
+
+  const api = (await shop.requests()).filter((request) => request.path.startsWith('/api/'));
+  const asked = (path: string, query: Record<string, string> = {}) =>
+    api.some(
+      (request) =>
+        request.path === path && Object.entries(query).every(([key, value]) => request.query[key] === value),
+    );
+  assert.ok(asked('/api/announcements'), 'announcements');
+  assert.ok(asked('/api/banners'), 'banners');
+  assert.ok(asked('/api/categories/all'), 'type categories');
+  assert.ok(asked('/api/commodities', { sellWell: 'true' }), 'best sellers');
+  assert.ok(asked('/api/commodities', { attributeType: 'MEMBER' }), 'member-only goods');
+  for (const request of api) {
+    assert.equal(request.method, 'GET', `${request.method} ${request.path}`);
+    assert.ok(
+      PUBLIC_PATHS.some((prefix) => request.path.startsWith(prefix)),
+      `${request.path} is not open to guests`,
+    );
+    assert.equal(request.headers.authorization, undefined);
+    assert.equal(request.headers['cache-control'], 'no-cache');
+  }
   await shop.screenshot(page, 'smoke');
 });
 

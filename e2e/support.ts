@@ -24,7 +24,8 @@ export function shopFixture() {
   const contexts: BrowserContext[] = [];
 
   before(async () => {
-    server = await startSampleServer(0, { distDir: path.join(root, 'dist') });
+    // E2E_DIST names another export folder, so that a build of one's own can be tested beside dist/.
+    server = await startSampleServer(0, { distDir: process.env.E2E_DIST ?? path.join(root, 'dist') });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       args: [
@@ -91,4 +92,56 @@ export function shopFixture() {
     },
   };
   return shop;
+}
+
+export interface SampleSession {
+  token: string;
+  userInfo: Record<string, unknown>;
+}
+
+/**
+ * Starts the client of `page` (opened at the client by `shop.open()`) again with a session of a sample
+ * user, as after an earlier login on this phone: a token from POST /api/authenticate goes under "userToken"
+ * and the user information into the saved tree "primary", then the page reloads. The two requests it sends
+ * appear in the sample shop's request log.
+ */
+export async function loginAs(
+  page: Page,
+  { phone = '13800138000', password = '123456' }: { phone?: string; password?: string } = {},
+): Promise<SampleSession> {
+  const origin = new URL(page.url()).origin;
+  const answer = await fetch(`${origin}/api/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: phone, password }),
+  });
+  if (!answer.ok) throw new Error(`The sample shop refused the login of ${phone}: ${answer.status}`);
+  const { id_token: token } = (await answer.json()) as { id_token: string };
+  const account = await fetch(`${origin}/api/account`, { headers: { Authorization: `Bearer ${token}` } });
+  const userInfo = (await account.json()) as Record<string, unknown>;
+
+  // The session goes into the tree the client has saved, so that every other slice keeps its shape.
+  await page.waitForFunction(
+    () => {
+      const tree = localStorage.getItem('primary');
+      return tree !== null && typeof JSON.parse(tree).auth === 'string';
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  await page.addInitScript(
+    ({ token: savedToken, userInfo: savedUser }) => {
+      // Once only: a later reload of the test finds whatever the client has stored since.
+      if (sessionStorage.getItem('sample-login') === 'done') return;
+      sessionStorage.setItem('sample-login', 'done');
+      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+      const auth = JSON.parse(tree.auth ?? '{}') as Record<string, unknown>;
+      tree.auth = JSON.stringify({ ...auth, isLogin: true, userInfo: savedUser });
+      localStorage.setItem('primary', JSON.stringify(tree));
+      localStorage.setItem('userToken', JSON.stringify(savedToken));
+    },
+    { token, userInfo },
+  );
+  await page.reload();
+  return { token, userInfo };
 }

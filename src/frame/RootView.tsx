@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import BannerPlaceholder from './startup/BannerPlaceholder';
+import StoreNavigator from './navigation/StoreNavigator';
 import StartupActions from './startup/StartupActions';
 import { Colors } from './theme';
 
@@ -23,7 +23,7 @@ export default function RootView() {
         barStyle="dark-content"
         animated
       />
-      <BannerPlaceholder />
+      <StoreNavigator />
     </View>
   );
 }

@@ -7,17 +7,40 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The phones' web view has no native module under Jest; the commodity screen loads it with the registry.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: View };
+});
+
+// The one API object the effects share: it records each operation called and answers "no connection".
+const mockApiCalls: string[] = [];
+jest.mock('../api/client', () => ({
+  ...jest.requireActual('../api/client'),
+  create: () =>
+    new Proxy(
+      {},
+      {
+        get: (_target, name) =>
+          typeof name !== 'string' || name === 'then'
+            ? undefined
+            : () => {
+                mockApiCalls.push(name);
+                return Promise.resolve({ ok: false, problem: 'NETWORK_ERROR', data: undefined });
+              },
+      },
+    ),
+}));
+
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const realGetItem = storage.getItem.getMockImplementation()!;
-const realFetch = global.fetch;
 
 afterEach(() => {
   storage.getItem.mockImplementation(realGetItem);
-  global.fetch = realFetch;
 });
 
 describe('AppRoot', () => {
-  it('draws nothing until the saved state is back, then the root view', async () => {
+  it('draws nothing and asks the server nothing until the saved state is back, then the home tab', async () => {
     let answerVersion!: (value: string) => void;
     storage.getItem.mockImplementation((key, ...rest) =>
       key === 'reducerVersion'
@@ -26,18 +49,19 @@ describe('AppRoot', () => {
           })
         : realGetItem(key, ...rest),
     );
-    global.fetch = jest.fn(() =>
-      Promise.resolve({ ok: true, json: () => Promise.resolve([{}, {}, {}]) }),
-    ) as unknown as typeof fetch;
 
     // Loaded here, so that its store starts on the slow storage above.
     const AppRoot = jest.requireActual<{ default: ComponentType }>('../AppRoot').default;
     render(<AppRoot />);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.toJSON()).toBeNull();
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(mockApiCalls).toEqual([]);
 
     answerVersion('1.0');
-    expect(await screen.findByText('轮播图 3 张')).toBeTruthy();
+    expect(await screen.findByTestId('route-HomeMainScreen')).toBeVisible();
+    expect(screen.getByRole('button', { name: '首页', selected: true })).toBeVisible();
+    screen.unmount();
+    // The home screen's one-second timer of its first display outlives the screen: let it run out here.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
   });
 });

@@ -5,9 +5,10 @@ import { createTestStore } from '../redux/testing';
 import RootView from '../RootView';
 import { StartupTypes } from '../startup/StartupActions';
 
+// The start-up dispatch does not depend on what the navigator draws.
+jest.mock('../navigation/StoreNavigator', () => () => null);
+
 it('RootView dispatches the start-up action once when it is mounted', () => {
-  const fetchBefore = global.fetch;
-  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
   const { store, actions } = createTestStore();
   const view = render(
     <Provider store={store}>
@@ -20,5 +21,4 @@ it('RootView dispatches the start-up action once when it is mounted', () => {
     </Provider>,
   );
   expect(actions.filter((a) => a.type === StartupTypes.STARTUP)).toHaveLength(1);
-  global.fetch = fetchBefore;
 });

@@ -66,7 +66,8 @@ describe('POST /api/price', () => {
     // 200 × 100 × 50 mm of steel is 7.85 kg; milled plate of 1001 costs 19.8 per kg, milling 1.2 per kg.
     expect(await price(body())).toEqual({
       amountWeight: 7.85,
-      specifications: [{ materialCharges: 155.43, processingCharges: 9.42, interest: 0 }],
+      // The purchase price of the row: material + processing outside the credit channel.
+      specifications: [{ materialCharges: 155.43, processingCharges: 9.42, interest: 164.85 }],
     });
   });
 
@@ -95,15 +96,17 @@ describe('POST /api/price', () => {
     expect(both.specifications[1]).toEqual(one.specifications[0]);
   });
 
-  it('adds the first member level’s interest in the credit channel only', async () => {
-    const credit = await price(body({ credit: true }));
-    const [row] = credit.specifications;
-    // Member 1's first level has the rate 0.015.
-    expect(row.interest).toBeCloseTo(Math.round(row.materialCharges * 100 * 0.015) / 100, 6);
-    expect((await price(body())).specifications[0].interest).toBe(0);
-    // User 2 has no member level: no interest.
+  it('prices each row at material × the channel’s factor + processing', async () => {
+    // Member 1's first level has the rate 0.015: 155.43 + 2.33 of interest + 9.42 of milling.
+    expect((await price(body({ credit: true }))).specifications).toEqual([
+      { materialCharges: 155.43, processingCharges: 9.42, interest: 167.18 },
+    ]);
+    // User 2 has no member level: the credit channel costs what the ordinary one does.
     const noLevel = await price(body({ credit: true }), await login('13900139000'));
-    expect(noLevel.specifications[0].interest).toBe(0);
+    expect(noLevel.specifications[0].interest).toBe(164.85);
+    // A form of three pieces costs three pieces.
+    const three = await price(body({ credit: true, specifications: [block(200, 100, 50, 3)] }));
+    expect(three.specifications[0].interest).toBe(501.54);
   });
 
   it.each([

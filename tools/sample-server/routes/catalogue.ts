@@ -225,15 +225,24 @@ export function priceBody(db: SampleDb, body: unknown, userId: number | undefine
   return { commodity, processType, additionalProcessing: treatmentId, forms };
 }
 
-/** The price answer: the whole weight, and per size form its charges for the whole quantity. */
+/**
+ * The price answer: the whole weight, and per size form its charges for the whole quantity. A row's
+ * `interest` is what the buyer pays for it, the purchase price the detail screen shows: material × the
+ * channel's factor (1 + the interest rate in the credit channel, else 1) + processing.
+ */
 export function commodityPrice(priced: PricedBody) {
   return {
     amountWeight: kilograms(priced.forms.reduce((sum, form) => sum + form.weight * form.quantity, 0)),
-    specifications: priced.forms.map((form) => ({
-      materialCharges: yuanOf(cents(form.materialCharges) * form.quantity),
-      processingCharges: yuanOf(cents(form.processingCharges) * form.quantity),
-      interest: yuanOf(cents(form.interest) * form.quantity),
-    })),
+    specifications: priced.forms.map((form) => {
+      const material = cents(form.materialCharges);
+      const processing = cents(form.processingCharges);
+      const purchase = material + cents(form.interest) + processing;
+      return {
+        materialCharges: yuanOf(material * form.quantity),
+        processingCharges: yuanOf(processing * form.quantity),
+        interest: yuanOf(purchase * form.quantity),
+      };
+    }),
   };
 }
 

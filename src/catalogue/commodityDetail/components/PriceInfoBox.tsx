@@ -23,7 +23,10 @@ export const PriceInfoBox = memo(function PriceInfoBox({
 }: PriceInfoBoxProps) {
   return (
     <View
-      style={[styles.box, { width: fitSize(width), borderColor: select ? Colors.red_ea1a59 : Colors.gray_97 }]}
+      style={[
+        styles.box,
+        { width: fitSize(width), borderColor: select ? Colors.red_ea1a59 : Colors.gray_97 },
+      ]}
       accessibilityLabel={`${title} ${content}`}
     >
       <Text style={styles.title}>{title}</Text>

@@ -1,0 +1,130 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { showToast } from '../../../frame/toast';
+import { descriptionDocument, onShouldStartLoadWithRequest } from '../components/descriptionPage';
+import { ParameterInputItem } from '../components/ParameterInputItem';
+import { PriceInfoBox } from '../components/PriceInfoBox';
+
+jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+
+describe('ParameterInputItem', () => {
+  it.each([
+    ['the range while empty', { value: '', valueRange: '10~500' }, '10~500', false],
+    ['the value once typed', { value: '120', valueRange: '10~500' }, '120', false],
+    ['a value outside its range, unmarked', { value: '9000', valueRange: '10~500' }, '9000', false],
+    [
+      'the cursor alone while typing an empty value',
+      { value: '', valueRange: '10~500', showFlash: true },
+      null,
+      true,
+    ],
+  ])('shows %s', (_name, props, text, cursor) => {
+    render(<ParameterInputItem title="长度 mm" {...props} />);
+    if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
+    else expect(screen.queryByText('10~500')).toBeNull();
+    expect(screen.queryByTestId('flash-cursor') !== null).toBe(cursor);
+  });
+
+  it('asks its owner to type into it with its index; without an owner a tap does nothing', () => {
+    const changeIndex = jest.fn();
+    const { rerender } = render(<ParameterInputItem title="宽度 mm" index={1} changeIndex={changeIndex} />);
+    fireEvent.press(screen.getByLabelText('宽度 mm'));
+    expect(changeIndex).toHaveBeenCalledWith(1);
+    rerender(<ParameterInputItem title="宽度 mm" index={1} />);
+    expect(() => fireEvent.press(screen.getByLabelText('宽度 mm'))).not.toThrow();
+  });
+});
+
+describe('PriceInfoBox', () => {
+  it.each([
+    [false, '#979797'],
+    [true, '#ea1a59'],
+  ])('with select %p has the border %p', (select, colour) => {
+    render(<PriceInfoBox title="重量" content="kg 7.85" select={select} />);
+    const box = screen.getByLabelText('重量 kg 7.85');
+    expect(StyleSheet.flatten(box.props.style).borderColor).toBe(colour);
+    expect(screen.getByText('kg 7.85')).toBeOnTheScreen();
+  });
+});
+
+describe('the description page', () => {
+  it.each([
+    [
+      'a server-relative picture points at the server',
+      '<img src="/files/a.png">',
+      '<img src="https://shop.test/files/a.png">',
+    ],
+    [
+      'a relative link and a css url',
+      '<a href=\'/files/b.pdf\'>b</a><p style="background:url(/files/c.png)">',
+      '<a href=\'https://shop.test/files/b.pdf\'>b</a><p style="background:url(https://shop.test/files/c.png)">',
+    ],
+    [
+      'an absolute address that holds /files/',
+      '<img src="https://cdn.test/files/a.png">',
+      '<img src="https://cdn.test/files/a.png">',
+    ],
+  ])('%s', (_name, html, expected) => {
+    expect(descriptionDocument(html, 'https://shop.test')).toContain(`<body>${expected}</body>`);
+  });
+
+  it('says there is no description when it is missing or blank, and fits pictures and tables', () => {
+    for (const html of [undefined, '', '  ']) {
+      expect(descriptionDocument(html, 'https://shop.test')).toContain('暂无商品详情');
+    }
+    const page = descriptionDocument('<p>x</p>', 'https://shop.test');
+    expect(page).toMatch(/<style>.*img\{width:100%!important.*<\/style>.*<body><p>x<\/p><\/body>/);
+    expect(page).toMatch(/table\{width:100%!important;[^}]*word-break:break-all/);
+  });
+
+  describe('its link filter', () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL');
+    const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
+
+    beforeEach(() => {
+      canOpen.mockReset().mockResolvedValue(true);
+      open.mockReset().mockResolvedValue(true);
+      jest.mocked(showToast).mockClear();
+    });
+
+    it.each([
+      ['the inline page', 'about:blank', true],
+      ['an anchor of the inline page', 'about:srcdoc#top', true],
+      ['an inline data page', 'data:text/html,<p>x</p>', true],
+      ['an app link', 'intent://pay#Intent;end', false],
+      ['a file', 'file:///etc/hosts', false],
+      ['script', 'javascript:alert(1)', false],
+    ])('loads %s itself only when it is the page', async (_name, url, loads) => {
+      expect(onShouldStartLoadWithRequest(url)).toBe(loads);
+      await flushPromises();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each(['https://steel.test/p20', 'HTTP://steel.test/p20'])(
+      'opens the web link %p in the browser',
+      async (url) => {
+        expect(onShouldStartLoadWithRequest(url)).toBe(false);
+        await flushPromises();
+        expect(open).toHaveBeenCalledWith(url);
+        expect(showToast).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['the phone cannot open it', () => canOpen.mockResolvedValue(false), '您的设备不支持此功能'],
+      [
+        'asking fails',
+        () => canOpen.mockRejectedValue(new Error('denied')),
+        '无法使用此功能，请检查您是否禁止了此权限或者设备是否支持此功能',
+      ],
+    ])('says so when %s', async (_name, arrange, text) => {
+      arrange();
+      expect(onShouldStartLoadWithRequest('https://steel.test')).toBe(false);
+      await flushPromises();
+      expect(open).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith(text);
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { NavigationActions } from '../../../frame/navigation/actions';
+import { createNavigationObject } from '../../../frame/navigation/navigationObject';
+import {
+  createTestStore,
+  fakeApi,
+  ok,
+  settle,
+  type FakeHandlers,
+  type TestState,
+  type TestStore,
+} from '../../../frame/redux/testing';
+import { setGlobalIsLogin } from '../../../frame/session/loginFlag';
+import CommodityDetailScreen from '../CommodityDetailScreen';
+import type { CommodityDetail } from '../state';
+import { BLOCK, STANDARD_SIZES, TREATMENTS } from './fixtures';
+
+// Test helpers: the detail screen in a real store over a recording fake API.
+
+/** A deterministic price answer: every size row the same figures. */
+export function priceOf(body: { specifications?: unknown[] }) {
+  const rows = Array.isArray(body.specifications) ? body.specifications : [];
+  return {
+    amountWeight: 7.85 * rows.length,
+    specifications: rows.map(() => ({ materialCharges: 155.43, processingCharges: 9.42, interest: 164.85 })),
+  };
+}
+
+export const MEMBER = {
+  firstName: '岚拓测试',
+  prepaidMember: false,
+  memberLevels: [{ name: '金牌', interestRate: 0.05, enableCredit: true }],
+};
+
+export interface OpenOptions {
+  commodity?: CommodityDetail;
+  handlers?: FakeHandlers;
+  state?: TestState;
+  params?: Record<string, unknown>;
+  login?: boolean;
+  credit?: boolean;
+}
+
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await settle();
+  });
+}
+
+async function showScreen(test: TestStore, params: Record<string, unknown>) {
+  test.dispatch(NavigationActions.navigate('CommodityDetailScreen', params as never));
+  const nav = test.getState().nav;
+  const routeKey = nav.routes[nav.index].key;
+  const navigation = createNavigationObject(test.dispatch, () => test.getState().nav, routeKey);
+  const view = render(
+    <Provider store={test.store}>
+      <CommodityDetailScreen navigation={navigation as never} />
+    </Provider>,
+  );
+  await flush();
+  return { navigation, view };
+}
+
+export async function openDetail({
+  commodity = BLOCK,
+  handlers = {},
+  state = {},
+  params,
+  login = true,
+  credit = false,
+}: OpenOptions = {}) {
+  setGlobalIsLogin(login);
+  const api = fakeApi({
+    getCommodityDetail: ok(commodity),
+    getCommodityMannerList: ok(TREATMENTS),
+    getCommodityStandardList: ok(STANDARD_SIZES),
+    getCommodityPrice: (body: { specifications?: unknown[] }) => ok(priceOf(body)),
+    addShopCart: (body: object) => ok({ id: 77, ...body }),
+    getCartList: ok([]),
+    ...handlers,
+  });
+  const test = createTestStore({
+    api,
+    state: {
+      auth: { isLogin: login, userInfo: login ? MEMBER : null },
+      applyCredit: credit ? { lastAppMode: true, isCreditPassed: true } : {},
+      ...state,
+    },
+  });
+  const { navigation, view } = await showScreen(test, params ?? { commodityId: commodity.id });
+  return {
+    ...test,
+    api,
+    navigation,
+    view,
+    /** Opens the screen once more in the same store, as the next visit of a commodity does. */
+    openAgain: (again: Record<string, unknown>) => showScreen(test, again),
+    /** The bodies of the price requests sent so far. */
+    priceBodies: () => api.calls.filter((c) => c.name === 'getCommodityPrice').map((c) => c.args[0]),
+    cartBodies: () => api.calls.filter((c) => c.name === 'addShopCart').map((c) => c.args[0]),
+    topRoute: () => {
+      const current = test.getState().nav;
+      return current.routes[current.index];
+    },
+  };
+}
+
+export function press(textOrLabel: string, index = 0): void {
+  const byLabel = screen.queryAllByLabelText(textOrLabel);
+  const found = byLabel.length > 0 ? byLabel : screen.getAllByText(textOrLabel);
+  fireEvent.press(found[index]);
+}
+
+/** Opens the key pad on a field and types the keys one after the other. */
+export function typeInto(label: string, keys: string, index = 0): void {
+  fireEvent.press(screen.getAllByLabelText(label)[index]);
+  for (const key of keys) fireEvent.press(screen.getByLabelText(key === '.' ? '小数点' : key));
+}
+
+/** Closes the key pad with its confirm key. */
+export function confirmPad(): void {
+  fireEvent.press(screen.getByText('确定'));
+}
+
+/** In an open wheel picker: the row with this value, then the confirm button. */
+export function pick(value: string): void {
+  const rows = screen.getAllByText(value);
+  fireEvent.press(rows[rows.length - 1]);
+  fireEvent.press(screen.getByText('确认'));
+}
+
+/** Opens the picker cell with this title (of the form at `index`). */
+export function openPicker(title: string, index = 0): void {
+  const cell = screen.getAllByLabelText(title)[index];
+  fireEvent.press(
+    cell.findAll(
+      (node: { props: { accessibilityRole?: string } }) => node.props.accessibilityRole === 'button',
+    )[0],
+  );
+}

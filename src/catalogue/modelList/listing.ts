@@ -1,0 +1,57 @@
+import { isRecord } from '../../frame/helpers/records';
+import type { Commodity, CommodityQuery } from '../homeMain/state';
+
+/** Unsorted, or by price up or down. */
+export type PriceSort = '' | 'ASC' | 'DESC';
+
+/** The price button steps through unsorted, up, down and back to unsorted. */
+export function nextPriceSort(sort: PriceSort): PriceSort {
+  if (sort === '') return 'ASC';
+  if (sort === 'ASC') return 'DESC';
+  return '';
+}
+
+export type SubCategoryId = string | number;
+
+function hasSubCategory(selectedType: SubCategoryId | null | undefined): selectedType is SubCategoryId {
+  return selectedType !== undefined && selectedType !== null && selectedType !== '';
+}
+
+/**
+ * The query of one page: the goods of a sub-category, or the best sellers without one. No page size is
+ * sent; an unsorted listing carries no sort key.
+ */
+export function listingQuery(
+  selectedType: SubCategoryId | null | undefined,
+  page: number,
+  priceSort: PriceSort,
+): CommodityQuery {
+  const listing: CommodityQuery = hasSubCategory(selectedType)
+    ? { categoriesId: [selectedType] }
+    : { sellWell: true };
+  return priceSort ? { ...listing, page, sort: `price,${priceSort}` } : { ...listing, page };
+}
+
+/**
+ * The list price of a row: a block or plate is priced by its raw-stock specification, a round bar by its
+ * first one; other goods, and goods without such a specification, at 0.
+ */
+export function rowListPrice(commodity: Pick<Commodity, 'shape' | 'specifications'>): number | string {
+  const specifications = Array.isArray(commodity.specifications)
+    ? commodity.specifications.filter(isRecord)
+    : [];
+  let specification: Record<string, unknown> | undefined;
+  if (commodity.shape === 'SQUARE') {
+    specification = specifications.find((spec) => spec.processType === 'SEMI');
+  } else if (commodity.shape === 'CYLINDER') {
+    specification = specifications[0];
+  }
+  const price = specification?.price;
+  return typeof price === 'number' || (typeof price === 'string' && price !== '') ? price : 0;
+}
+
+/** Ids from the tree and from route params may come as numbers or as their texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
+  return String(a) === String(b);
+}

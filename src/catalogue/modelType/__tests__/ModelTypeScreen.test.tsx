@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { EasyLoading } from '../../../frame/components/EasyLoading';
+import { failed, ok, settle } from '../../../frame/redux/testing';
+import type { TypeCategory } from '../../homeMain/state';
+import { renderWithStore } from '../../modelList/testing';
+import ModelTypeScreen from '../ModelTypeScreen';
+
+const tree: TypeCategory[] = [
+  {
+    id: 1,
+    name: '塑胶模具钢',
+    children: [
+      { id: 11, name: 'P20系列', image: 'cat-p20.png' },
+      { id: 12, name: '718系列' },
+    ],
+  },
+  { id: 2, name: '冷作模具钢', children: [{ id: 31, name: 'Cr12MoV', image: 'cat-cr12.png' }] },
+  { id: 5, name: '加工服务', children: [] },
+];
+
+function open(getTypeCategories: unknown = ok(tree), held: TypeCategory[] = tree) {
+  const navigation = { navigate: jest.fn() };
+  const view = renderWithStore(
+    <ModelTypeScreen navigation={navigation} />,
+    { getTypeCategories: getTypeCategories as never },
+    { homeMain: { typeCategories: held } },
+  );
+  return { ...view, navigation };
+}
+
+const typeCalls = (api: { calls: { name: string }[] }) =>
+  api.calls.filter((call) => call.name === 'getTypeCategories').length;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ModelTypeScreen', () => {
+  it('shows the first category before any tap, and a child opens its model list with index 0', async () => {
+    const { navigation, api } = open();
+    await act(() => settle());
+    expect(typeCalls(api)).toBe(1);
+    expect(screen.getByRole('button', { name: '塑胶模具钢' })).toBeSelected();
+    fireEvent.press(screen.getByText('718系列'));
+    expect(navigation.navigate).toHaveBeenCalledWith('OrvaneListScreen', { selectedType: 12, index: 0 });
+  });
+
+  it('a chosen category shows its children and opens them with its own position', async () => {
+    const { navigation } = open();
+    await act(() => settle());
+    fireEvent.press(screen.getByText('冷作模具钢'));
+    expect(screen.queryByText('P20系列')).toBeNull();
+    expect(screen.getByRole('button', { name: '冷作模具钢' })).toBeSelected();
+    fireEvent.press(screen.getByText('Cr12MoV'));
+    expect(navigation.navigate).toHaveBeenCalledWith('OrvaneListScreen', { selectedType: 31, index: 1 });
+  });
+
+  it.each([
+    ['a category without children', ok(tree), '加工服务'],
+    ['a chosen category that the newest tree lacks', ok([tree[0], tree[2]]), '冷作模具钢'],
+  ])('shows the empty view for %s, and its button asks for the tree again', async (_name, answer, tap) => {
+    const { api } = open(answer, tree);
+    fireEvent.press(screen.getByText(tap));
+    await act(() => settle());
+    expect(screen.getByText('该分类暂无商品')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual(
+      tap === '加工服务' ? [screen.getByRole('button', { name: '加工服务' })] : [],
+    );
+    fireEvent.press(screen.getByRole('button', { name: '点击刷新' }));
+    await act(() => settle());
+    expect(typeCalls(api)).toBe(2);
+  });
+
+  it('the search glyph opens the search', async () => {
+    const { navigation } = open();
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchScreen', {});
+  });
+
+  it.each([
+    ['the new tree', ok(tree)],
+    ['a failed request that changed nothing', failed(500)],
+  ])('takes the opening overlay down after %s', async (_name, answer) => {
+    const show = jest.spyOn(EasyLoading, 'show');
+    const dismiss = jest.spyOn(EasyLoading, 'dismiss');
+    open(answer);
+    expect(show).toHaveBeenCalledTimes(1);
+    await act(() => settle());
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});

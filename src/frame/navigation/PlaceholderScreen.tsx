@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NavigationHeader } from '../components';
+import { fitSize } from '../helpers/format';
+import Colors from '../theme/Colors';
+import { HomeHost } from './homeDuties';
+import type { ParamsOf } from './routes';
+import type { ScreenComponent, ScreenName, ScreenProps } from './screenTypes';
+
+/** The Chinese title of every screen, as its title bar names it. */
+export const SCREEN_TITLES: { readonly [K in ScreenName]: string } = {
+  LoginScreen: '登录',
+  UserAddressScreen: '收货地址',
+  ManagementUserAddressScreen: '地址管理',
+  AddAddressScreen: '新增地址',
+  OrvaneListScreen: '型号列表',
+  CommodityDetailScreen: '商品详情',
+  ModelTypeScreen: '分类',
+  ChooseCityScreen: '选择城市',
+  ApplyCreditScreen: '赊销申请',
+  BookingDetailsScreen: '订单详情',
+  MakeBookingScreen: '确认订单',
+  QuickOrderScreen: '快速下单',
+  SearchScreen: '搜索',
+  ForgotPasswordScreen: '忘记密码',
+  ResetPasswordScreen: '设置新密码',
+  RegisterScreen: '注册',
+  UserInfoModificationScreen: '账户信息',
+  ModifyDetailScreen: '修改信息',
+  MyNewsScreen: '我的消息',
+  MyOrderScreen: '我的订单',
+  MyListScreen: '我的清单',
+  InvoiceScreen: '申请发票',
+  AnnouncementScreen: '公告',
+  AnnouncementDetailsScreen: '公告详情',
+  WebViewScreen: '网页',
+  PdfScreen: '订单清单',
+  MyIntegral: '我的积分',
+  MineChangeScreen: '我的零钱',
+  MineChangeHistoryScreen: '账单',
+  CashWithDrawScreen: '提现',
+  MyChangeReChargeScreen: '充值',
+  WithDrawStepScreen: '提现申请',
+  MineUrgentScreen: '加急额度',
+  HomeMainScreen: '首页',
+  ShoppingCartScreen: '购物车',
+  MineScreen: '我的',
+};
+
+function PlaceholderBody({ title, navigation, route }: ScreenProps & { title: string }) {
+  // A tab screen has nothing beneath it to go back to.
+  const pushed = !('tabKey' in route);
+  return (
+    <View style={styles.screen}>
+      <NavigationHeader
+        title={title}
+        hasLeft={pushed}
+        navigation={pushed ? navigation : undefined}
+        hasRight={false}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.note}>此页面即将上线</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A screen that only names itself, standing in for one still being built. */
+export function placeholderScreen<N extends ScreenName>(name: N): ScreenComponent<ParamsOf<N>> {
+  const title = SCREEN_TITLES[name];
+  function Placeholder(props: ScreenProps<ParamsOf<N>>) {
+    return <PlaceholderBody {...(props as ScreenProps)} title={title} />;
+  }
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
+/** The stand-in of the home tab: it already carries the home screen's duties. */
+export function HomeMainPlaceholder(props: ScreenProps) {
+  return (
+    <HomeHost navigation={props.navigation}>
+      <PlaceholderBody {...props} title={SCREEN_TITLES.HomeMainScreen} />
+    </HomeHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: fitSize(40) },
+  title: { fontSize: fitSize(36), color: Colors.titleColor },
+  note: { marginTop: fitSize(20), fontSize: fitSize(28), color: Colors.textGray666 },
+});

@@ -1,0 +1,54 @@
+import AnnouncementDetailsScreen from '../../catalogue/announcement/AnnouncementDetailsScreen';
+import AnnouncementScreen from '../../catalogue/announcement/AnnouncementScreen';
+import CommodityDetailScreen from '../../catalogue/commodityDetail/CommodityDetailScreen';
+import HomeMainScreen from '../../catalogue/home/HomeMainScreen';
+import OrvaneListScreen from '../../catalogue/modelList/OrvaneListScreen';
+import ModelTypeScreen from '../../catalogue/modelType/ModelTypeScreen';
+import SearchScreen from '../../catalogue/search/SearchScreen';
+import WebViewScreen from '../components/WebViewScreen';
+import { placeholderScreen } from './PlaceholderScreen';
+import type { ScreenRegistry } from './screenTypes';
+
+/**
+ * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the
+ * navigator itself. Each line is replaced by its real screen once that screen is built.
+ */
+export const SCREENS: ScreenRegistry = {
+  LoginScreen: placeholderScreen('LoginScreen'),
+  UserAddressScreen: placeholderScreen('UserAddressScreen'),
+  ManagementUserAddressScreen: placeholderScreen('ManagementUserAddressScreen'),
+  AddAddressScreen: placeholderScreen('AddAddressScreen'),
+  OrvaneListScreen,
+  CommodityDetailScreen,
+  ModelTypeScreen,
+  ChooseCityScreen: placeholderScreen('ChooseCityScreen'),
+  ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
+  BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
+  MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
+  QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
+  SearchScreen,
+  ForgotPasswordScreen: placeholderScreen('ForgotPasswordScreen'),
+  ResetPasswordScreen: placeholderScreen('ResetPasswordScreen'),
+  RegisterScreen: placeholderScreen('RegisterScreen'),
+  UserInfoModificationScreen: placeholderScreen('UserInfoModificationScreen'),
+  ModifyDetailScreen: placeholderScreen('ModifyDetailScreen'),
+  MyNewsScreen: placeholderScreen('MyNewsScreen'),
+  MyOrderScreen: placeholderScreen('MyOrderScreen'),
+  MyListScreen: placeholderScreen('MyListScreen'),
+  InvoiceScreen: placeholderScreen('InvoiceScreen'),
+  AnnouncementScreen,
+  AnnouncementDetailsScreen,
+  WebViewScreen,
+  PdfScreen: placeholderScreen('PdfScreen'),
+  MyIntegral: placeholderScreen('MyIntegral'),
+  MineChangeScreen: placeholderScreen('MineChangeScreen'),
+  MineChangeHistoryScreen: placeholderScreen('MineChangeHistoryScreen'),
+  CashWithDrawScreen: placeholderScreen('CashWithDrawScreen'),
+  MyChangeReChargeScreen: placeholderScreen('MyChangeReChargeScreen'),
+  WithDrawStepScreen: placeholderScreen('WithDrawStepScreen'),
+  MineUrgentScreen: placeholderScreen('MineUrgentScreen'),
+  // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
+  HomeMainScreen,
+  ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
+  MineScreen: placeholderScreen('MineScreen'),
+};
