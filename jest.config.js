@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Screen tests render whole trees; a cold transform cache on a fresh clone makes the first ones slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
