@@ -1,13 +1,34 @@
-import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { loadIconFont } from './components/IconFont';
 import StoreNavigator from './navigation/StoreNavigator';
 import StartupActions from './startup/StartupActions';
 import { Colors } from './theme';
 
+/**
+ * On phones a glyph drawn before its font has loaded stays blank, so the screens wait for the icon font there;
+ * the splash screen covers the wait. The browser swaps the font in by itself.
+ */
+function useIconFontReady(): boolean {
+  const [ready, setReady] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    loadIconFont().then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 export default function RootView() {
   const dispatch = useDispatch();
+  const fontReady = useIconFontReady();
 
   useEffect(() => {
     dispatch(StartupActions.startup());
@@ -23,7 +44,7 @@ export default function RootView() {
         barStyle="dark-content"
         animated
       />
-      <StoreNavigator />
+      {fontReady ? <StoreNavigator /> : null}
     </View>
   );
 }

@@ -121,8 +121,8 @@ export function rowPrice(row: unknown, creditMode: boolean): number {
 export function linePoints(line: unknown): number {
   const rows = rowsOf(line);
   if (!rows || !isRecord(line)) return 0;
-  const pieces = rows.reduce((sum, row) => sum + toAmount(row.quantity), 0);
-  return roundShifted(toAmount(line.integralValue) * pieces, 2) / 100;
+  const items = rows.reduce((sum, row) => sum + toAmount(row.quantity), 0);
+  return roundShifted(toAmount(line.integralValue) * items, 2) / 100;
 }
 
 /** Points of all listed lines; absent lines count 0. */

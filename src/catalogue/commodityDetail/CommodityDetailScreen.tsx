@@ -49,7 +49,7 @@ import { PriceInfoBox } from './components/PriceInfoBox';
 import SuccessPrompt from './components/SuccessPrompt';
 import VipTag from './components/VipTag';
 import {
-  checkPiece,
+  checkCut,
   emptyForm,
   FIRST_FORM_ID,
   formatTyped,
@@ -61,11 +61,11 @@ import {
   rangePlaceholder,
   readNumber,
   shapeOf,
-  type PieceBody,
-  type PieceSettings,
+  type CutBody,
+  type CutSettings,
   type SizeField,
   type SizeForm,
-} from './piece';
+} from './configuration';
 import CommodityDetailActions, {
   CommodityDetailSelectors,
   type CommodityDetail,
@@ -226,7 +226,7 @@ class CommodityDetailView extends Component<ViewProps, ViewState> {
     }
     const { dispatch } = this.props;
     const previous = this.state.commodityId;
-    // Opened again for another commodity: nothing of the last one's piece or price carries over.
+    // Opened again for another commodity: nothing of the last one's cut or price carries over.
     const another = previous !== undefined && String(previous) !== String(commodityId);
     if (another) {
       this.visit += 1;
@@ -251,13 +251,13 @@ class CommodityDetailView extends Component<ViewProps, ViewState> {
     return commodity;
   }
 
-  // -- the piece --
+  // -- the cut --
 
   effectiveTreatment(): string | number | undefined {
     return this.state.additionalProcessing ?? this.props.commodityMannerOptions[0]?.id;
   }
 
-  settings(): PieceSettings {
+  settings(): CutSettings {
     const s = this.state;
     return {
       commodityId: s.commodityId,
@@ -273,15 +273,15 @@ class CommodityDetailView extends Component<ViewProps, ViewState> {
   }
 
   /** The check: the body when every form passes, else false after the first fault's message. */
-  onSubmitShopCart = (): PieceBody | false => {
-    const result = checkPiece(this.loadedCommodity(), this.settings());
+  onSubmitShopCart = (): CutBody | false => {
+    const result = checkCut(this.loadedCommodity(), this.settings());
     if (result.ok) return result.body;
     if (result.fault) showToast(result.fault.text, result.fault.duration);
     return false;
   };
 
-  /** The check before an add to cart: also a piece without any size form is refused. */
-  checkForPurchase(): PieceBody | false {
+  /** The check before an add to cart: also a cut without any size form is refused. */
+  checkForPurchase(): CutBody | false {
     const body = this.onSubmitShopCart();
     if (body && body.specifications.length === 0) {
       showToast(NO_FORM_FAULT);
@@ -292,7 +292,7 @@ class CommodityDetailView extends Component<ViewProps, ViewState> {
 
   getCurrentCommodityPrice = () => {
     if (!this.mounted) return;
-    // A price asked for now makes a delayed one for the same piece needless.
+    // A price asked for now makes a delayed one for the same cut needless.
     clearTimeout(this.priceTimer);
     this.priceTimer = undefined;
     const body = this.onSubmitShopCart();
@@ -337,7 +337,7 @@ class CommodityDetailView extends Component<ViewProps, ViewState> {
     );
   };
 
-  // The figures must describe the basis now chosen, so the piece is priced again.
+  // The figures must describe the basis now chosen, so the cut is priced again.
   _refreshSemiSubType = (semiSubType: string) => {
     this.setState({ semiSubType: semiSubType as SemiSubType }, this.getCurrentCommodityPrice);
   };
@@ -1153,7 +1153,7 @@ export interface CommodityDetailScreenProps {
   navigation: NavigationObject<RootStackParams['CommodityDetailScreen']>;
 }
 
-/** One commodity: its pictures and prices, the configuration of a piece, its price, cart and purchase. */
+/** One commodity: its pictures and prices, the configuration of a cut, its price, cart and purchase. */
 export default function CommodityDetailScreen({ navigation }: CommodityDetailScreenProps) {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();

@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import type { Id } from '../../frame/api/request';
 import type { Api, ApiAnswer } from '../../frame/api/types';
+import { isRecord } from '../../frame/helpers/records';
 import CommodityDetailActions from './state';
 
 type Callback = ((...args: unknown[]) => unknown) | undefined;
@@ -37,22 +38,27 @@ export function* getCommodityDetail(api: Api, action: { commodityId: Id }) {
   }
 }
 
-/** Adds the configured piece to the cart; the success callback gets the created cart line. */
+/**
+ * Adds the configured cut to the cart; the success callback gets the created cart line. Buying now opens the
+ * order confirmation with that line, so an ok answer that is no line (no record with an `id`) is a failure.
+ */
 export function* addShopCart(api: Api, action: CartCommodityAction) {
-  let response: ApiAnswer | undefined;
+  let line: Record<string, unknown> | undefined;
   try {
-    response = yield call([api, api.addShopCart], action.cartCommodity);
-    if (response?.ok) yield put(CommodityDetailActions.addShopCartSuccess(response.data));
+    const response: ApiAnswer | undefined = yield call([api, api.addShopCart], action.cartCommodity);
+    const data: unknown = response?.data;
+    if (response?.ok && isRecord(data) && data.id !== undefined && data.id !== null) line = data;
+    if (line) yield put(CommodityDetailActions.addShopCartSuccess(line));
     else yield put(CommodityDetailActions.addShopCartFailure());
   } catch {
-    response = undefined;
+    line = undefined;
     yield put(CommodityDetailActions.addShopCartFailure());
   }
-  if (response?.ok) yield* callBack(action.successCallback, response.data);
+  if (line) yield* callBack(action.successCallback, line);
   else yield* callBack(action.errorCallback);
 }
 
-/** Prices the configured piece; only the newest request's answer reaches the store (latest wins). */
+/** Prices the configured cut; only the newest request's answer reaches the store (latest wins). */
 export function* getCommodityPrice(api: Api, action: CartCommodityAction) {
   let ok = false;
   try {

@@ -129,9 +129,9 @@ export function groupStandardSizes(sizes: unknown): StandardOptionGroup {
     if (!length.includes(edgeLength)) length.push(edgeLength);
     const key = `${edgeLength}-${edgeWidth}`;
     const list = thicknessDict[key] ?? [];
-    const pieces = size.thickness == null ? [] : String(size.thickness).split(',');
-    for (const piece of pieces) {
-      if (piece !== '' && !list.includes(piece)) list.push(piece);
+    const values = size.thickness == null ? [] : String(size.thickness).split(',');
+    for (const value of values) {
+      if (value !== '' && !list.includes(value)) list.push(value);
     }
     // Array.prototype.sort is stable: texts of one value (8 and 8.0) keep their order.
     list.sort((a, b) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { EasyLoading } from '../../frame/components/EasyLoading';
@@ -21,7 +21,7 @@ import HomeMainActions, {
 } from '../homeMain/state';
 import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
-import { isNearEnd } from './endOfList';
+import PagedList from './PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import { isLoading, pageToAsk } from './paging';
 import TopMenuButton from './TopMenuButton';
@@ -202,7 +202,7 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
         />
       </View>
       <View style={styles.listArea}>
-        <FlatList<Commodity>
+        <PagedList<Commodity>
           // One column or two: a new list from its first entry.
           key={isHorizontalList ? 'rows' : 'grid'}
           style={styles.list}
@@ -212,12 +212,8 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
           columnWrapperStyle={isHorizontalList ? undefined : styles.gridRow}
           keyExtractor={(_item, index) => String(index)}
           initialNumToRender={10}
-          onEndReachedThreshold={0.1}
           onEndReached={onEndReached}
-          onScroll={(event) => {
-            if (isNearEnd(event, 0.1)) onEndReached();
-          }}
-          scrollEventThrottle={100}
+          endThreshold={0.1}
           refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
           ListEmptyComponent={
             <EmptyView

@@ -1,4 +1,4 @@
-// The fixed vocabulary of how a piece of steel is processed, shared by the detail screen and the ordering
+// The fixed vocabulary of how a cut of steel is processed, shared by the detail screen and the ordering
 // screens: plate kinds, raw-stock size bases, tolerance signs, chamfer choices and treatment lookups.
 import { isRecord } from '../../frame/helpers/records';
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Keyboard,
   Platform,
   RefreshControl,
@@ -23,7 +22,7 @@ import type { NavigationObject } from '../../frame/navigation/navigationObject';
 import Colors from '../../frame/theme/Colors';
 import CommodityCard from '../components/CommodityCard';
 import HomeMainActions, { HomeMainSelectors, type Commodity, type HomeMainState } from '../homeMain/state';
-import { isNearEnd } from '../modelList/endOfList';
+import PagedList from '../modelList/PagedList';
 import { pageToAsk } from '../modelList/paging';
 import {
   loadSearchHistory,
@@ -188,7 +187,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
       ) : null}
 
       {showResults ? (
-        <FlatList<Commodity>
+        <PagedList<Commodity>
           style={styles.results}
           contentContainerStyle={styles.resultsContent}
           data={results as Commodity[]}
@@ -197,12 +196,8 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
           keyExtractor={(_item, index) => String(index)}
           initialNumToRender={10}
           keyboardShouldPersistTaps="handled"
-          onEndReachedThreshold={0.5}
           onEndReached={onEndReached}
-          onScroll={(event) => {
-            if (isNearEnd(event, 0.5)) onEndReached();
-          }}
-          scrollEventThrottle={100}
+          endThreshold={0.5}
           refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
           ListEmptyComponent={
             <EmptyView

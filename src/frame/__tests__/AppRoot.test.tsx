@@ -7,12 +7,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The phones' web view has no native module under Jest; the commodity screen loads it with the registry.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: View };
-});
-
 // The one API object the effects share: it records each operation called and answers "no connection".
 const mockApiCalls: string[] = [];
 jest.mock('../api/client', () => ({

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '../redux/testing';
@@ -8,7 +8,7 @@ import { StartupTypes } from '../startup/StartupActions';
 // The start-up dispatch does not depend on what the navigator draws.
 jest.mock('../navigation/StoreNavigator', () => () => null);
 
-it('RootView dispatches the start-up action once when it is mounted', () => {
+it('RootView dispatches the start-up action once when it is mounted', async () => {
   const { store, actions } = createTestStore();
   const view = render(
     <Provider store={store}>
@@ -21,4 +21,6 @@ it('RootView dispatches the start-up action once when it is mounted', () => {
     </Provider>,
   );
   expect(actions.filter((a) => a.type === StartupTypes.STARTUP)).toHaveLength(1);
+  // Let the icon font's load settle inside the test.
+  await act(async () => undefined);
 });

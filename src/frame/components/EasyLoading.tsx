@@ -11,8 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const DEFAULT_KEY = 'default';
-const DEFAULT_TEXT = 'Loading...';
+import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
 
 /** What the controller needs of an overlay host. */
 interface OverlayHost {
@@ -20,7 +19,7 @@ interface OverlayHost {
   hideOverlay(text: string): void;
 }
 
-const map = new Map<string, OverlayHost>();
+const map = hostRegistry<OverlayHost>();
 
 /**
  * The one busy overlay, driven from anywhere without a reference. Every call under a key that has no
@@ -28,10 +27,10 @@ const map = new Map<string, OverlayHost>();
  */
 export const EasyLoading = {
   bind(instance: OverlayHost | null | undefined, key: string = DEFAULT_KEY): void {
-    if (instance) map.set(key, instance);
+    map.bind(instance, key);
   },
   unBind(key: string = DEFAULT_KEY): void {
-    map.delete(key);
+    map.unBind(key);
   },
   show(text: string = DEFAULT_TEXT, timeout: number = -1, key: string = DEFAULT_KEY): void {
     map.get(key)?.showOverlay(text, timeout);
@@ -63,7 +62,7 @@ const window = Dimensions.get('window');
 export class Loading extends Component<LoadingProps, LoadingState> implements OverlayHost {
   state: LoadingState = { isShow: false, text: DEFAULT_TEXT, timeout: -1 };
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer = new ShowingTimer();
 
   private get key(): string {
     return this.props.type || DEFAULT_KEY;
@@ -74,29 +73,18 @@ export class Loading extends Component<LoadingProps, LoadingState> implements Ov
   }
 
   componentWillUnmount(): void {
-    this.clearTimer();
+    this.timer.clear();
     EasyLoading.unBind(this.key);
   }
 
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
   showOverlay(text: string, timeout: number): void {
-    this.clearTimer();
+    const key = this.key;
     this.setState({ isShow: true, text, timeout });
-    if (timeout !== -1) {
-      const key = this.key;
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        EasyLoading.dismiss(DEFAULT_TEXT, key);
-      }, timeout);
-    }
+    this.timer.start(timeout, () => EasyLoading.dismiss(DEFAULT_TEXT, key));
   }
 
   hideOverlay(text: string): void {
-    this.clearTimer();
+    this.timer.clear();
     this.setState({ isShow: false, text });
   }
 

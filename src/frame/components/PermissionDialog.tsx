@@ -4,9 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { fitSize } from '../helpers/format';
 import { intent } from '../helpers/platform';
 import Colors from '../theme/Colors';
-
-const DEFAULT_KEY = 'default';
-const DEFAULT_TEXT = 'Loading...';
+import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
 
 /** One button of the dialog; every button closes the dialog before its action runs. */
 export interface DialogButton {
@@ -20,15 +18,15 @@ interface DialogHost {
   hideDialog(text: string): void;
 }
 
-const registry = new Map<string, DialogHost>();
+const registry = hostRegistry<DialogHost>();
 
 /** The one message dialog, driven from anywhere; calls under a key without a mounted dialog do nothing. */
 export const PermissionDialog = {
   bind(dialog: DialogHost | null | undefined, key: string = DEFAULT_KEY): void {
-    if (dialog) registry.set(key, dialog);
+    registry.bind(dialog, key);
   },
   unBind(key: string = DEFAULT_KEY): void {
-    registry.delete(key);
+    registry.unBind(key);
   },
   /** Without `buttonConfig` the dialog offers its default buttons, whatever an earlier showing had. */
   show(
@@ -60,7 +58,7 @@ interface CreditState {
 export class Credit extends Component<CreditProps, CreditState> implements DialogHost {
   state: CreditState = { isShow: false, text: DEFAULT_TEXT, timeout: -1, buttonConfig: undefined };
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer = new ShowingTimer();
 
   private readonly defaultButtonConfig: readonly DialogButton[] = [
     { text: '取消' },
@@ -76,30 +74,19 @@ export class Credit extends Component<CreditProps, CreditState> implements Dialo
   }
 
   componentWillUnmount(): void {
-    this.clearTimer();
+    this.timer.clear();
     // A dialog mounted later under the same key keeps its registration.
     if (registry.get(this.key) === this) PermissionDialog.unBind(this.key);
   }
 
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
   showDialog(text: string, timeout: number, buttonConfig: readonly DialogButton[] | undefined): void {
-    this.clearTimer();
+    const key = this.key;
     this.setState({ isShow: true, text, timeout, buttonConfig });
-    if (timeout !== -1) {
-      const key = this.key;
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        PermissionDialog.dismiss(DEFAULT_TEXT, key);
-      }, timeout);
-    }
+    this.timer.start(timeout, () => PermissionDialog.dismiss(DEFAULT_TEXT, key));
   }
 
   hideDialog(text: string): void {
-    this.clearTimer();
+    this.timer.clear();
     this.setState({ isShow: false, text });
   }
 

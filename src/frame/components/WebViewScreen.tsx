@@ -15,7 +15,7 @@ export default function WebViewScreen({ navigation }: WebViewScreenProps) {
   const [title, setTitle] = useState('');
   const url = navigation.getParam('url');
   return (
-    <View style={styles.screen} testID="route-WebViewScreen">
+    <View style={styles.screen}>
       <NavigationHeader title={title} navigation={navigation} />
       <WebPage url={url} onTitle={setTitle} />
     </View>

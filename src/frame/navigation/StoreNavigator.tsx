@@ -3,13 +3,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import Colors from '../theme/Colors';
-import { NavigationActions, type NavigationAction } from './actions';
 import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
 import type { NavState, RouteInfo, StackRoute, TabsState } from './router';
-import { routeHelpers } from './routeHelpers';
 import { TABS, type TabConfig } from './routes';
 import { SCREENS } from './screens';
+import { tabPressAction } from './tabs';
 import type { ScreenComponent, ScreenName, ScreenOptions, ScreenProps } from './screenTypes';
 import TabBar from './TabBar';
 
@@ -74,13 +73,9 @@ const TabContainer = memo(function TabContainer({ tabs }: { tabs: TabsState }) {
   const [visited, setVisited] = useState<readonly string[]>(selectedKey ? [selectedKey] : []);
   if (selectedKey && !visited.includes(selectedKey)) setVisited([...visited, selectedKey]);
 
+  // A tab that needs a login opens the login screen above the container; the tab stays as it was.
   const onTabPress = (tab: TabConfig) => {
-    if (tab.requiresLogin && globalThis.isLogin !== true) {
-      // The login screen opens above the container; the tab stays as it was.
-      routeHelpers.linkTo('LoginScreen');
-      return;
-    }
-    dispatch(NavigationActions.selectTab(tab.key) as NavigationAction);
+    dispatch(tabPressAction(tab.key, globalThis.isLogin === true));
   };
 
   return (

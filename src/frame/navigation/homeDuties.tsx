@@ -30,7 +30,7 @@ export interface HomeHostProps {
   children?: ReactNode;
 }
 
-/** The home screen's duties in one piece: the route helpers, then its content under the overlay hosts. */
+/** The home screen's duties together: the route helpers, then its content under the overlay hosts. */
 export function HomeHost({ navigation, children }: HomeHostProps) {
   useHomeDuties(navigation);
   return (

@@ -125,7 +125,7 @@ describe('line card row price', () => {
 });
 
 describe('points', () => {
-  it('counts the points per piece times the pieces of every row', () => {
+  it('counts the points per cut times the items of every row', () => {
     const lines = [
       { integralValue: 17, specifications: [row(0, 0, 2), row(0, 0, '3')] },
       { integralValue: '0.5', specifications: [row(0, 0, 3)] },

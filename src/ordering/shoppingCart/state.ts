@@ -8,7 +8,7 @@ export interface SideValue {
   [field: string]: unknown;
 }
 
-/** One size row of a cart or order line; charges are per piece. */
+/** One size row of a cart or order line; charges are per cut. */
 export interface LineSpecification {
   sides?: SideValue[];
   quantity?: number | string;

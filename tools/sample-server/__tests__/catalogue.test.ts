@@ -104,7 +104,7 @@ describe('POST /api/price', () => {
     // User 2 has no member level: the credit channel costs what the ordinary one does.
     const noLevel = await price(body({ credit: true }), await login('13900139000'));
     expect(noLevel.specifications[0].interest).toBe(164.85);
-    // A form of three pieces costs three pieces.
+    // A form of three items costs three items.
     const three = await price(body({ credit: true, specifications: [block(200, 100, 50, 3)] }));
     expect(three.specifications[0].interest).toBe(501.54);
   });

@@ -538,14 +538,16 @@ function commodityPicture(kind: 'plate' | 'block' | 'bar', tone: Colour[], label
   return c;
 }
 
-function shopBanner(width: number, label: string, from: Colour, to: Colour): Canvas {
-  const c = new Canvas(width, 300, '#ffffff');
-  c.rect(0, 0, width, 300, { from, to, start: [0, 0], end: [width, 300] });
-  c.circle(width - 80, 50, 130, '#ffffff1a');
-  block(c, width - 330, 160, 170, 80, 45, STEEL);
-  bar(c, width - 300, 70, 150, 46, DARK_STEEL);
-  c.text(label, 56, 110, 8, '#ffffff');
-  c.rect(56, 190, 160, 8, '#ffffffaa', 4);
+/** The scene is laid out for a height of 300 and kept centred in a taller picture. */
+function shopBanner(width: number, height: number, label: string, from: Colour, to: Colour): Canvas {
+  const dy = (height - 300) / 2;
+  const c = new Canvas(width, height, '#ffffff');
+  c.rect(0, 0, width, height, { from, to, start: [0, 0], end: [width, height] });
+  c.circle(width - 80, 50 + dy, 130, '#ffffff1a');
+  block(c, width - 330, 160 + dy, 170, 80, 45, STEEL);
+  bar(c, width - 300, 70 + dy, 150, 46, DARK_STEEL);
+  c.text(label, 56, 110 + dy, 8, '#ffffff');
+  c.rect(56, 190 + dy, 160, 8, '#ffffffaa', 4);
   return c;
 }
 
@@ -569,10 +571,11 @@ function drawServerPictures(): void {
   for (const [file, kind, tone, label] of commodities) {
     save(serverPictures, file, commodityPicture(kind, tone, label));
   }
-  save(serverPictures, 'banner-1.png', shopBanner(750, 'MOULD STEEL', CYAN, PURPLE));
-  save(serverPictures, 'banner-2.png', shopBanner(750, 'CUT TO SIZE', '#ffd200', '#f77c1e'));
-  save(serverPictures, 'banner-3.png', shopBanner(750, 'DIE STEEL', '#8b6fe6', '#2475ee'));
-  save(serverPictures, 'banner-pc.png', shopBanner(1200, 'LANTUO STEEL', CYAN, PURPLE));
+  // The app's carousel shows its banners at 2:1.
+  save(serverPictures, 'banner-1.png', shopBanner(750, 375, 'MOULD STEEL', CYAN, PURPLE));
+  save(serverPictures, 'banner-2.png', shopBanner(750, 375, 'CUT TO SIZE', '#ffd200', '#f77c1e'));
+  save(serverPictures, 'banner-3.png', shopBanner(750, 375, 'DIE STEEL', '#8b6fe6', '#2475ee'));
+  save(serverPictures, 'banner-pc.png', shopBanner(1200, 300, 'LANTUO STEEL', CYAN, PURPLE));
 
   const categories: [string, string, Colour[]][] = [
     ['cat-p20.png', 'P20', STEEL],

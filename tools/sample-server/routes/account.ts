@@ -91,7 +91,8 @@ function districtChain(db: SampleDb, id: unknown): Row | undefined {
 
 // -- addresses --
 
-function addressView(db: SampleDb, row: Row): Row {
+/** An address with its district, city and province, as the address list and an order show it. */
+export function addressView(db: SampleDb, row: Row): Row {
   const { userId: _userId, divisionId, ...rest } = row;
   return { ...rest, division: districtChain(db, divisionId) ?? null };
 }

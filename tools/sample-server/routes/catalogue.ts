@@ -121,11 +121,11 @@ const cents = (yuan: number) => Math.round(yuan * 100);
 const yuanOf = (centsValue: number) => centsValue / 100;
 const kilograms = (kg: number) => Math.round(kg * 1000) / 1000;
 
-/** The charges of one piece of one size form; the whole form costs them times `quantity`. */
-export interface PieceCharges {
+/** The charges of one cut of one size form; the whole form costs them times `quantity`. */
+export interface CutCharges {
   sides: { sideType: string; value: number }[];
   quantity: number;
-  /** kg of one piece. */
+  /** kg of one cut. */
   weight: number;
   materialCharges: number;
   processingCharges: number;
@@ -136,11 +136,11 @@ export interface PricedBody {
   commodity: Row;
   processType: string | null;
   additionalProcessing: string;
-  forms: PieceCharges[];
+  forms: CutCharges[];
 }
 
 /**
- * Checks a price or add-to-cart body and prices every size form per piece: weight from the sizes and the
+ * Checks a price or add-to-cart body and prices every size form per cut: weight from the sizes and the
  * steel density, material = weight × the price per kg of the plate kind, processing = weight × (the plate
  * kind's rate + the treatment's), and in the credit channel interest = material × the user's interest rate.
  * A body that cannot be priced throws HttpError 400.
@@ -193,7 +193,7 @@ export function priceBody(db: SampleDb, body: unknown, userId: number | undefine
   if (!Array.isArray(body.specifications) || body.specifications.length > MAX_FORMS)
     bad('specifications 无效');
   const wanted = SIDES_OF_SHAPE[shape] ?? SIDES_OF_SHAPE.SQUARE;
-  const forms = body.specifications.map((form: unknown): PieceCharges => {
+  const forms = body.specifications.map((form: unknown): CutCharges => {
     if (!isObject(form) || !Array.isArray(form.sides)) bad('specifications 无效');
     const quantity = numberOf(form.quantity);
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) bad('quantity 无效');

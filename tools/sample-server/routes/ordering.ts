@@ -1,7 +1,7 @@
 import type { Row, SampleDb, User } from '../db';
 import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
-import { uploads } from './account';
+import { addressView, uploads } from './account';
 import { mannerOptions, page, priceBody, type PricedBody } from './catalogue';
 import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';
 
@@ -15,7 +15,7 @@ import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTim
  *
  * Rules of this sample server:
  * - Lines are priced by the catalogue's price rule; a row's `interest` is its credit material price per
- *   piece (material charges plus the credit interest), so the credit prices of the line card and of the
+ *   cut (material charges plus the credit interest), so the credit prices of the line card and of the
  *   line price agree.
  * - Freight: 10 yuan, plus 2 yuan per started 10 kg, plus 8 yuan outside Jiangsu (province code 32).
  * - An urgent order uses one of the user's urgent orders; cancelling it gives it back.
@@ -68,31 +68,6 @@ function view(row: Row): Row {
 }
 
 // -- addresses (kept by the account routes) --
-
-/** An address with its district, city and province, as the address list shows it. */
-function addressSnapshot(db: SampleDb, row: Row): Row {
-  const { userId: _userId, divisionId, ...rest } = row;
-  for (const province of db.table('divisions')) {
-    for (const city of province.children ?? []) {
-      const district = (city.children ?? []).find((d: Row) => String(d.id) === String(divisionId));
-      if (district) {
-        return {
-          ...rest,
-          division: {
-            id: district.id,
-            fullName: district.fullName,
-            parent: {
-              id: city.id,
-              fullName: city.fullName,
-              parent: { id: province.id, fullName: province.fullName },
-            },
-          },
-        };
-      }
-    }
-  }
-  return { ...rest, division: null };
-}
 
 function ownAddress(db: SampleDb, userId: number, id: unknown): Row {
   const row =
@@ -318,7 +293,7 @@ function createOrder(db: SampleDb, user: User, body: unknown): Row {
     createdTime: shopTime(),
     urgent,
     message,
-    address: addressSnapshot(db, address),
+    address: addressView(db, address),
     orderExpress: null,
     commodities: lines.map(orderLine),
     materialCharges: yuan(material),
@@ -605,7 +580,7 @@ export function orderingRoutes(router: Router, db: SampleDb): void {
       userId: user.id,
       message,
       imageSerial: body.imageSerial,
-      address: addressSnapshot(db, address),
+      address: addressView(db, address),
       credit: body.credit,
       status: 'SUBMITTED',
       createdTime: shopTime(),

@@ -23,11 +23,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The web view's native module does not exist under Jest: a plain view takes its properties.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: View };
-});
 
 const toasts = () => jest.mocked(showToast).mock.calls;
 
@@ -315,7 +310,7 @@ describe('when the price is asked for', () => {
     await shop.openAgain({ commodityId: 1001 });
     act(() => answer(ok(priceOf({ specifications: [1] }))));
     await flush();
-    // The answer reached the shared slot, but it priced the piece of the closed screen.
+    // The answer reached the shared slot, but it priced the cut of the closed screen.
     expect(shop.getState().commodity.commodityPrice).not.toBeNull();
     expect(screen.getByText('kg 0.00')).toBeOnTheScreen();
   });
@@ -433,7 +428,7 @@ describe('adding to the cart and buying at once', () => {
     expect(screen.getByText('已成功加入购物车')).toBeOnTheScreen();
     await wait(1);
     expect(screen.queryByText('已成功加入购物车')).toBeNull();
-    // The configuration stays for another piece.
+    // The configuration stays for another cut.
     press('加入购物车');
     await flush();
     expect(shop.cartBodies()).toHaveLength(2);

@@ -26,7 +26,7 @@ const price = (weight: number) => ({
   amountWeight: weight,
   specifications: [{ materialCharges: 10, processingCharges: 2, interest: 0 }],
 });
-const piece = (length: number) => ({
+const cut = (length: number) => ({
   commodityId: 1001,
   processType: 'ROUGH',
   specifications: [{ sides: [{ sideType: 'LENGTH', value: length }], quantity: 1 }],
@@ -177,7 +177,7 @@ describe('bad answers to the list requests', () => {
 describe('the price request', () => {
   it('stores the answer; without callbacks nothing else happens', async () => {
     const { dispatch, getState, actions } = storeWith({ getCommodityPrice: ok(price(7.85)) });
-    dispatch(CommodityDetailActions.getCommodityPriceRequest(piece(200)));
+    dispatch(CommodityDetailActions.getCommodityPriceRequest(cut(200)));
     await settle();
     expect(CommodityDetailSelectors.getCommodityPrice(getState())).toEqual(price(7.85));
     expect(outcomes(actions)).toEqual([CommodityDetailTypes.GET_COMMODITY_PRICE_SUCCESS]);
@@ -195,8 +195,8 @@ describe('the price request', () => {
     });
     const first = { success: jest.fn(), error: jest.fn() };
     const second = { success: jest.fn(), error: jest.fn() };
-    dispatch(CommodityDetailActions.getCommodityPriceRequest(piece(100), first.success, first.error));
-    dispatch(CommodityDetailActions.getCommodityPriceRequest(piece(200), second.success, second.error));
+    dispatch(CommodityDetailActions.getCommodityPriceRequest(cut(100), first.success, first.error));
+    dispatch(CommodityDetailActions.getCommodityPriceRequest(cut(200), second.success, second.error));
     await settle();
     releaseFirst(ok(price(1)));
     await settle();
@@ -215,7 +215,7 @@ describe('the price request', () => {
       { getCommodityPrice: answer },
       { commodityPrice: price(5) },
     );
-    dispatch(CommodityDetailActions.getCommodityPriceRequest(piece(200), undefined, error));
+    dispatch(CommodityDetailActions.getCommodityPriceRequest(cut(200), undefined, error));
     await settle();
     expect(outcomes(actions)).toEqual([outcome]);
     expect(getState().commodity.commodityPrice).toEqual(expected);
@@ -229,15 +229,23 @@ describe('add to cart', () => {
     const success = jest.fn();
     const { dispatch, getState, api } = storeWith({ addShopCart: ok(line) });
     const before = getState().commodity;
-    dispatch(CommodityDetailActions.addShopCartRequest(piece(200), success, jest.fn()));
+    dispatch(CommodityDetailActions.addShopCartRequest(cut(200), success, jest.fn()));
     await settle();
-    expect(api.calls).toEqual([{ name: 'addShopCart', args: [piece(200)] }]);
+    expect(api.calls).toEqual([{ name: 'addShopCart', args: [cut(200)] }]);
     expect(success).toHaveBeenCalledWith(line);
     expect(getState().commodity).toEqual({ ...before, fetching: false });
   });
 
+  // Buying now opens the order confirmation with the answer: an ok answer that is no cart line fails too.
   it.each([
     ['HTTP 500', failed(500, 'error')],
+    ['an ok text', ok('<html/>')],
+    ['an ok null', ok(null)],
+    ['an ok number', ok(55)],
+    ['an ok empty record', ok({})],
+    ['an ok record with a null id', ok({ id: null, commodityId: 1001 })],
+    ['an ok list of lines', ok([{ id: 55 }])],
+    ['an ok empty body', ok(undefined)],
     [
       'a thrown exception',
       () => {
@@ -250,7 +258,7 @@ describe('add to cart', () => {
       const success = jest.fn();
       const error = jest.fn();
       const { dispatch, actions } = storeWith({ addShopCart: answer });
-      dispatch(CommodityDetailActions.addShopCartRequest(piece(200), success, error));
+      dispatch(CommodityDetailActions.addShopCartRequest(cut(200), success, error));
       await settle();
       const failure = actions.find((a) => a.type === CommodityDetailTypes.ADD_SHOP_CART_FAILURE);
       expect(failure).toEqual({ type: CommodityDetailTypes.ADD_SHOP_CART_FAILURE, error: undefined });
@@ -265,7 +273,7 @@ describe('add to cart', () => {
       { commodityPrice: price(3) },
     );
     const before = getState().commodity;
-    dispatch(CommodityDetailActions.addShopCartRequest(piece(200)));
+    dispatch(CommodityDetailActions.addShopCartRequest(cut(200)));
     await settle();
     expect(getState().commodity).toEqual({ ...before, fetching: false });
   });

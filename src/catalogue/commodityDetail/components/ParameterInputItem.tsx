@@ -44,16 +44,16 @@ export const ParameterInputItem = memo(function ParameterInputItem({
   return (
     <View
       style={[
-        styles.item,
+        sizeFieldStyles.item,
         height !== undefined && { height: fitSize(height) },
         flex !== undefined && { flex },
         { marginLeft: fitSize(marginLeft) },
         inputViewStyle,
       ]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={sizeFieldStyles.title}>{title}</Text>
       <TouchableOpacity
-        style={[styles.box, { borderColor }, inputStyle]}
+        style={[sizeFieldStyles.box, styles.box, { borderColor }, inputStyle]}
         onPress={() => changeIndex(index)}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -64,7 +64,8 @@ export const ParameterInputItem = memo(function ParameterInputItem({
   );
 });
 
-const styles = StyleSheet.create({
+/** How a size field looks, typed here or picked in `PickerField`: its title over a rounded box. */
+export const sizeFieldStyles = StyleSheet.create({
   item: { backgroundColor: Colors.tittleWhite, justifyContent: 'center' },
   title: {
     fontSize: fitSize(28),
@@ -77,10 +78,13 @@ const styles = StyleSheet.create({
     height: fitSize(64),
     borderRadius: fitSize(32),
     borderWidth: 0.5,
-    alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
 });
 
 export default ParameterInputItem;

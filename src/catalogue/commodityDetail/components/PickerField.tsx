@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import DropDownCell from '../../../frame/components/DropDownCell';
 import { fitSize } from '../../../frame/helpers/format';
 import Colors from '../../../frame/theme/Colors';
+import { sizeFieldStyles } from './ParameterInputItem';
 
 export interface PickerFieldProps {
   title: string;
@@ -22,9 +23,12 @@ export default function PickerField({
   marginLeft = 0,
 }: PickerFieldProps) {
   return (
-    <View style={[styles.item, { marginLeft: fitSize(marginLeft) }]} accessibilityLabel={title}>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.box}>
+    <View
+      style={[sizeFieldStyles.item, styles.item, { marginLeft: fitSize(marginLeft) }]}
+      accessibilityLabel={title}
+    >
+      <Text style={sizeFieldStyles.title}>{title}</Text>
+      <View style={[sizeFieldStyles.box, styles.box]}>
         <DropDownCell
           text={text}
           funcFlag={funcFlag}
@@ -41,20 +45,6 @@ export default function PickerField({
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, backgroundColor: Colors.tittleWhite, justifyContent: 'center' },
-  title: {
-    fontSize: fitSize(28),
-    color: Colors.titleColor,
-    marginTop: fitSize(8),
-    marginLeft: fitSize(23),
-  },
-  box: {
-    marginTop: fitSize(7),
-    height: fitSize(64),
-    borderRadius: fitSize(32),
-    borderWidth: 0.5,
-    borderColor: Colors.gray_c3,
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  item: { flex: 1 },
+  box: { borderColor: Colors.gray_c3 },
 });

@@ -2,12 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import WebViewScreen from '../WebViewScreen';
 
-// The web view's native module does not exist under Jest: a plain view takes its properties.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: View };
-});
-
 function navigationWith(url: string | undefined) {
   const goBack = jest.fn();
   // Only what the screen reads of its navigation object.

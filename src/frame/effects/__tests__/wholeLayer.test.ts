@@ -52,7 +52,7 @@ const successOf = (c: LayerCase) => c.success ?? `${stem(c.type)}_SUCCESS`;
 const failureOf = (c: LayerCase) => c.failure ?? `${stem(c.type)}_FAILURE`;
 
 const line = { id: 17, commodityId: 3, name: 'SKD11', canBuy: true, specifications: [] };
-const piece = {
+const cut = {
   commodityId: 3,
   processType: 'NOMINALSIZE',
   chamfer: false,
@@ -246,17 +246,17 @@ const CASES: LayerCase[] = [
   },
   {
     type: 'GET_COMMODITY_PRICE_REQUEST',
-    request: (cb) => CommodityDetailActions.getCommodityPriceRequest(piece, cb.success, cb.failure),
+    request: (cb) => CommodityDetailActions.getCommodityPriceRequest(cut, cb.success, cb.failure),
     operation: 'getCommodityPrice',
-    args: [piece],
+    args: [cut],
     answer: ok({ amountWeight: 1.57, specifications: [] }),
     callbacks: true,
   },
   {
     type: 'ADD_SHOP_CART_REQUEST',
-    request: (cb) => CommodityDetailActions.addShopCartRequest(piece, cb.success, cb.failure),
+    request: (cb) => CommodityDetailActions.addShopCartRequest(cut, cb.success, cb.failure),
     operation: 'addShopCart',
-    args: [piece],
+    args: [cut],
     answer: ok(line),
     callbacks: true,
   },

@@ -1,4 +1,4 @@
-// The configured piece of the detail screen apart from its drawing: size forms, the typed-number format,
+// The configured cut of the detail screen apart from its drawing: size forms, the typed-number format,
 // the check with its messages, and the one body the price and add-to-cart requests carry.
 import { isRecord, recordsOf } from '../../frame/helpers/records';
 import { isChamfered, type PlateType, type SemiSubType } from '../processing';
@@ -119,7 +119,7 @@ export function readNumber(value: unknown): number {
 
 export const MAX_QUANTITY = 9999;
 
-export interface PieceSettings {
+export interface CutSettings {
   commodityId: unknown;
   plateType: PlateType;
   semiSubType: SemiSubType;
@@ -137,7 +137,7 @@ export interface BodySide {
 }
 
 /** The price and add-to-cart body, its fields in the order the server expects to read them. */
-export interface PieceBody {
+export interface CutBody {
   commodityId: unknown;
   processType: string | null;
   chamfer: boolean | null;
@@ -152,7 +152,7 @@ export interface PieceBody {
 // An empty size travels as the number 0.
 const sizeValue = (value: SizeValue): SizeValue => (value === '' ? 0 : value);
 
-export function buildBody(commodity: CommodityDetail, settings: PieceSettings): PieceBody {
+export function buildBody(commodity: CommodityDetail, settings: CutSettings): CutBody {
   const shape = shapeOf(commodity);
   const processType =
     shape === 'STANDARD'
@@ -193,7 +193,7 @@ export interface Fault {
   duration: 'short' | 'long';
 }
 
-export type CheckResult = { ok: true; body: PieceBody } | { ok: false; fault?: Fault };
+export type CheckResult = { ok: true; body: CutBody } | { ok: false; fault?: Fault };
 
 const SIDE_LABELS: Readonly<Record<string, string>> = {
   LENGTH: '长度',
@@ -231,7 +231,7 @@ function sizeFault(
 /** Undefined when the form passes; null for a silent fault. */
 function formFault(
   commodity: CommodityDetail,
-  settings: PieceSettings,
+  settings: CutSettings,
   form: SizeForm,
 ): Fault | null | undefined {
   const shape = shapeOf(commodity);
@@ -272,10 +272,7 @@ function formFault(
  * The check before every price and cart request: the forms in order, the first fault ends it. Without a
  * loaded commodity it fails silently; an empty form list passes.
  */
-export function checkPiece(
-  commodity: CommodityDetail | null | undefined,
-  settings: PieceSettings,
-): CheckResult {
+export function checkCut(commodity: CommodityDetail | null | undefined, settings: CutSettings): CheckResult {
   if (!isRecord(commodity)) return { ok: false };
   for (const form of settings.inputForms) {
     const fault = formFault(commodity, settings, form);

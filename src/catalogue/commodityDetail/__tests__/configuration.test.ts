@@ -1,5 +1,5 @@
 import {
-  checkPiece,
+  checkCut,
   emptyForm,
   formatTyped,
   newFormId,
@@ -8,9 +8,9 @@ import {
   priceFigures,
   rangePlaceholder,
   SIZE_ORDER_FAULT,
-  type PieceSettings,
+  type CutSettings,
   type SizeForm,
-} from '../piece';
+} from '../configuration';
 import type { CommodityDetail } from '../state';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '../testing/fixtures';
 
@@ -60,7 +60,7 @@ const form = (
   quantity,
 });
 
-const settings = (change: Partial<PieceSettings> = {}): PieceSettings => ({
+const settings = (change: Partial<CutSettings> = {}): CutSettings => ({
   commodityId: 1001,
   plateType: 'ROUGH',
   semiSubType: 'NOMINALSIZE',
@@ -73,13 +73,13 @@ const settings = (change: Partial<PieceSettings> = {}): PieceSettings => ({
   ...change,
 });
 
-const faultOf = (commodity: CommodityDetail | null, given: Partial<PieceSettings>) => {
-  const result = checkPiece(commodity, settings(given));
+const faultOf = (commodity: CommodityDetail | null, given: Partial<CutSettings>) => {
+  const result = checkCut(commodity, settings(given));
   return result.ok ? 'passes' : (result.fault ?? 'silent');
 };
 
-describe('the check of a configured piece', () => {
-  it.each<[string, CommodityDetail | null, Partial<PieceSettings>, unknown]>([
+describe('the check of a configured cut', () => {
+  it.each<[string, CommodityDetail | null, Partial<CutSettings>, unknown]>([
     ['a block within every range', BLOCK, {}, 'passes'],
     [
       'only a length typed',
