@@ -41,28 +41,28 @@ export function shapeOf(commodity: CommodityDetail | null | undefined): Shape {
   return shape === 'SQUARE' || shape === 'CYLINDER' || shape === 'STANDARD' ? shape : undefined;
 }
 
-interface Specification {
+interface KindSpecification {
   processType?: unknown;
   sides: SideRange[];
 }
 
-function specifications(commodity: CommodityDetail | null | undefined): Specification[] {
-  return recordsOf<Record<string, unknown>>(commodity?.specifications).map((spec) => ({
-    processType: spec.processType,
-    sides: recordsOf<SideRange>(spec.sides),
+function specifications(commodity: CommodityDetail | null | undefined): KindSpecification[] {
+  return recordsOf<Record<string, unknown>>(commodity?.specifications).map((entry) => ({
+    processType: entry.processType,
+    sides: recordsOf<SideRange>(entry.sides),
   }));
 }
 
-/** The first specification of the plate kind; round bars and standard goods keep "SEMI". */
+/** The first `specifications` entry of the plate kind; round bars and standard goods keep "SEMI". */
 export function specificationOf(
   commodity: CommodityDetail | null | undefined,
   plateType: string,
-): Specification | undefined {
-  return specifications(commodity).find((spec) => spec.processType === plateType);
+): KindSpecification | undefined {
+  return specifications(commodity).find((entry) => entry.processType === plateType);
 }
 
-function sideOf(spec: Specification | undefined, sideType: string): SideRange | undefined {
-  return spec?.sides.find((side) => side.sideType === sideType);
+function sideOf(entry: KindSpecification | undefined, sideType: string): SideRange | undefined {
+  return entry?.sides.find((side) => side.sideType === sideType);
 }
 
 function valuesOf(side: SideRange | undefined): string[] {
@@ -88,9 +88,9 @@ export function pickedSideOptions(
   commodity: CommodityDetail | null | undefined,
   plateType: string,
 ): SizeValue[] {
-  const spec =
+  const entry =
     shapeOf(commodity) === 'SQUARE' ? specificationOf(commodity, plateType) : specifications(commodity)[0];
-  const side = spec?.sides.find((s) => s.sideType === 'THICKNESS' || s.sideType === 'DIAMETER');
+  const side = entry?.sides.find((s) => s.sideType === 'THICKNESS' || s.sideType === 'DIAMETER');
   return side ? valuesOf(side) : [0, 0];
 }
 
@@ -208,11 +208,11 @@ export const SIZE_ORDER_FAULT = '商品规格的长度不能小于宽度,宽度�
 
 /** One size against the first side of its type: undefined when it passes, else its fault (maybe silent). */
 function sizeFault(
-  spec: Specification | undefined,
+  entry: KindSpecification | undefined,
   sideType: string,
   value: SizeValue,
 ): Fault | null | undefined {
-  const side = sideOf(spec, sideType);
+  const side = sideOf(entry, sideType);
   if (!side) return undefined;
   const values = valuesOf(side);
   const size = readNumber(value);
@@ -242,7 +242,7 @@ function formFault(
     const missing = [form.length, form.width, form.thickness].some((v) => v === '' || v == null);
     return missing ? null : undefined;
   }
-  const spec = specificationOf(commodity, settings.plateType);
+  const entry = specificationOf(commodity, settings.plateType);
   const sides: [string, SizeValue][] =
     shape === 'CYLINDER'
       ? [
@@ -255,7 +255,7 @@ function formFault(
           ['THICKNESS', form.thickness],
         ];
   for (const [sideType, value] of sides) {
-    const fault = sizeFault(spec, sideType, value);
+    const fault = sizeFault(entry, sideType, value);
     if (fault !== undefined) return fault;
   }
   if (quantityFault) return quantityFault;

@@ -33,20 +33,20 @@ export function listingQuery(
 }
 
 /**
- * The list price of a row: a block or plate is priced by its raw-stock specification, a round bar by its
- * first one; other goods, and goods without such a specification, at 0.
+ * The list price of a row: a block or plate is priced by its raw-stock `specifications` entry, a round bar by its
+ * first one; other goods, and goods without such an entry, at 0.
  */
 export function rowListPrice(commodity: Pick<Commodity, 'shape' | 'specifications'>): number | string {
   const specifications = Array.isArray(commodity.specifications)
     ? commodity.specifications.filter(isRecord)
     : [];
-  let specification: Record<string, unknown> | undefined;
+  let kindEntry: Record<string, unknown> | undefined;
   if (commodity.shape === 'SQUARE') {
-    specification = specifications.find((spec) => spec.processType === 'SEMI');
+    kindEntry = specifications.find((entry) => entry.processType === 'SEMI');
   } else if (commodity.shape === 'CYLINDER') {
-    specification = specifications[0];
+    kindEntry = specifications[0];
   }
-  const price = specification?.price;
+  const price = kindEntry?.price;
   return typeof price === 'number' || (typeof price === 'string' && price !== '') ? price : 0;
 }
 

@@ -16,7 +16,7 @@ export const PLATE_PROCESSING_YUAN_KG: Readonly<Record<string, number>> = {
   CONCENTRATE: 3,
 };
 
-/** The specification a plate kind is priced from: both raw-stock size bases use the raw-stock one. */
+/** The `specifications` entry a plate kind is priced from: both raw-stock size bases use the raw-stock one. */
 const SPECIFICATION_OF: Readonly<Record<string, string>> = {
   SEMI: 'SEMI',
   NOMINALSIZE: 'SEMI',
@@ -171,11 +171,11 @@ export function priceBody(db: SampleDb, body: unknown, userId: number | undefine
       bad('processType 无效');
     }
     processType = body.processType;
-    const specification = (commodity.specifications ?? []).find(
-      (spec: Row) => spec.processType === SPECIFICATION_OF[body.processType],
+    const kindEntry = (commodity.specifications ?? []).find(
+      (entry: Row) => entry.processType === SPECIFICATION_OF[body.processType],
     );
-    if (!specification) bad('该商品不提供此加工类型');
-    pricePerKg = numberOf(specification.price);
+    if (!kindEntry) bad('该商品不提供此加工类型');
+    pricePerKg = numberOf(kindEntry.price);
   }
 
   const treatmentId = body.additionalProcessing == null ? '0' : String(body.additionalProcessing);
