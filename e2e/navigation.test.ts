@@ -114,3 +114,37 @@ test('the busy overlay hosted by the covered home screen shows over a pushed scr
   await shop.screenshot(page, 'navigation-overlay');
   await overlay.waitFor({ state: 'hidden', timeout: 10000 });
 });
+
+// What a caller hands each route that needs params to show anything.
+const ROUTE_PARAMS: Record<string, Record<string, unknown>> = {
+  CommodityDetailScreen: { commodityId: 1001 },
+  AnnouncementDetailsScreen: { data: { id: 1, title: '岚拓工业商城正式上线', content: '正式上线。' } },
+  BookingDetailsScreen: { orderId: 1001 },
+  WebViewScreen: { url: '/mall/userAgreement' },
+  ApplyCreditScreen: { status: '' },
+  ModifyDetailScreen: { type: 'firstName', firstName: '苏州精工模具有限公司' },
+  ResetPasswordScreen: { isForgot: true },
+  UserAddressScreen: { isSelective: false },
+  ManagementUserAddressScreen: { isManagement: true },
+  MakeBookingScreen: { selectedCommodityArray: [] },
+  PdfScreen: { files: [] },
+  OrvaneListScreen: {},
+};
+
+test('every route of the root stack opens and goes back to the home tab', async () => {
+  const page = await openHome();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const { ROOT_ROUTES } = await import('../src/frame/navigation/routes');
+  assert.equal(ROOT_ROUTES.length, 34);
+  for (const name of ROOT_ROUTES) {
+    if (name === 'HomeScreen') continue;
+    const params = { ...ROUTE_PARAMS[name] };
+    if (typeof params.url === 'string') params.url = shop.url + params.url;
+    await linkTo(page, name, params);
+    await route(page, name).last().waitFor({ state: 'visible', timeout: 10000 });
+    await linkTo(page, 'HomeMainScreen');
+    await route(page, 'HomeMainScreen').waitFor({ state: 'visible' });
+  }
+  assert.deepEqual(errors, []);
+});
