@@ -1,4 +1,5 @@
 import { readNumber } from '../ordering/money';
+import { isRecord } from '../frame/helpers/records';
 
 /**
  * Which pages a held list is made of: the month it belongs to (when the list is per month) and the number
@@ -15,10 +16,6 @@ export const NO_PAGES: PageMark = { lastPage: -1 };
 export interface PageResponse<T = unknown> {
   content: T[];
   totalPages: number;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The page answer when `data` is one (a `content` list and a numeric `totalPages`), else undefined. */

@@ -1,74 +1,8 @@
-import { call, put } from 'redux-saga/effects';
-
-import type { ApiAnswer } from '../frame/api/types';
-import type { Action } from '../frame/redux/actions';
-
-type Saga<T = void> = Generator<unknown, T, any>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../frame/helpers/records';
+export { callBack, runRequest, type RequestSteps } from '../frame/effects/requestSteps';
 
 /** Ids arrive as numbers or as texts (route parameters): 7 and "7" name one record. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return String(a) === String(b);
-}
-
-/** Calls a caller's callback when one was given; callbacks get no arguments. */
-export function* callBack(callback: unknown): Saga {
-  if (typeof callback === 'function') yield call(callback as () => unknown);
-}
-
-export interface RequestSteps {
-  /** The API call, e.g. `call([api, api.deleteCart], id)`; it may also be a saga giving one answer. */
-  send: () => unknown;
-  /** Whether an ok answer's body can be used; an unusable body takes the failure path. */
-  usable?: (data: unknown) => boolean;
-  success: (data: unknown) => Action;
-  failure: (cause: unknown) => Action;
-  successCallback?: unknown;
-  errorCallback?: unknown;
-  /** The callback runs before its action is put (the balance payment). */
-  callbackFirst?: boolean;
-}
-
-/**
- * One request with its outcome: the Success action and the success callback for a usable ok answer, the
- * Failure action and the error callback otherwise. An exception anywhere in the run, one thrown by the
- * success callback included, is handled like a failed answer; the failure is put and called back once.
- */
-export function* runRequest(steps: RequestSteps): Saga {
-  let failurePut = false;
-  let errorCalled = false;
-  const fail = function* (cause: unknown): Saga {
-    const order = steps.callbackFirst ? ['callback', 'put'] : ['put', 'callback'];
-    for (const step of order) {
-      if (step === 'put' && !failurePut) {
-        failurePut = true;
-        yield put(steps.failure(cause));
-      }
-      if (step === 'callback' && !errorCalled) {
-        errorCalled = true;
-        yield* callBack(steps.errorCallback);
-      }
-    }
-  };
-  try {
-    const answer = (yield steps.send()) as ApiAnswer | undefined;
-    const ok = isRecord(answer) && answer.ok === true && (steps.usable?.(answer.data) ?? true);
-    if (!ok) {
-      yield* fail(isRecord(answer) ? answer.data : answer);
-      return;
-    }
-    if (steps.callbackFirst) {
-      yield* callBack(steps.successCallback);
-      yield put(steps.success(answer.data));
-    } else {
-      yield put(steps.success(answer.data));
-      yield* callBack(steps.successCallback);
-    }
-  } catch (error) {
-    yield* fail(error);
-  }
 }

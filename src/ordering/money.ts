@@ -1,3 +1,4 @@
+import { isRecord } from '../frame/helpers/records';
 // The money rules of carts and orders. Amounts come from the server as numbers or as decimal texts; a
 // missing or unreadable amount counts 0, so nothing here ever gives NaN. Sums are taken in whole cents so
 // that the line prices a screen shows add up to the total it shows, to the cent.
@@ -5,10 +6,6 @@
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A finite number, or a plain decimal text read as one; undefined for anything else. */
 export function readNumber(value: unknown): number | undefined {

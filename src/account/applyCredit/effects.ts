@@ -4,6 +4,7 @@ import type { Api } from '../../frame/api/types';
 import ApplyCreditActions from '../../frame/creditMode/state';
 import { LocalStore, StorageKeys } from '../../frame/storage';
 import MyOrdersActions from '../../ordering/myOrders/state';
+import { isRecord } from '../../frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
@@ -16,9 +17,6 @@ interface CreditRequest {
   successCallback?: Callback;
   errorCallback?: Callback;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function* callBack(callback: Callback, ...args: unknown[]): Saga {
   if (typeof callback === 'function') yield call(callback, ...args);

@@ -14,6 +14,7 @@ import QuickOrderActions from '../../ordering/quickOrder/state';
 import ShoppingCartActions from '../../ordering/shoppingCart/state';
 import MyNewsActions from '../messages/state';
 import UserAddressesActions from '../userAddresses/state';
+import { isRecord } from '../../frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
@@ -36,9 +37,6 @@ export const AuthTexts = {
   logoutDone: '操作成功',
   logoutFailed: '操作失败，请重试',
 } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isAnswer = (value: unknown): value is ApiAnswer => isRecord(value) && typeof value.ok === 'boolean';
 

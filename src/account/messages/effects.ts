@@ -2,12 +2,10 @@ import { call, put, select } from 'redux-saga/effects';
 
 import type { Api } from '../../frame/api/types';
 import MyNewsActions, { MyNewsSelectors } from './state';
+import { isRecord } from '../../frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One page of messages; its number comes with it so that the slice appends it only where it belongs. */
 export function* getMessages(api: Api, action: { params?: unknown }): Saga {

@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Api } from '../../frame/api/types';
 import { NavigationActions } from '../../frame/navigation';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
+import { isRecord } from '../../frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
@@ -16,9 +17,6 @@ interface AddressRequest {
   successCallBack?: Callback;
   errorCallback?: Callback;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function* callBack(callback: Callback): Saga {
   if (typeof callback === 'function') yield call(callback);

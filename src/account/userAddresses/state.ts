@@ -1,4 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
+import { isRecord } from '../../frame/helpers/records';
 
 /** A node of the division tree: province, city or district. */
 export interface Division {
@@ -74,9 +75,6 @@ export const INITIAL_STATE: UserAddressesState = immutable<UserAddressesState>({
   defaultAddresses: null,
   provinces: [],
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Default addresses first, each group in the server's order (Array.prototype.sort is stable). */
 export function sortDefaultFirst(list: unknown): UserAddress[] {

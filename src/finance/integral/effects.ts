@@ -1,7 +1,8 @@
 import type { Api } from '../../frame/api/types';
 import type { Action } from '../../frame/redux/actions';
-import { isRecord, readPageResponse } from '../paging';
-import { callApi, guardedRequest } from '../request';
+import { isRecord } from '../../frame/helpers/records';
+import { readPageResponse } from '../paging';
+import { callApi, runRequest } from '../../frame/effects/requestSteps';
 import IntegralActions from './state';
 
 type Callback = (() => unknown) | undefined;
@@ -26,11 +27,11 @@ function* loadPage(
   failure: () => Action,
   { payload, successCallback, errorCallback }: RequestAction,
 ) {
-  yield* guardedRequest({
-    request: () => callApi(api, operation, payload),
-    accepts: isPage,
+  yield* runRequest({
+    send: () => callApi(api, operation, payload),
+    usable: isPage,
     success: (data) => success(data, payload?.params?.page, payload?.path?.month),
-    failure,
+    failure: () => failure(),
     successCallback,
     errorCallback,
   });
@@ -67,9 +68,9 @@ export function* getIntegralUse(api: Api, action: RequestAction) {
 }
 
 export function* getIntegralOverview(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getIntegralOverview', payload),
-    accepts: isRecord,
+  yield* runRequest({
+    send: () => callApi(api, 'getIntegralOverview', payload),
+    usable: isRecord,
     success: (data) => IntegralActions.integralOverviewSuccess(data),
     failure: () => IntegralActions.integralOverviewFailure(),
     successCallback,

@@ -1,6 +1,6 @@
 import type { Api } from '../../frame/api/types';
-import { isRecord } from '../paging';
-import { callApi, guardedRequest } from '../request';
+import { isRecord } from '../../frame/helpers/records';
+import { callApi, runRequest } from '../../frame/effects/requestSteps';
 import InvoiceActions from './state';
 
 type Callback = (() => unknown) | undefined;
@@ -15,9 +15,9 @@ interface RequestAction {
 const isEmptyAnswer = (data: unknown) => data === undefined || data === null || data === '';
 
 export function* getInvoiceStatistics(api: Api, { params, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getInvoiceStatistics', params),
-    accepts: isRecord,
+  yield* runRequest({
+    send: () => callApi(api, 'getInvoiceStatistics', params),
+    usable: isRecord,
     success: (data) => InvoiceActions.invoiceStatisticsSuccess(data),
     failure: () => InvoiceActions.invoiceStatisticsFailure(),
     successCallback,
@@ -26,8 +26,8 @@ export function* getInvoiceStatistics(api: Api, { params, successCallback, error
 }
 
 export function* createInvoiceRecords(api: Api, { params, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'createInvoiceRecords', params),
+  yield* runRequest({
+    send: () => callApi(api, 'createInvoiceRecords', params),
     success: () => InvoiceActions.invoiceRecordsSuccess(),
     failure: () => InvoiceActions.invoiceRecordsFailure(),
     successCallback,
@@ -36,9 +36,9 @@ export function* createInvoiceRecords(api: Api, { params, successCallback, error
 }
 
 export function* getLastInvoiceRecord(api: Api, { params, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getLastInvoiceRecord', params),
-    accepts: (data) => isRecord(data) || isEmptyAnswer(data),
+  yield* runRequest({
+    send: () => callApi(api, 'getLastInvoiceRecord', params),
+    usable: (data) => isRecord(data) || isEmptyAnswer(data),
     success: (data) => InvoiceActions.lastInvoiceRecordSuccess(isRecord(data) ? data : null),
     failure: () => InvoiceActions.lastInvoiceRecordFailure(),
     successCallback,

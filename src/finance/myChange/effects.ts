@@ -1,7 +1,8 @@
 import type { Api } from '../../frame/api/types';
 import { readNumber } from '../../ordering/money';
-import { isRecord, readPageResponse } from '../paging';
-import { callApi, guardedRequest } from '../request';
+import { isRecord } from '../../frame/helpers/records';
+import { readPageResponse } from '../paging';
+import { callApi, runRequest } from '../../frame/effects/requestSteps';
 import MyChangeActions from './state';
 
 type Callback = (() => unknown) | undefined;
@@ -20,10 +21,10 @@ export interface BillPayload {
 const anyAnswer = () => true;
 
 export function* alipayRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'alipayRecharge', payload),
+  yield* runRequest({
+    send: () => callApi(api, 'alipayRecharge', payload),
     // Without a payment string there is nothing to hand to the payment service.
-    accepts: (data) => isRecord(data) && typeof data.value === 'string' && data.value !== '',
+    usable: (data) => isRecord(data) && typeof data.value === 'string' && data.value !== '',
     success: (data) => MyChangeActions.alipayRechargeSuccess(data),
     failure: () => MyChangeActions.alipayRechargeFailure(),
     successCallback,
@@ -32,9 +33,9 @@ export function* alipayRecharge(api: Api, { payload, successCallback, errorCallb
 }
 
 export function* wechatRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'wechatRecharge', payload),
-    accepts: isRecord,
+  yield* runRequest({
+    send: () => callApi(api, 'wechatRecharge', payload),
+    usable: isRecord,
     success: (data) => MyChangeActions.wechatRechargeSuccess(data),
     failure: () => MyChangeActions.wechatRechargeFailure(),
     successCallback,
@@ -43,9 +44,9 @@ export function* wechatRecharge(api: Api, { payload, successCallback, errorCallb
 }
 
 export function* alipayWithdraw(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'alipayWithdraw', payload),
-    accepts: anyAnswer,
+  yield* runRequest({
+    send: () => callApi(api, 'alipayWithdraw', payload),
+    usable: anyAnswer,
     success: (data) => MyChangeActions.alipayWithdrawSuccess(data),
     failure: () => MyChangeActions.alipayWithdrawFailure(),
     successCallback,
@@ -54,9 +55,9 @@ export function* alipayWithdraw(api: Api, { payload, successCallback, errorCallb
 }
 
 export function* bankWithdraw(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'bankWithdraw', payload),
-    accepts: anyAnswer,
+  yield* runRequest({
+    send: () => callApi(api, 'bankWithdraw', payload),
+    usable: anyAnswer,
     success: (data) => MyChangeActions.bankWithdrawSuccess(data),
     failure: () => MyChangeActions.bankWithdrawFailure(),
     successCallback,
@@ -65,9 +66,9 @@ export function* bankWithdraw(api: Api, { payload, successCallback, errorCallbac
 }
 
 export function* getPrepaid(api: Api, { payload }: { payload: unknown }) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getPrepaid', payload),
-    accepts: (data) => isRecord(data) && readNumber(data.value) !== undefined,
+  yield* runRequest({
+    send: () => callApi(api, 'getPrepaid', payload),
+    usable: (data) => isRecord(data) && readNumber(data.value) !== undefined,
     success: (data) => MyChangeActions.getPrepaidSuccess(data),
     failure: () => MyChangeActions.getPrepaidFailure(),
   });
@@ -77,9 +78,9 @@ export function* getBillDetails(
   api: Api,
   { payload, successCallback, errorCallback }: RequestAction<BillPayload | undefined>,
 ) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getBillDetails', payload),
-    accepts: (data) => readPageResponse(data) !== undefined,
+  yield* runRequest({
+    send: () => callApi(api, 'getBillDetails', payload),
+    usable: (data) => readPageResponse(data) !== undefined,
     success: (data) =>
       MyChangeActions.getBillDetailsSuccess(data, payload?.params?.page, payload?.path?.month),
     failure: () => MyChangeActions.getBillDetailsFailure(),
@@ -89,9 +90,9 @@ export function* getBillDetails(
 }
 
 export function* getBillOverview(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getBillOverview', payload),
-    accepts: isRecord,
+  yield* runRequest({
+    send: () => callApi(api, 'getBillOverview', payload),
+    usable: isRecord,
     success: (data) => MyChangeActions.getBillOverviewSuccess(data),
     failure: () => MyChangeActions.getBillOverviewFailure(),
     successCallback,

@@ -1,6 +1,6 @@
 import type { Api } from '../../frame/api/types';
 import { readPageResponse } from '../paging';
-import { callApi, guardedRequest } from '../request';
+import { callApi, runRequest } from '../../frame/effects/requestSteps';
 import UrgentActions from './state';
 
 type Callback = (() => unknown) | undefined;
@@ -16,9 +16,9 @@ interface RequestAction {
 }
 
 export function* getUrgentDetails(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
-  yield* guardedRequest({
-    request: () => callApi(api, 'getUrgentDetails', payload),
-    accepts: (data) => readPageResponse(data) !== undefined,
+  yield* runRequest({
+    send: () => callApi(api, 'getUrgentDetails', payload),
+    usable: (data) => readPageResponse(data) !== undefined,
     success: (data) => UrgentActions.urgentDetailSuccess(data, payload?.params?.page),
     failure: () => UrgentActions.urgentDetailFailure(),
     successCallback,

@@ -1,0 +1,71 @@
+import { call, put } from 'redux-saga/effects';
+
+import type { Api, ApiAnswer } from '../api/types';
+import type { Action } from '../redux/actions';
+import { isRecord } from '../helpers/records';
+
+type Saga<T = void> = Generator<unknown, T, any>;
+
+/** The effect of an API operation by its name, called on the API object itself. */
+export function callApi(api: Api, name: keyof Api & string, ...args: unknown[]) {
+  const operation = api[name] as unknown as (...a: unknown[]) => Promise<ApiAnswer>;
+  return call([api, operation], ...args);
+}
+
+/** Calls a caller's callback when one was given; callbacks get no arguments. */
+export function* callBack(callback: unknown): Saga {
+  if (typeof callback === 'function') yield call(callback as () => unknown);
+}
+
+export interface RequestSteps {
+  /** The API call, e.g. `call([api, api.deleteCart], id)`; it may also be a saga giving one answer. */
+  send: () => unknown;
+  /** Whether an ok answer's body can be used; an unusable body takes the failure path. */
+  usable?: (data: unknown) => boolean;
+  success: (data: unknown) => Action;
+  failure: (cause: unknown) => Action;
+  successCallback?: unknown;
+  errorCallback?: unknown;
+  /** The callback runs before its action is put (the balance payment). */
+  callbackFirst?: boolean;
+}
+
+/**
+ * One request with its outcome: the Success action and the success callback for a usable ok answer, the
+ * Failure action and the error callback otherwise. An exception anywhere in the run, one thrown by the
+ * success callback included, is handled like a failed answer; the failure is put and called back once.
+ */
+export function* runRequest(steps: RequestSteps): Saga {
+  let failurePut = false;
+  let errorCalled = false;
+  const fail = function* (cause: unknown): Saga {
+    const order = steps.callbackFirst ? ['callback', 'put'] : ['put', 'callback'];
+    for (const step of order) {
+      if (step === 'put' && !failurePut) {
+        failurePut = true;
+        yield put(steps.failure(cause));
+      }
+      if (step === 'callback' && !errorCalled) {
+        errorCalled = true;
+        yield* callBack(steps.errorCallback);
+      }
+    }
+  };
+  try {
+    const answer = (yield steps.send()) as ApiAnswer | undefined;
+    const ok = isRecord(answer) && answer.ok === true && (steps.usable?.(answer.data) ?? true);
+    if (!ok) {
+      yield* fail(isRecord(answer) ? answer.data : answer);
+      return;
+    }
+    if (steps.callbackFirst) {
+      yield* callBack(steps.successCallback);
+      yield put(steps.success(answer.data));
+    } else {
+      yield put(steps.success(answer.data));
+      yield* callBack(steps.successCallback);
+    }
+  } catch (error) {
+    yield* fail(error);
+  }
+}
