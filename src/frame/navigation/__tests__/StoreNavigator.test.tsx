@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, Platform, Text, type HardwareBackPressEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EasyLoading } from '../../components/EasyLoading';
@@ -230,7 +230,8 @@ describe('the home tab', () => {
 });
 
 describe('the Android back button', () => {
-  let pressBack: (() => boolean | null | undefined) | undefined;
+  const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+  let pressBack: ((event: HardwareBackPressEvent) => boolean | null | undefined) | undefined;
   const remove = jest.fn();
 
   beforeEach(() => {
@@ -252,14 +253,14 @@ describe('the Android back button', () => {
     dispatch(NavigationActions.navigate('MineChangeScreen'));
     let handled: boolean | null | undefined;
     act(() => {
-      handled = pressBack?.();
+      handled = pressBack?.(backPress);
     });
     expect(handled).toBe(true);
     expect(names(nav())).toEqual(['HomeScreen']);
     expect(route('HomeMainScreen')).toBeVisible();
 
     fireEvent.press(screen.getByRole('button', { name: '我的' }));
-    expect(pressBack?.()).toBe(false);
+    expect(pressBack?.(backPress)).toBe(false);
     expect(selectedTab(nav())).toBe('MineScreen');
 
     screen.unmount();

@@ -1,4 +1,4 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import {
@@ -53,6 +53,7 @@ describe('back press', () => {
 });
 
 describe('installBackHandler', () => {
+  const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
   afterEach(() => jest.restoreAllMocks());
 
   function installOn(os: typeof Platform.OS, store: ReturnType<typeof navStore>) {
@@ -60,7 +61,7 @@ describe('installBackHandler', () => {
     const remove = jest.fn();
     const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
     const uninstall = installBackHandler(store);
-    return { add, remove, uninstall, press: () => add.mock.calls[0][1]() };
+    return { add, remove, uninstall, press: () => add.mock.calls[0][1](backPress) };
   }
 
   it('on Android pops a pushed screen and lets the phone leave at the container alone', () => {
