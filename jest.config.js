@@ -11,6 +11,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // The `#/` alias of tsconfig.json, which Metro reads by itself.
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
     },
     {

@@ -1,5 +1,5 @@
-import { readNumber } from '../ordering/money';
-import { isRecord } from '../frame/helpers/records';
+import { readNumber } from '#/ordering/money';
+import { isRecord } from '#/frame/helpers/records';
 
 /**
  * Which pages a held list is made of: the month it belongs to (when the list is per month) and the number

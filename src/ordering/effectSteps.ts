@@ -1,5 +1,5 @@
-export { isRecord } from '../frame/helpers/records';
-export { callBack, runRequest, type RequestSteps } from '../frame/effects/requestSteps';
+export { isRecord } from '#/frame/helpers/records';
+export { callBack, runRequest, type RequestSteps } from '#/frame/effects/requestSteps';
 
 /** Ids arrive as numbers or as texts (route parameters): 7 and "7" name one record. */
 export function sameId(a: unknown, b: unknown): boolean {

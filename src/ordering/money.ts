@@ -1,4 +1,4 @@
-import { isRecord } from '../frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
 // The money rules of carts and orders. Amounts come from the server as numbers or as decimal texts; a
 // missing or unreadable amount counts 0, so nothing here ever gives NaN. Sums are taken in whole cents so
 // that the line prices a screen shows add up to the total it shows, to the cent.

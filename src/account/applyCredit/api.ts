@@ -1,6 +1,6 @@
-import type { Body, QueryParams, Sauce } from '../../frame/api/request';
-import { MULTIPART } from '../../frame/api/request';
-import type { ApiAnswer } from '../../frame/api/types';
+import type { Body, QueryParams, Sauce } from '#/frame/api/request';
+import { MULTIPART } from '#/frame/api/request';
+import type { ApiAnswer } from '#/frame/api/types';
 
 /** The credit-sales application. */
 export default function ApplyCreditApi(api: Sauce) {

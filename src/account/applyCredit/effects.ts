@@ -1,10 +1,10 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api } from '../../frame/api/types';
-import ApplyCreditActions from '../../frame/creditMode/state';
-import { LocalStore, StorageKeys } from '../../frame/storage';
-import MyOrdersActions from '../../ordering/myOrders/state';
-import { isRecord } from '../../frame/helpers/records';
+import type { Api } from '#/frame/api/types';
+import ApplyCreditActions from '#/frame/creditMode/state';
+import { LocalStore, StorageKeys } from '#/frame/storage';
+import MyOrdersActions from '#/ordering/myOrders/state';
+import { isRecord } from '#/frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;

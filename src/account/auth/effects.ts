@@ -1,20 +1,20 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import InvoiceActions from '../../finance/invoice/state';
-import type { Api, ApiAnswer } from '../../frame/api/types';
-import ApplyCreditActions from '../../frame/creditMode/state';
-import { restRoute } from '../../frame/navigation/routeHelpers';
-import { setGlobalIsLogin } from '../../frame/session/loginFlag';
-import AuthActions, { AuthSelectors } from '../../frame/session/state';
-import { LocalStore, StorageKeys } from '../../frame/storage';
-import { showToast } from '../../frame/toast';
-import MakeBookingActions from '../../ordering/makeBooking/state';
-import MyOrdersActions from '../../ordering/myOrders/state';
-import QuickOrderActions from '../../ordering/quickOrder/state';
-import ShoppingCartActions from '../../ordering/shoppingCart/state';
-import MyNewsActions from '../messages/state';
-import UserAddressesActions from '../userAddresses/state';
-import { isRecord } from '../../frame/helpers/records';
+import InvoiceActions from '#/finance/invoice/state';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import ApplyCreditActions from '#/frame/creditMode/state';
+import { restRoute } from '#/frame/navigation/routeHelpers';
+import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+import AuthActions, { AuthSelectors } from '#/frame/session/state';
+import { LocalStore, StorageKeys } from '#/frame/storage';
+import { showToast } from '#/frame/toast';
+import MakeBookingActions from '#/ordering/makeBooking/state';
+import MyOrdersActions from '#/ordering/myOrders/state';
+import QuickOrderActions from '#/ordering/quickOrder/state';
+import ShoppingCartActions from '#/ordering/shoppingCart/state';
+import MyNewsActions from '#/account/messages/state';
+import UserAddressesActions from '#/account/userAddresses/state';
+import { isRecord } from '#/frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api } from '../../frame/api/types';
+import type { Api } from '#/frame/api/types';
 import ChooseCityActions from './state';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.

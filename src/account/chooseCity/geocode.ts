@@ -1,4 +1,4 @@
-import { GEOCODE_APP_CODE, GEOCODE_HOST } from '../../frame/config';
+import { GEOCODE_APP_CODE, GEOCODE_HOST } from '#/frame/config';
 
 export interface DevicePosition {
   longitude: number;

@@ -1,4 +1,4 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 
 export type MessageType =
   'PAYMENT' | 'DELIVER' | 'COMPLETE' | 'INTEGRAL' | 'RECHARGE' | 'WITHDRAWAL' | 'OFFLINE_WITHDRAWAL';

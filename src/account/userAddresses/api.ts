@@ -1,6 +1,6 @@
-import type { Body, Id, Sauce } from '../../frame/api/request';
-import { segment } from '../../frame/api/request';
-import type { ApiAnswer } from '../../frame/api/types';
+import type { Body, Id, Sauce } from '#/frame/api/request';
+import { segment } from '#/frame/api/request';
+import type { ApiAnswer } from '#/frame/api/types';
 
 /** Delivery addresses and the division tree. */
 export default function UserAddressesApi(api: Sauce) {

@@ -1,9 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Api } from '../../frame/api/types';
-import { NavigationActions } from '../../frame/navigation';
+import type { Api } from '#/frame/api/types';
+import { NavigationActions } from '#/frame/navigation';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
-import { isRecord } from '../../frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;

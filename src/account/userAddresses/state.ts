@@ -1,5 +1,5 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
-import { isRecord } from '../../frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { isRecord } from '#/frame/helpers/records';
 
 /** A node of the division tree: province, city or district. */
 export interface Division {

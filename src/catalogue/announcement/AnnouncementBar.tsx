@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 export interface AnnouncementBarProps {
   noticeFirst?: string;

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import NavigationHeader from '../../frame/components/NavigationHeader';
-import { fitSize } from '../../frame/helpers/format';
-import type { ParamsOf } from '../../frame/navigation/routes';
-import type { ScreenProps } from '../../frame/navigation/screenTypes';
-import Colors from '../../frame/theme/Colors';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import { fitSize } from '#/frame/helpers/format';
+import type { ParamsOf } from '#/frame/navigation/routes';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import Colors from '#/frame/theme/Colors';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);

@@ -1,11 +1,11 @@
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import EmptyView from '../../frame/components/EmptyView';
-import NavigationHeader from '../../frame/components/NavigationHeader';
-import { fitSize } from '../../frame/helpers/format';
-import type { ScreenProps } from '../../frame/navigation/screenTypes';
-import Colors from '../../frame/theme/Colors';
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import { fitSize } from '#/frame/helpers/format';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import Colors from '#/frame/theme/Colors';
 import AnnouncementActions, { AnnouncementSelectors, type Announcement } from './state';
 
 /** The first line of a text: the list shows one line of each announcement. */

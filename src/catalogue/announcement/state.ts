@@ -1,5 +1,5 @@
-import { recordsOf } from '../../frame/helpers/records';
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
+import { recordsOf } from '#/frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 
 export interface Announcement {
   id: number;

@@ -5,28 +5,28 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Action } from 'redux';
 
-import BuyCountStepper from '../../frame/components/BuyCountStepper';
-import CustomerServiceDialog from '../../frame/components/CustomerServiceDialog';
-import { EasyLoading } from '../../frame/components/EasyLoading';
-import EmptyView from '../../frame/components/EmptyView';
-import FlashInputText from '../../frame/components/FlashInputText';
-import IconFont from '../../frame/components/IconFont';
-import IconTextButton from '../../frame/components/IconTextButton';
-import ModalSelect from '../../frame/components/ModalSelect';
-import NumberKeyBoard from '../../frame/components/NumberKeyBoard';
-import { OptionGroup } from '../../frame/components/OptionButtons';
-import SectionDivider from '../../frame/components/SectionDivider';
-import SeeMoreButton from '../../frame/components/SeeMoreButton';
-import type { WheelOptions, WheelValue } from '../../frame/components/wheel';
-import { CURRENT_URL, CUSTOMER_SERVICE_TEL, SHIP_FROM_PLACE } from '../../frame/config';
-import { ApplyCreditSelectors } from '../../frame/creditMode/state';
-import { isIphoneX, width } from '../../frame/helpers/device';
-import { fitSize, numberUnitFormat } from '../../frame/helpers/format';
-import type { NavigationObject, RootStackParams } from '../../frame/navigation';
-import { AuthSelectors, type UserInfo } from '../../frame/session/state';
-import Colors from '../../frame/theme/Colors';
-import { showToast } from '../../frame/toast';
-import ShoppingCartActions, { type CartCommodity } from '../../ordering/shoppingCart/state';
+import BuyCountStepper from '#/frame/components/BuyCountStepper';
+import CustomerServiceDialog from '#/frame/components/CustomerServiceDialog';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import EmptyView from '#/frame/components/EmptyView';
+import FlashInputText from '#/frame/components/FlashInputText';
+import IconFont from '#/frame/components/IconFont';
+import IconTextButton from '#/frame/components/IconTextButton';
+import ModalSelect from '#/frame/components/ModalSelect';
+import NumberKeyBoard from '#/frame/components/NumberKeyBoard';
+import { OptionGroup } from '#/frame/components/OptionButtons';
+import SectionDivider from '#/frame/components/SectionDivider';
+import SeeMoreButton from '#/frame/components/SeeMoreButton';
+import type { WheelOptions, WheelValue } from '#/frame/components/wheel';
+import { CURRENT_URL, CUSTOMER_SERVICE_TEL, SHIP_FROM_PLACE } from '#/frame/config';
+import { ApplyCreditSelectors } from '#/frame/creditMode/state';
+import { isIphoneX, width } from '#/frame/helpers/device';
+import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
+import type { NavigationObject, RootStackParams } from '#/frame/navigation';
+import { AuthSelectors, type UserInfo } from '#/frame/session/state';
+import Colors from '#/frame/theme/Colors';
+import { showToast } from '#/frame/toast';
+import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 import {
   CHAMFER_GROUP,
   CHAMFER_WITHOUT,
@@ -40,7 +40,7 @@ import {
   TOLERANCE_TYPE,
   type PlateType,
   type SemiSubType,
-} from '../processing';
+} from '#/catalogue/processing';
 import Carousel from './components/Carousel';
 import DescriptionWebView from './components/DescriptionWebView';
 import { ParameterInputItem } from './components/ParameterInputItem';

@@ -1,7 +1,7 @@
 // The configured cut of the detail screen apart from its drawing: size forms, the typed-number format,
 // the check with its messages, and the one body the price and add-to-cart requests carry.
-import { isRecord, recordsOf } from '../../frame/helpers/records';
-import { isChamfered, type PlateType, type SemiSubType } from '../processing';
+import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { isChamfered, type PlateType, type SemiSubType } from '#/catalogue/processing';
 import type { CommodityDetail, CommodityPrice, SideRange } from './state';
 
 /** A size as the form holds it: a typed (formatted) text, a picked value, or empty text. */

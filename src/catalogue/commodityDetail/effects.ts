@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Id } from '../../frame/api/request';
-import type { Api, ApiAnswer } from '../../frame/api/types';
-import { isRecord } from '../../frame/helpers/records';
+import type { Id } from '#/frame/api/request';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import { isRecord } from '#/frame/helpers/records';
 import CommodityDetailActions from './state';
 
 type Callback = ((...args: unknown[]) => unknown) | undefined;

@@ -1,6 +1,6 @@
-import { isRecord, recordsOf } from '../../frame/helpers/records';
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
-import type { Commodity } from '../homeMain/state';
+import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import type { Commodity } from '#/catalogue/homeMain/state';
 
 export type CommodityShape = 'SQUARE' | 'CYLINDER' | 'STANDARD';
 export type SideType = 'LENGTH' | 'WIDTH' | 'THICKNESS' | 'DIAMETER';

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import RemoteImage from '../../frame/components/RemoteImage';
-import { fitSize } from '../../frame/helpers/format';
-import { AuthSelectors } from '../../frame/session/state';
-import Colors from '../../frame/theme/Colors';
-import Images from '../../frame/theme/Images';
+import RemoteImage from '#/frame/components/RemoteImage';
+import { fitSize } from '#/frame/helpers/format';
+import { AuthSelectors } from '#/frame/session/state';
+import Colors from '#/frame/theme/Colors';
+import Images from '#/frame/theme/Images';
 import { creditPrice, listPriceText } from './creditPrice';
 
 export interface CommodityCardProps {

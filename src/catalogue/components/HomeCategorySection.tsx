@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import EmptyView from '../../frame/components/EmptyView';
-import SeeMoreButton from '../../frame/components/SeeMoreButton';
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
-import type { Commodity, SubCategory } from '../homeMain/state';
+import EmptyView from '#/frame/components/EmptyView';
+import SeeMoreButton from '#/frame/components/SeeMoreButton';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import type { Commodity, SubCategory } from '#/catalogue/homeMain/state';
 import CommodityCard from './CommodityCard';
 import SubCategorySelector, { type SelectedKey } from './SubCategorySelector';
 

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
-import type { SubCategory } from '../homeMain/state';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import type { SubCategory } from '#/catalogue/homeMain/state';
 
 type CategoryId = SubCategory['id'];
 export type SelectedKey = CategoryId | readonly CategoryId[] | null | undefined;

@@ -9,12 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import RemoteImage from '../../frame/components/RemoteImage';
-import { fitSize } from '../../frame/helpers/format';
-import { width as screenWidth } from '../../frame/helpers/device';
-import Colors from '../../frame/theme/Colors';
-import Images from '../../frame/theme/Images';
-import type { Banner } from '../homeMain/state';
+import RemoteImage from '#/frame/components/RemoteImage';
+import { fitSize } from '#/frame/helpers/format';
+import { width as screenWidth } from '#/frame/helpers/device';
+import Colors from '#/frame/theme/Colors';
+import Images from '#/frame/theme/Images';
+import type { Banner } from '#/catalogue/homeMain/state';
 
 /** Whether a banner opens a commodity when pressed. */
 export function isCommodityLink(url: unknown): url is string {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 export interface CreditChannelSwitchProps {
   /** The channel the home screen shows now; the button names the other one. */

@@ -3,29 +3,33 @@ import { PureComponent } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { EasyLoading } from '../../frame/components/EasyLoading';
-import EmptyView from '../../frame/components/EmptyView';
-import IconTextButton from '../../frame/components/IconTextButton';
-import { PermissionDialog } from '../../frame/components/PermissionDialog';
-import SearchEntryBar from '../../frame/components/SearchEntryBar';
-import SectionDivider from '../../frame/components/SectionDivider';
-import SeeMoreButton from '../../frame/components/SeeMoreButton';
-import { CURRENT_URL } from '../../frame/config';
-import ApplyCreditActions, { ApplyCreditSelectors } from '../../frame/creditMode/state';
-import { isIphoneX } from '../../frame/helpers/device';
-import { fitSize } from '../../frame/helpers/format';
-import { HomeOverlays, useHomeDuties } from '../../frame/navigation/homeDuties';
-import { routeHelpers } from '../../frame/navigation/routeHelpers';
-import type { ScreenProps } from '../../frame/navigation/screenTypes';
-import type { RootState } from '../../frame/redux/store';
-import AuthActions, { AuthSelectors } from '../../frame/session/state';
-import { LocalStore, StorageKeys } from '../../frame/storage';
-import Colors from '../../frame/theme/Colors';
-import AnnouncementBar from '../announcement/AnnouncementBar';
-import AnnouncementActions, { AnnouncementSelectors } from '../announcement/state';
-import CommodityCard from '../components/CommodityCard';
-import HomeCategorySection from '../components/HomeCategorySection';
-import HomeMainActions, { HomeMainSelectors, type Commodity, type TypeCategory } from '../homeMain/state';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import EmptyView from '#/frame/components/EmptyView';
+import IconTextButton from '#/frame/components/IconTextButton';
+import { PermissionDialog } from '#/frame/components/PermissionDialog';
+import SearchEntryBar from '#/frame/components/SearchEntryBar';
+import SectionDivider from '#/frame/components/SectionDivider';
+import SeeMoreButton from '#/frame/components/SeeMoreButton';
+import { CURRENT_URL } from '#/frame/config';
+import ApplyCreditActions, { ApplyCreditSelectors } from '#/frame/creditMode/state';
+import { isIphoneX } from '#/frame/helpers/device';
+import { fitSize } from '#/frame/helpers/format';
+import { HomeOverlays, useHomeDuties } from '#/frame/navigation/homeDuties';
+import { routeHelpers } from '#/frame/navigation/routeHelpers';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import type { RootState } from '#/frame/redux/store';
+import AuthActions, { AuthSelectors } from '#/frame/session/state';
+import { LocalStore, StorageKeys } from '#/frame/storage';
+import Colors from '#/frame/theme/Colors';
+import AnnouncementBar from '#/catalogue/announcement/AnnouncementBar';
+import AnnouncementActions, { AnnouncementSelectors } from '#/catalogue/announcement/state';
+import CommodityCard from '#/catalogue/components/CommodityCard';
+import HomeCategorySection from '#/catalogue/components/HomeCategorySection';
+import HomeMainActions, {
+  HomeMainSelectors,
+  type Commodity,
+  type TypeCategory,
+} from '#/catalogue/homeMain/state';
 import BannerCarousel from './BannerCarousel';
 import CreditChannelSwitch from './CreditChannelSwitch';
 import {

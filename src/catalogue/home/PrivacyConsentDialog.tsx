@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 const LEAD = '请您务必审慎阅读、充分理解';
 const AND = '和';

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiAnswer } from '../../frame/api/types';
-import { isRecord } from '../../frame/helpers/records';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import { isRecord } from '#/frame/helpers/records';
 import HomeMainActions from './state';
 
 /**

@@ -1,5 +1,5 @@
-import { isRecord, recordsOf } from '../../frame/helpers/records';
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
+import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import {
   IDLE_PAGING,
   isAwaited,
@@ -7,7 +7,7 @@ import {
   pagingFailed,
   pagingRequested,
   type ListPaging,
-} from '../modelList/paging';
+} from '#/catalogue/modelList/paging';
 
 export type CategoryOrigin = 'DOMESTIC' | 'ABROAD';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
-import type { SubCategory, TypeCategory } from '../homeMain/state';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import type { SubCategory, TypeCategory } from '#/catalogue/homeMain/state';
 import { sameId, type SubCategoryId } from './listing';
 
 export interface CategoryDropDownProps {

@@ -2,23 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { EasyLoading } from '../../frame/components/EasyLoading';
-import EmptyView from '../../frame/components/EmptyView';
-import SearchHeader from '../../frame/components/SearchHeader';
-import { ApplyCreditSelectors } from '../../frame/creditMode/state';
-import { fitSize } from '../../frame/helpers/format';
-import type { NavigationObject } from '../../frame/navigation/navigationObject';
-import type { RootStackParams } from '../../frame/navigation/routes';
-import { AuthSelectors } from '../../frame/session/state';
-import Colors from '../../frame/theme/Colors';
-import CommodityCard from '../components/CommodityCard';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import EmptyView from '#/frame/components/EmptyView';
+import SearchHeader from '#/frame/components/SearchHeader';
+import { ApplyCreditSelectors } from '#/frame/creditMode/state';
+import { fitSize } from '#/frame/helpers/format';
+import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import type { RootStackParams } from '#/frame/navigation/routes';
+import { AuthSelectors } from '#/frame/session/state';
+import Colors from '#/frame/theme/Colors';
+import CommodityCard from '#/catalogue/components/CommodityCard';
 import HomeMainActions, {
   HomeMainSelectors,
   type Commodity,
   type HomeMainState,
   type SubCategory,
   type TypeCategory,
-} from '../homeMain/state';
+} from '#/catalogue/homeMain/state';
 import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
 import PagedList from './PagedList';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import IconFont, { type GlyphName } from '../../frame/components/IconFont';
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
+import IconFont, { type GlyphName } from '#/frame/components/IconFont';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 export interface TopMenuButtonProps {
   text?: string;

@@ -1,5 +1,5 @@
-import { isRecord } from '../../frame/helpers/records';
-import type { Commodity, CommodityQuery } from '../homeMain/state';
+import { isRecord } from '#/frame/helpers/records';
+import type { Commodity, CommodityQuery } from '#/catalogue/homeMain/state';
 
 /** Unsorted, or by price up or down. */
 export type PriceSort = '' | 'ASC' | 'DESC';

@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { ApiAnswer } from '../../frame/api/types';
-import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '../../frame/redux/testing';
-import type { Commodity } from '../homeMain/state';
+import type { ApiAnswer } from '#/frame/api/types';
+import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '#/frame/redux/testing';
+import type { Commodity } from '#/catalogue/homeMain/state';
 
 export function commodity(id: number, fields: Partial<Commodity> = {}): Commodity {
   return { id, name: `钢材${id}`, minPrice: id, ...fields };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { titleBarFrame } from '../../frame/components/barLayout';
-import IconFont from '../../frame/components/IconFont';
-import { fitSize } from '../../frame/helpers/format';
-import Colors from '../../frame/theme/Colors';
+import { titleBarFrame } from '#/frame/components/barLayout';
+import IconFont from '#/frame/components/IconFont';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 export interface ModelTypeHeaderProps {
   rightOnPress?: () => void;

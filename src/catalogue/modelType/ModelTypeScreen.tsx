@@ -4,14 +4,18 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { EasyLoading } from '../../frame/components/EasyLoading';
-import EmptyView from '../../frame/components/EmptyView';
-import RemoteImage from '../../frame/components/RemoteImage';
-import { fitSize } from '../../frame/helpers/format';
-import type { NavigationObject } from '../../frame/navigation/navigationObject';
-import Colors from '../../frame/theme/Colors';
-import HomeMainActions, { HomeMainSelectors, type SubCategory, type TypeCategory } from '../homeMain/state';
-import { sameId, type SubCategoryId } from '../modelList/listing';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import EmptyView from '#/frame/components/EmptyView';
+import RemoteImage from '#/frame/components/RemoteImage';
+import { fitSize } from '#/frame/helpers/format';
+import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import Colors from '#/frame/theme/Colors';
+import HomeMainActions, {
+  HomeMainSelectors,
+  type SubCategory,
+  type TypeCategory,
+} from '#/catalogue/homeMain/state';
+import { sameId, type SubCategoryId } from '#/catalogue/modelList/listing';
 import ModelTypeHeader from './ModelTypeHeader';
 import VerticalDivider from './VerticalDivider';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import Colors from '../../frame/theme/Colors';
+import Colors from '#/frame/theme/Colors';
 
 export interface VerticalDividerProps {
   /** Screen units. */

@@ -1,6 +1,6 @@
 // The fixed vocabulary of how a cut of steel is processed, shared by the detail screen and the ordering
 // screens: plate kinds, raw-stock size bases, tolerance signs, chamfer choices and treatment lookups.
-import { isRecord } from '../../frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
 
 import { FILE_STORAGE } from './fileStorage';
 

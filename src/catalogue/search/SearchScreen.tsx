@@ -13,17 +13,21 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { titleBarFrame } from '../../frame/components/barLayout';
-import EmptyView from '../../frame/components/EmptyView';
-import IconFont from '../../frame/components/IconFont';
-import { ApplyCreditSelectors } from '../../frame/creditMode/state';
-import { fitSize } from '../../frame/helpers/format';
-import type { NavigationObject } from '../../frame/navigation/navigationObject';
-import Colors from '../../frame/theme/Colors';
-import CommodityCard from '../components/CommodityCard';
-import HomeMainActions, { HomeMainSelectors, type Commodity, type HomeMainState } from '../homeMain/state';
-import PagedList from '../modelList/PagedList';
-import { pageToAsk } from '../modelList/paging';
+import { titleBarFrame } from '#/frame/components/barLayout';
+import EmptyView from '#/frame/components/EmptyView';
+import IconFont from '#/frame/components/IconFont';
+import { ApplyCreditSelectors } from '#/frame/creditMode/state';
+import { fitSize } from '#/frame/helpers/format';
+import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import Colors from '#/frame/theme/Colors';
+import CommodityCard from '#/catalogue/components/CommodityCard';
+import HomeMainActions, {
+  HomeMainSelectors,
+  type Commodity,
+  type HomeMainState,
+} from '#/catalogue/homeMain/state';
+import PagedList from '#/catalogue/modelList/PagedList';
+import { pageToAsk } from '#/catalogue/modelList/paging';
 import {
   loadSearchHistory,
   mergedHistory,

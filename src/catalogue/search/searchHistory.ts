@@ -1,4 +1,4 @@
-import { LocalStore, StorageKeys } from '../../frame/storage';
+import { LocalStore, StorageKeys } from '#/frame/storage';
 
 /** The history keeps this many terms, newest first. */
 export const MAX_SEARCH_HISTORY = 10;

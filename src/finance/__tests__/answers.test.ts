@@ -1,10 +1,10 @@
-import type { ApiAnswer } from '../../frame/api/types';
-import type { Action } from '../../frame/redux/actions';
-import { createTestStore, failed, fakeApi, ok, settle } from '../../frame/redux/testing';
-import IntegralActions from '../integral/state';
-import InvoiceActions, { InvoiceSelectors } from '../invoice/state';
-import MyChangeActions from '../myChange/state';
-import UrgentActions from '../urgent/state';
+import type { ApiAnswer } from '#/frame/api/types';
+import type { Action } from '#/frame/redux/actions';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import IntegralActions from '#/finance/integral/state';
+import InvoiceActions, { InvoiceSelectors } from '#/finance/invoice/state';
+import MyChangeActions from '#/finance/myChange/state';
+import UrgentActions from '#/finance/urgent/state';
 
 type Callback = () => void;
 

@@ -1,6 +1,6 @@
-import type { MonthPayload, Sauce } from '../../frame/api/request';
-import { segment } from '../../frame/api/request';
-import type { ApiAnswer } from '../../frame/api/types';
+import type { MonthPayload, Sauce } from '#/frame/api/request';
+import { segment } from '#/frame/api/request';
+import type { ApiAnswer } from '#/frame/api/types';
 
 const BASE = '/api/integral-update-details';
 

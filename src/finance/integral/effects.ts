@@ -1,8 +1,8 @@
-import type { Api } from '../../frame/api/types';
-import type { Action } from '../../frame/redux/actions';
-import { isRecord } from '../../frame/helpers/records';
-import { readPageResponse } from '../paging';
-import { callApi, runRequest } from '../../frame/effects/requestSteps';
+import type { Api } from '#/frame/api/types';
+import type { Action } from '#/frame/redux/actions';
+import { isRecord } from '#/frame/helpers/records';
+import { readPageResponse } from '#/finance/paging';
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import IntegralActions from './state';
 
 type Callback = (() => unknown) | undefined;

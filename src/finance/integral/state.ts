@@ -1,7 +1,7 @@
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
-import { readNumber } from '../../ordering/money';
-import { isRecord } from '../../frame/helpers/records';
-import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '../paging';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { readNumber } from '#/ordering/money';
+import { isRecord } from '#/frame/helpers/records';
+import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
 
 export type IntegralUpdateType = 'ADD' | 'CASHBACK' | 'PROCUREMENT';
 

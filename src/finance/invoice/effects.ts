@@ -1,6 +1,6 @@
-import type { Api } from '../../frame/api/types';
-import { isRecord } from '../../frame/helpers/records';
-import { callApi, runRequest } from '../../frame/effects/requestSteps';
+import type { Api } from '#/frame/api/types';
+import { isRecord } from '#/frame/helpers/records';
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import InvoiceActions from './state';
 
 type Callback = (() => unknown) | undefined;

@@ -1,6 +1,6 @@
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
-import { fromCents, toCents } from '../../ordering/money';
-import { isRecord } from '../../frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { fromCents, toCents } from '#/ordering/money';
+import { isRecord } from '#/frame/helpers/records';
 
 /** How much may be invoiced in all, and how much has been; the server may send either as text. */
 export interface InvoiceStatistics {

@@ -1,8 +1,8 @@
-import type { Api } from '../../frame/api/types';
-import { readNumber } from '../../ordering/money';
-import { isRecord } from '../../frame/helpers/records';
-import { readPageResponse } from '../paging';
-import { callApi, runRequest } from '../../frame/effects/requestSteps';
+import type { Api } from '#/frame/api/types';
+import { readNumber } from '#/ordering/money';
+import { isRecord } from '#/frame/helpers/records';
+import { readPageResponse } from '#/finance/paging';
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import MyChangeActions from './state';
 
 type Callback = (() => unknown) | undefined;

@@ -1,7 +1,7 @@
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
-import { readNumber } from '../../ordering/money';
-import { isRecord } from '../../frame/helpers/records';
-import { finishedPastLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '../paging';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { readNumber } from '#/ordering/money';
+import { isRecord } from '#/frame/helpers/records';
+import { finishedPastLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
 
 /** One movement of the wallet. */
 export interface RechargeRecord {

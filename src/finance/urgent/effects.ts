@@ -1,6 +1,6 @@
-import type { Api } from '../../frame/api/types';
-import { readPageResponse } from '../paging';
-import { callApi, runRequest } from '../../frame/effects/requestSteps';
+import type { Api } from '#/frame/api/types';
+import { readPageResponse } from '#/finance/paging';
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import UrgentActions from './state';
 
 type Callback = (() => unknown) | undefined;

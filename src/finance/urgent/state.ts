@@ -1,5 +1,5 @@
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
-import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '../paging';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
 
 export type UrgentUpdateType =
   | 'OFFLINE_TRANSFER'

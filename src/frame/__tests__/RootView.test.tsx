@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../redux/testing';
+import { createTestStore } from '#/frame/redux/testing';
 import RootView from '../RootView';
-import { StartupTypes } from '../startup/StartupActions';
+import { StartupTypes } from '#/frame/startup/StartupActions';
 
 // The start-up dispatch does not depend on what the navigator draws.
-jest.mock('../navigation/StoreNavigator', () => () => null);
+jest.mock('#/frame/navigation/StoreNavigator', () => () => null);
 
 it('RootView dispatches the start-up action once when it is mounted', async () => {
   const { store, actions } = createTestStore();

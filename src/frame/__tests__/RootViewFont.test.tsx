@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../redux/testing';
+import { createTestStore } from '#/frame/redux/testing';
 import RootView from '../RootView';
 
 let mockFinishLoading: () => void = () => undefined;
 
-jest.mock('../components/IconFont', () => ({
+jest.mock('#/frame/components/IconFont', () => ({
   loadIconFont: () =>
     new Promise<void>((resolve) => {
       mockFinishLoading = resolve;
     }),
 }));
-jest.mock('../navigation/StoreNavigator', () => {
+jest.mock('#/frame/navigation/StoreNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return function MockNavigator() {
     return <MockText>navigator</MockText>;

@@ -1,22 +1,22 @@
 import type { ApiResponse } from 'apisauce';
 
-import type AuthApi from '../../account/auth/api';
-import type ApplyCreditApi from '../../account/applyCredit/api';
-import type ChooseCityApi from '../../account/chooseCity/api';
-import type MyNewsApi from '../../account/messages/api';
-import type UserAddressesApi from '../../account/userAddresses/api';
-import type AnnouncementApi from '../../catalogue/announcement/api';
-import type CommodityDetailApi from '../../catalogue/commodityDetail/api';
-import type HomeMainApi from '../../catalogue/homeMain/api';
-import type MyIntegralApi from '../../finance/integral/api';
-import type InvoiceApi from '../../finance/invoice/api';
-import type MyChangeApi from '../../finance/myChange/api';
-import type MineUrgentApi from '../../finance/urgent/api';
-import type BookingDetailApi from '../../ordering/bookingDetail/api';
-import type MakeBookingApi from '../../ordering/makeBooking/api';
-import type MyOrdersApi from '../../ordering/myOrders/api';
-import type QuickOrderApi from '../../ordering/quickOrder/api';
-import type ShoppingCartApi from '../../ordering/shoppingCart/api';
+import type AuthApi from '#/account/auth/api';
+import type ApplyCreditApi from '#/account/applyCredit/api';
+import type ChooseCityApi from '#/account/chooseCity/api';
+import type MyNewsApi from '#/account/messages/api';
+import type UserAddressesApi from '#/account/userAddresses/api';
+import type AnnouncementApi from '#/catalogue/announcement/api';
+import type CommodityDetailApi from '#/catalogue/commodityDetail/api';
+import type HomeMainApi from '#/catalogue/homeMain/api';
+import type MyIntegralApi from '#/finance/integral/api';
+import type InvoiceApi from '#/finance/invoice/api';
+import type MyChangeApi from '#/finance/myChange/api';
+import type MineUrgentApi from '#/finance/urgent/api';
+import type BookingDetailApi from '#/ordering/bookingDetail/api';
+import type MakeBookingApi from '#/ordering/makeBooking/api';
+import type MyOrdersApi from '#/ordering/myOrders/api';
+import type QuickOrderApi from '#/ordering/quickOrder/api';
+import type ShoppingCartApi from '#/ordering/shoppingCart/api';
 
 // The answer every REST operation gives: it never rejects; a failure is an answer whose `ok` is false.
 export type ApiAnswer<T = unknown> = ApiResponse<T, unknown>;

@@ -1,8 +1,8 @@
 import { Image, Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
-import { showToast } from '../toast';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import { showToast } from '#/frame/toast';
 
 export interface CustomerServiceDialogProps {
   isShowModal?: boolean;

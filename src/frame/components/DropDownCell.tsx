@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 import IconFont, { type GlyphName } from './IconFont';
 
 /** Sizes in design units. */

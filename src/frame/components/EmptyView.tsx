@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
-import Images from '../theme/Images';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import Images from '#/frame/theme/Images';
 
 export interface EmptyViewProps {
   emptyImage?: ImageSourcePropType;

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { height, isIphoneX, width } from '../helpers/device';
+import { height, isIphoneX, width } from '#/frame/helpers/device';
 import {
   chooseRow,
   chosenValues,

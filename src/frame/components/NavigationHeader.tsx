@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 import { titleBarFrame } from './barLayout';
 import IconFont, { type GlyphName } from './IconFont';
 import { glyphAction } from './iconGlyphs';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isIphoneX, width } from '../helpers/device';
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { isIphoneX, width } from '#/frame/helpers/device';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 import IconFont from './IconFont';
 
 export interface NumberKeyBoardProps {

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 import IconFont, { type GlyphName } from './IconFont';
 
 /** One option: its label and its key (named `plateType` for every list). */

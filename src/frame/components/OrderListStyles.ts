@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { width } from '../helpers/device';
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { width } from '#/frame/helpers/device';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 const TAB_GUTTER = fitSize(24);
 

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import { intent } from '../helpers/platform';
-import Colors from '../theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import { intent } from '#/frame/helpers/platform';
+import Colors from '#/frame/theme/Colors';
 import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
 
 /** One button of the dialog; every button closes the dialog before its action runs. */

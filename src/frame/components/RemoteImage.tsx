@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getImageOrigin, getImageUrl } from '../helpers/urls';
-import Images from '../theme/Images';
+import { getImageOrigin, getImageUrl } from '#/frame/helpers/urls';
+import Images from '#/frame/theme/Images';
 
 export interface RemoteImageProps {
   /** The server file serial of the picture. */

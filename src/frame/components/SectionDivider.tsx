@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 /** Sizes in design units (passed through fitSize); a height of 0.5 draws a hairline. */
 export interface SectionDividerProps {

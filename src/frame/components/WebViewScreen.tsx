@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationObject, RootStackParams } from '../navigation';
-import Colors from '../theme/Colors';
+import type { NavigationObject, RootStackParams } from '#/frame/navigation';
+import Colors from '#/frame/theme/Colors';
 import NavigationHeader from './NavigationHeader';
 import WebPage from './WebPage';
 

@@ -1,4 +1,4 @@
-import { StorageKeys } from '../storage/keys';
+import { StorageKeys } from '#/frame/storage/keys';
 
 export interface PersistSettingsShape {
   /** Wrap the reducers for persistence and run the version check at start. */

@@ -1,6 +1,6 @@
-import { isRecord } from '../helpers/records';
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../redux/actions';
-import { AuthSelectors, type AuthState } from '../session/state';
+import { isRecord } from '#/frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { AuthSelectors, type AuthState } from '#/frame/session/state';
 
 export type CreditStatus = 'IN_APPLY' | 'NOT_PASS' | 'PASSED';
 

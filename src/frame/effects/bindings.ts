@@ -1,12 +1,7 @@
-import type { Api } from '../api/types';
+import type { Api } from '#/frame/api/types';
 
 // -- imports: account --
-import {
-  applyCredit,
-  queryCredit,
-  updateAppMode,
-  uploadCreditImage,
-} from '../../account/applyCredit/effects';
+import { applyCredit, queryCredit, updateAppMode, uploadCreditImage } from '#/account/applyCredit/effects';
 import {
   changeName,
   changePassword,
@@ -22,64 +17,55 @@ import {
   userLogin,
   userLogout,
   userRegister,
-} from '../../account/auth/effects';
-import { getLocation } from '../../account/chooseCity/effects';
-import { ChooseCityTypes } from '../../account/chooseCity/state';
-import { getMessages } from '../../account/messages/effects';
-import { MyNewsTypes } from '../../account/messages/state';
+} from '#/account/auth/effects';
+import { getLocation } from '#/account/chooseCity/effects';
+import { ChooseCityTypes } from '#/account/chooseCity/state';
+import { getMessages } from '#/account/messages/effects';
+import { MyNewsTypes } from '#/account/messages/state';
 import {
   addAddresses,
   deleteAddress,
   getProvinces,
   getUserAddresses,
   updateAddress,
-} from '../../account/userAddresses/effects';
-import { UserAddressesTypes } from '../../account/userAddresses/state';
-import { ApplyCreditTypes } from '../creditMode/state';
-import { AuthTypes } from '../session/state';
+} from '#/account/userAddresses/effects';
+import { UserAddressesTypes } from '#/account/userAddresses/state';
+import { ApplyCreditTypes } from '#/frame/creditMode/state';
+import { AuthTypes } from '#/frame/session/state';
 // -- imports: catalogue --
-import { getAllAnnouncements } from '../../catalogue/announcement/effects';
-import { AnnouncementsTypes } from '../../catalogue/announcement/state';
+import { getAllAnnouncements } from '#/catalogue/announcement/effects';
+import { AnnouncementsTypes } from '#/catalogue/announcement/state';
 import {
   addShopCart,
   getCommodityDetail,
   getCommodityMannerList,
   getCommodityPrice,
   getStandardOptions,
-} from '../../catalogue/commodityDetail/effects';
-import { CommodityDetailTypes } from '../../catalogue/commodityDetail/state';
-import { getAllBanners, getAllCommodities, getAllTypeCategories } from '../../catalogue/homeMain/effects';
-import { HomeMainTypes } from '../../catalogue/homeMain/state';
+} from '#/catalogue/commodityDetail/effects';
+import { CommodityDetailTypes } from '#/catalogue/commodityDetail/state';
+import { getAllBanners, getAllCommodities, getAllTypeCategories } from '#/catalogue/homeMain/effects';
+import { HomeMainTypes } from '#/catalogue/homeMain/state';
 // -- imports: ordering --
-import {
-  createBalancePay,
-  getAliPay,
-  getOrderDetail,
-  getWeChatPay,
-} from '../../ordering/bookingDetail/effects';
-import { BookingDetailTypes } from '../../ordering/bookingDetail/state';
-import { createOrder, getFreight } from '../../ordering/makeBooking/effects';
-import { MakeBookingTypes } from '../../ordering/makeBooking/state';
-import { getUserOrders, updateOrder, updateOrderStatus } from '../../ordering/myOrders/effects';
-import { MyOrdersTypes } from '../../ordering/myOrders/state';
-import { quickOrder, uploadImage } from '../../ordering/quickOrder/effects';
-import { QuickOrderTypes } from '../../ordering/quickOrder/state';
-import { deleteCart, editCartList, getCartDetail, getCartList } from '../../ordering/shoppingCart/effects';
-import { ShoppingCartTypes } from '../../ordering/shoppingCart/state';
+import { createBalancePay, getAliPay, getOrderDetail, getWeChatPay } from '#/ordering/bookingDetail/effects';
+import { BookingDetailTypes } from '#/ordering/bookingDetail/state';
+import { createOrder, getFreight } from '#/ordering/makeBooking/effects';
+import { MakeBookingTypes } from '#/ordering/makeBooking/state';
+import { getUserOrders, updateOrder, updateOrderStatus } from '#/ordering/myOrders/effects';
+import { MyOrdersTypes } from '#/ordering/myOrders/state';
+import { quickOrder, uploadImage } from '#/ordering/quickOrder/effects';
+import { QuickOrderTypes } from '#/ordering/quickOrder/state';
+import { deleteCart, editCartList, getCartDetail, getCartList } from '#/ordering/shoppingCart/effects';
+import { ShoppingCartTypes } from '#/ordering/shoppingCart/state';
 // -- imports: finance --
-import {
-  createInvoiceRecords,
-  getInvoiceStatistics,
-  getLastInvoiceRecord,
-} from '../../finance/invoice/effects';
-import { InvoiceTypes } from '../../finance/invoice/state';
+import { createInvoiceRecords, getInvoiceStatistics, getLastInvoiceRecord } from '#/finance/invoice/effects';
+import { InvoiceTypes } from '#/finance/invoice/state';
 import {
   getIntegralAdd,
   getIntegralDetails,
   getIntegralOverview,
   getIntegralUse,
-} from '../../finance/integral/effects';
-import { IntegralTypes } from '../../finance/integral/state';
+} from '#/finance/integral/effects';
+import { IntegralTypes } from '#/finance/integral/state';
 import {
   alipayRecharge,
   alipayWithdraw,
@@ -88,10 +74,10 @@ import {
   getBillOverview,
   getPrepaid,
   wechatRecharge,
-} from '../../finance/myChange/effects';
-import { MyChangeTypes } from '../../finance/myChange/state';
-import { getUrgentDetails } from '../../finance/urgent/effects';
-import { UrgentTypes } from '../../finance/urgent/state';
+} from '#/finance/myChange/effects';
+import { MyChangeTypes } from '#/finance/myChange/state';
+import { getUrgentDetails } from '#/finance/urgent/effects';
+import { UrgentTypes } from '#/finance/urgent/state';
 
 // `any` for the action: each effect types the fields of the request it takes.
 export type Effect = (api: Api, action: any) => Generator<unknown, unknown, any>;

@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiAnswer } from '../api/types';
-import type { Action } from '../redux/actions';
-import { isRecord } from '../helpers/records';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import type { Action } from '#/frame/redux/actions';
+import { isRecord } from '#/frame/helpers/records';
 
 type Saga<T = void> = Generator<unknown, T, any>;
 

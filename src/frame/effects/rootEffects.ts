@@ -1,7 +1,7 @@
-import { create } from '../api/client';
-import type { Api } from '../api/types';
-import { DevFlags } from '../config';
-import { SampleDataApi } from '../samples/SampleDataApi';
+import { create } from '#/frame/api/client';
+import type { Api } from '#/frame/api/types';
+import { DevFlags } from '#/frame/config';
+import { SampleDataApi } from '#/frame/samples/SampleDataApi';
 import { EFFECT_BINDINGS } from './bindings';
 import { createRootEffects } from './runEffect';
 

@@ -1,6 +1,6 @@
 import { all, cancelled, effectTypes, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { Api } from '../api/types';
+import type { Api } from '#/frame/api/types';
 import type { Effect, EffectBinding } from './bindings';
 
 /** A request action as the watchers hand it over: its type and the fields its creator named. */

@@ -1,4 +1,4 @@
-import Metrics from '../theme/Metrics';
+import Metrics from '#/frame/theme/Metrics';
 
 export { createFitSize, fitSize, isPhone, numberFormat, numberUnitFormat } from './format';
 export { getDownloadUrl, getImageOrigin, getImageUrl } from './urls';

@@ -1,5 +1,5 @@
-import { linkTo } from '../navigation/routeHelpers';
-import type { NavigableRouteName } from '../navigation/routes';
+import { linkTo } from '#/frame/navigation/routeHelpers';
+import type { NavigableRouteName } from '#/frame/navigation/routes';
 
 export { height, isIOS, isIphoneX, width } from './device';
 

@@ -1,4 +1,4 @@
-import { CURRENT_URL } from '../config';
+import { CURRENT_URL } from '#/frame/config';
 
 // Serials come from the server and may name a file below a folder: each segment is encoded, the slashes kept.
 function encodePath(serial: unknown): string {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigationHeader } from '../components';
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
+import { NavigationHeader } from '#/frame/components';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 import { HomeHost } from './homeDuties';
 import type { ParamsOf } from './routes';
 import type { ScreenComponent, ScreenName, ScreenProps } from './screenTypes';

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import Colors from '../theme/Colors';
+import Colors from '#/frame/theme/Colors';
 import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
 import type { NavState, RouteInfo, StackRoute, TabsState } from './router';

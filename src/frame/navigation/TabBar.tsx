@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fitSize } from '../helpers/format';
-import Colors from '../theme/Colors';
-import Images from '../theme/Images';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import Images from '#/frame/theme/Images';
 import QuickOrderButton from './QuickOrderButton';
 import type { TabConfig } from './routes';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { Credit, Loading } from '../components';
+import { Credit, Loading } from '#/frame/components';
 import type { NavigationObject } from './navigationObject';
 import { installRouteHelpers } from './routeHelpers';
 

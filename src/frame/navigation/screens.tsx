@@ -1,11 +1,11 @@
-import AnnouncementDetailsScreen from '../../catalogue/announcement/AnnouncementDetailsScreen';
-import AnnouncementScreen from '../../catalogue/announcement/AnnouncementScreen';
-import CommodityDetailScreen from '../../catalogue/commodityDetail/CommodityDetailScreen';
-import HomeMainScreen from '../../catalogue/home/HomeMainScreen';
-import OrvaneListScreen from '../../catalogue/modelList/OrvaneListScreen';
-import ModelTypeScreen from '../../catalogue/modelType/ModelTypeScreen';
-import SearchScreen from '../../catalogue/search/SearchScreen';
-import WebViewScreen from '../components/WebViewScreen';
+import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
+import AnnouncementScreen from '#/catalogue/announcement/AnnouncementScreen';
+import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
+import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
+import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
+import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
+import SearchScreen from '#/catalogue/search/SearchScreen';
+import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { ScreenRegistry } from './screenTypes';
 

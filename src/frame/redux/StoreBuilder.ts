@@ -3,7 +3,7 @@ import type { Action, Middleware, Reducer, Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import type { Saga } from 'redux-saga';
 
-import { appNavigatorMiddleware } from '../navigation';
+import { appNavigatorMiddleware } from '#/frame/navigation';
 import { PersistConfig, StateVersionCheck } from './persist';
 
 export interface BuildOptions<S> {

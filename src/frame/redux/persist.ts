@@ -5,9 +5,9 @@ import { createTransform, getStoredState, persistReducer, persistStore } from 'r
 import type { PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
-import { PersistSettings } from '../config';
-import { withoutUnsavedFields } from '../session/state';
-import StartupActions from '../startup/StartupActions';
+import { PersistSettings } from '#/frame/config';
+import { withoutUnsavedFields } from '#/frame/session/state';
+import StartupActions from '#/frame/startup/StartupActions';
 
 const SAVED_TREE_KEY = PersistSettings.storageKey;
 const VERSION_KEY = PersistSettings.versionKey;

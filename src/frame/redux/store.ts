@@ -1,6 +1,6 @@
 import type { Action, Reducer } from 'redux';
 
-import { rootEffects } from '../effects/rootEffects';
+import { rootEffects } from '#/frame/effects/rootEffects';
 import { PersistConfig, persistedReducer } from './persist';
 import { reducers, type RootState } from './reducers';
 import StoreBuilder from './StoreBuilder';

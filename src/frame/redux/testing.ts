@@ -1,8 +1,8 @@
 import type { Action, Middleware } from 'redux';
 
-import type { Api, ApiAnswer } from '../api/types';
-import { EFFECT_BINDINGS } from '../effects/bindings';
-import { createRootEffects } from '../effects/runEffect';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import { EFFECT_BINDINGS } from '#/frame/effects/bindings';
+import { createRootEffects } from '#/frame/effects/runEffect';
 import { immutable } from './actions';
 import { reducers, type RootState } from './reducers';
 import { buildStore } from './StoreBuilder';

@@ -1,4 +1,4 @@
-import { ACTIONS, createActions, createReducer, immutable } from '../redux/actions';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 
 export interface SampleAvatarState {
   avatar: string | null;

@@ -1,4 +1,4 @@
-import { createActions, createReducer, immutable } from '../redux/actions';
+import { createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { SAMPLE_WORDS } from './fixtures';
 
 export interface SampleWordSearchState {

@@ -1,5 +1,5 @@
-import { isRecord } from '../helpers/records';
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../redux/actions';
+import { isRecord } from '#/frame/helpers/records';
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
 
 export interface MemberLevel {

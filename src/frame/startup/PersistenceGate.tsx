@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import type { RestoreWatch } from '../redux/persist';
+import type { RestoreWatch } from '#/frame/redux/persist';
 
 /** Draws nothing at all until the saved state is back, then its children. */
 export default function PersistenceGate({

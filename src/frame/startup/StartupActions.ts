@@ -1,4 +1,4 @@
-import { createActions } from '../redux/actions';
+import { createActions } from '#/frame/redux/actions';
 
 // Dispatched once the saved state is back; no slice and no effect answers it.
 const { Types, Creators } = createActions({

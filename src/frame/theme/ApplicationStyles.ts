@@ -1,4 +1,4 @@
-import { fitSize } from '../helpers/format';
+import { fitSize } from '#/frame/helpers/format';
 import Colors from './Colors';
 
 // Shared style entries; the home screen's sheet starts from `screen`.

@@ -1,11 +1,11 @@
-import type { ApiAnswer } from '../../frame/api/types';
-import type { RootState } from '../../frame/redux/reducers';
-import { createTestStore, failed, fakeApi, ok, settle } from '../../frame/redux/testing';
-import BookingDetailActions from '../bookingDetail/state';
-import MakeBookingActions from '../makeBooking/state';
-import MyOrdersActions from '../myOrders/state';
-import QuickOrderActions from '../quickOrder/state';
-import ShoppingCartActions from '../shoppingCart/state';
+import type { ApiAnswer } from '#/frame/api/types';
+import type { RootState } from '#/frame/redux/reducers';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import BookingDetailActions from '#/ordering/bookingDetail/state';
+import MakeBookingActions from '#/ordering/makeBooking/state';
+import MyOrdersActions from '#/ordering/myOrders/state';
+import QuickOrderActions from '#/ordering/quickOrder/state';
+import ShoppingCartActions from '#/ordering/shoppingCart/state';
 
 type Callback = () => void;
 

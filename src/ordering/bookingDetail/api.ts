@@ -1,6 +1,6 @@
-import type { Id, QueryParams, Sauce } from '../../frame/api/request';
-import { segment } from '../../frame/api/request';
-import type { ApiAnswer } from '../../frame/api/types';
+import type { Id, QueryParams, Sauce } from '#/frame/api/request';
+import { segment } from '#/frame/api/request';
+import type { ApiAnswer } from '#/frame/api/types';
 
 /** Order detail and payment. */
 export default function BookingDetailApi(api: Sauce) {

@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
-import type { Id, QueryParams } from '../../frame/api/request';
-import type { Api } from '../../frame/api/types';
-import { isRecord, runRequest, sameId } from '../effectSteps';
+import type { Id, QueryParams } from '#/frame/api/request';
+import type { Api } from '#/frame/api/types';
+import { isRecord, runRequest, sameId } from '#/ordering/effectSteps';
 import BookingDetailActions from './state';
 
 type Saga = Generator<unknown, void, any>;

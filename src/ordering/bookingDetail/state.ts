@@ -1,6 +1,6 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
-import { isRecord, sameId } from '../effectSteps';
-import type { LineSpecification } from '../shoppingCart/state';
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { isRecord, sameId } from '#/ordering/effectSteps';
+import type { LineSpecification } from '#/ordering/shoppingCart/state';
 
 /** Delivery data of a shipped order. */
 export interface OrderExpress {

@@ -1,9 +1,9 @@
 import { call } from 'redux-saga/effects';
 
-import type { Body, Id } from '../../frame/api/request';
-import type { Api } from '../../frame/api/types';
-import { runRequest } from '../effectSteps';
-import { readNumber } from '../money';
+import type { Body, Id } from '#/frame/api/request';
+import type { Api } from '#/frame/api/types';
+import { runRequest } from '#/ordering/effectSteps';
+import { readNumber } from '#/ordering/money';
 import MakeBookingActions from './state';
 
 type Saga = Generator<unknown, void, any>;

@@ -1,7 +1,7 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '../../frame/redux/actions';
-import type { Order } from '../bookingDetail/state';
-import { isRecord } from '../effectSteps';
-import { readNumber } from '../money';
+import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import type { Order } from '#/ordering/bookingDetail/state';
+import { isRecord } from '#/ordering/effectSteps';
+import { readNumber } from '#/ordering/money';
 
 /** The body of an order creation. */
 export interface CreateOrderRequest {

@@ -1,16 +1,16 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Body, Id } from '../../frame/api/request';
-import type { Api } from '../../frame/api/types';
+import type { Body, Id } from '#/frame/api/request';
+import type { Api } from '#/frame/api/types';
 import type { OrderStatusChange } from './api';
-import { isRecord, runRequest } from '../effectSteps';
+import { isRecord, runRequest } from '#/ordering/effectSteps';
 import MyOrdersActions, {
   MyOrdersSelectors,
   ORDER_LIST_KEYS,
   mergeChangedOrder,
   type OrderListKey,
 } from './state';
-import type { Order } from '../bookingDetail/state';
+import type { Order } from '#/ordering/bookingDetail/state';
 
 type Saga = Generator<unknown, void, any>;
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };

@@ -1,6 +1,6 @@
-import { ACTIONS, createActions, createReducer, immutable } from '../../frame/redux/actions';
-import type { Order, OrderStatus } from '../bookingDetail/state';
-import { isRecord, sameId } from '../effectSteps';
+import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
+import { isRecord, sameId } from '#/ordering/effectSteps';
 
 /** The server sends order lists in pages of this many orders. */
 export const ORDER_PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
-import type { Body, Sauce } from '../../frame/api/request';
-import { MULTIPART } from '../../frame/api/request';
-import type { ApiAnswer } from '../../frame/api/types';
+import type { Body, Sauce } from '#/frame/api/request';
+import { MULTIPART } from '#/frame/api/request';
+import type { ApiAnswer } from '#/frame/api/types';
 
 /** Quick orders from a photo of a list. */
 export default function QuickOrderApi(api: Sauce) {

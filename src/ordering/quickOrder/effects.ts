@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
-import type { Body } from '../../frame/api/request';
-import type { Api } from '../../frame/api/types';
-import { isRecord, runRequest } from '../effectSteps';
+import type { Body } from '#/frame/api/request';
+import type { Api } from '#/frame/api/types';
+import { isRecord, runRequest } from '#/ordering/effectSteps';
 import QuickOrderActions from './state';
 
 type Saga = Generator<unknown, void, any>;

@@ -1,6 +1,6 @@
-import type { Body, Id, Sauce } from '../../frame/api/request';
-import { segment } from '../../frame/api/request';
-import type { ApiAnswer } from '../../frame/api/types';
+import type { Body, Id, Sauce } from '#/frame/api/request';
+import { segment } from '#/frame/api/request';
+import type { ApiAnswer } from '#/frame/api/types';
 
 /** The ordinary and the credit cart. */
 export default function ShoppingCartApi(api: Sauce) {

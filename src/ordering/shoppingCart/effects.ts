@@ -1,8 +1,8 @@
 import { all, call } from 'redux-saga/effects';
 
-import type { Body, Id } from '../../frame/api/request';
-import type { Api, ApiAnswer } from '../../frame/api/types';
-import { isRecord, runRequest, sameId } from '../effectSteps';
+import type { Body, Id } from '#/frame/api/request';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import { isRecord, runRequest, sameId } from '#/ordering/effectSteps';
 import ShoppingCartActions from './state';
 
 type Saga = Generator<unknown, void, any>;

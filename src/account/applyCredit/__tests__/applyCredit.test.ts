@@ -1,4 +1,4 @@
-import ApplyCreditActions, { ApplyCreditSelectors } from '../../../frame/creditMode/state';
+import ApplyCreditActions, { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import {
   createTestStore,
   failed,
@@ -7,12 +7,12 @@ import {
   settle,
   type FakeHandlers,
   type TestState,
-} from '../../../frame/redux/testing';
-import { setGlobalIsLogin } from '../../../frame/session/loginFlag';
-import { LocalStore } from '../../../frame/storage';
-import { showToast } from '../../../frame/toast';
+} from '#/frame/redux/testing';
+import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+import { LocalStore } from '#/frame/storage';
+import { showToast } from '#/frame/toast';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const timeout = { ok: false, problem: 'TIMEOUT_ERROR', originalError: null, data: undefined } as never;
 const order = { id: 1, status: 'COMPLETE' };

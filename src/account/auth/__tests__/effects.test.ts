@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
-import { NavigationActions } from '../../../frame/navigation';
-import { installRouteHelpers } from '../../../frame/navigation/routeHelpers';
+import { NavigationActions } from '#/frame/navigation';
+import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import {
   createTestStore,
   failed,
@@ -10,14 +10,14 @@ import {
   settle,
   type FakeHandlers,
   type TestState,
-} from '../../../frame/redux/testing';
-import { getGlobalIsLogin, setGlobalIsLogin } from '../../../frame/session/loginFlag';
-import AuthActions, { AuthSelectors, AuthTypes } from '../../../frame/session/state';
-import { LocalStore } from '../../../frame/storage';
-import { showToast } from '../../../frame/toast';
+} from '#/frame/redux/testing';
+import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
+import AuthActions, { AuthSelectors, AuthTypes } from '#/frame/session/state';
+import { LocalStore } from '#/frame/storage';
+import { showToast } from '#/frame/toast';
 import { AuthTexts } from '../effects';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
 const timeout = { ok: false, problem: 'TIMEOUT_ERROR', originalError: null, data: undefined } as never;

@@ -1,12 +1,12 @@
-import { reducers } from '../../../frame/redux/reducers';
-import { createTestStore, fakeApi, settle, type TestState } from '../../../frame/redux/testing';
-import { getGlobalIsLogin, setGlobalIsLogin } from '../../../frame/session/loginFlag';
-import AuthActions from '../../../frame/session/state';
-import { LocalStore } from '../../../frame/storage';
-import { showToast } from '../../../frame/toast';
+import { reducers } from '#/frame/redux/reducers';
+import { createTestStore, fakeApi, settle, type TestState } from '#/frame/redux/testing';
+import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
+import AuthActions from '#/frame/session/state';
+import { LocalStore } from '#/frame/storage';
+import { showToast } from '#/frame/toast';
 import { AuthTexts } from '../effects';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const order = { id: 9, serial: 'LT1', status: 'PENDING_PAYMENT' };
 const line = { id: 3, commodityId: 1, name: 'SKD11' };

@@ -1,8 +1,8 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '../../../frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
 import { reverseGeocode } from '../geocode';
 import ChooseCityActions from '../state';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const APP_CODE = '0123456789abcdef0123456789abcdef';
 const settings = { host: 'https://regeo.example.com', appCode: APP_CODE };

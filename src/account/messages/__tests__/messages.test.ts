@@ -1,4 +1,4 @@
-import AuthActions from '../../../frame/session/state';
+import AuthActions from '#/frame/session/state';
 import {
   createTestStore,
   failed,
@@ -7,10 +7,10 @@ import {
   settle,
   type FakeAnswer,
   type TestState,
-} from '../../../frame/redux/testing';
+} from '#/frame/redux/testing';
 import MyNewsActions, { MyNewsSelectors, MESSAGE_PAGE_SIZE, type UserMessage } from '../state';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const messages = (from: number, count: number): UserMessage[] =>
   Array.from({ length: count }, (_, i) => ({

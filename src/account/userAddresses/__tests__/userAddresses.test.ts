@@ -1,4 +1,4 @@
-import { NavigationActions } from '../../../frame/navigation';
+import { NavigationActions } from '#/frame/navigation';
 import {
   createTestStore,
   failed,
@@ -7,10 +7,10 @@ import {
   settle,
   type FakeHandlers,
   type TestState,
-} from '../../../frame/redux/testing';
+} from '#/frame/redux/testing';
 import UserAddressesActions, { addressText, UserAddressesSelectors, type UserAddress } from '../state';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const timeout = { ok: false, problem: 'TIMEOUT_ERROR', originalError: null, data: undefined } as never;
 

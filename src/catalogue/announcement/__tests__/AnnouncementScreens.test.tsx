@@ -1,17 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createNavigationObject } from '../../../frame/navigation/navigationObject';
-import { NavigationActions } from '../../../frame/navigation/actions';
-import {
-  createTestStore,
-  failed,
-  fakeApi,
-  ok,
-  settle,
-  type FakeHandlers,
-} from '../../../frame/redux/testing';
-import type { ApiAnswer } from '../../../frame/api/types';
+import { createNavigationObject } from '#/frame/navigation/navigationObject';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/frame/redux/testing';
+import type { ApiAnswer } from '#/frame/api/types';
 import AnnouncementBar from '../AnnouncementBar';
 import AnnouncementDetailsScreen from '../AnnouncementDetailsScreen';
 import AnnouncementScreen from '../AnnouncementScreen';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationActions } from '../../../frame/navigation/actions';
-import { ok, failed, type FakeAnswer } from '../../../frame/redux/testing';
-import { AuthTypes } from '../../../frame/session/state';
-import { showToast } from '../../../frame/toast';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { ok, failed, type FakeAnswer } from '#/frame/redux/testing';
+import { AuthTypes } from '#/frame/session/state';
+import { showToast } from '#/frame/toast';
 import { NO_FORM_FAULT, NO_SESSION_PRICE_HINT, NO_THICKNESS_FOR_PAIR } from '../CommodityDetailScreen';
 import CommodityDetailActions from '../state';
-import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '../testing/fixtures';
+import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 import {
   confirmPad,
   flush,
@@ -16,9 +16,9 @@ import {
   press,
   priceOf,
   typeInto,
-} from '../testing/openScreen';
+} from '#/catalogue/commodityDetail/testing/openScreen';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

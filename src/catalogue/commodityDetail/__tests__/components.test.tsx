@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { showToast } from '../../../frame/toast';
-import { descriptionDocument, onShouldStartLoadWithRequest } from '../components/descriptionPage';
-import { ParameterInputItem } from '../components/ParameterInputItem';
-import { PriceInfoBox } from '../components/PriceInfoBox';
+import { showToast } from '#/frame/toast';
+import {
+  descriptionDocument,
+  onShouldStartLoadWithRequest,
+} from '#/catalogue/commodityDetail/components/descriptionPage';
+import { ParameterInputItem } from '#/catalogue/commodityDetail/components/ParameterInputItem';
+import { PriceInfoBox } from '#/catalogue/commodityDetail/components/PriceInfoBox';
 
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 describe('ParameterInputItem', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   type SizeForm,
 } from '../configuration';
 import type { CommodityDetail } from '../state';
-import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '../testing/fixtures';
+import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 
 describe('the typed-number format', () => {
   it.each([

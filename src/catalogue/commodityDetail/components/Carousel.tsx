@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import RemoteImage from '../../../frame/components/RemoteImage';
+import RemoteImage from '#/frame/components/RemoteImage';
 
 export interface CarouselProps {
   /** Server picture serials; none shows the built-in picture. */

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import FlashInputText from '../../../frame/components/FlashInputText';
-import { fitSize } from '../../../frame/helpers/format';
-import Colors from '../../../frame/theme/Colors';
+import FlashInputText from '#/frame/components/FlashInputText';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 /** Sizes in design units. */
 export interface ParameterInputItemProps {

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import IconFont from '../../../frame/components/IconFont';
-import { fitSize } from '../../../frame/helpers/format';
-import Colors from '../../../frame/theme/Colors';
+import IconFont from '#/frame/components/IconFont';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 /** The prompt after a successful add to cart; the screen decides how long it shows. */
 export default function SuccessPrompt({ visible }: { visible: boolean }) {

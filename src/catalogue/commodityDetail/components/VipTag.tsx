@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fitSize } from '../../../frame/helpers/format';
-import Colors from '../../../frame/theme/Colors';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
 
 export interface VipTagProps {
   text?: string | number;

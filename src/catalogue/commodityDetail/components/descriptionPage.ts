@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showToast } from '../../../frame/toast';
+import { showToast } from '#/frame/toast';
 
 const FALLBACK = '<p style="color:#999999">暂无商品详情</p>';
 

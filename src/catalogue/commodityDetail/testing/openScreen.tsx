@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationActions } from '../../../frame/navigation/actions';
-import { createNavigationObject } from '../../../frame/navigation/navigationObject';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import {
   createTestStore,
   fakeApi,
@@ -11,8 +11,8 @@ import {
   type FakeHandlers,
   type TestState,
   type TestStore,
-} from '../../../frame/redux/testing';
-import { setGlobalIsLogin } from '../../../frame/session/loginFlag';
+} from '#/frame/redux/testing';
+import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import CommodityDetailScreen from '../CommodityDetailScreen';
 import type { CommodityDetail } from '../state';
 import { BLOCK, STANDARD_SIZES, TREATMENTS } from './fixtures';

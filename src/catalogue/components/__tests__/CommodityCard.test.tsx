@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../../frame/redux/testing';
-import type { UserInfo } from '../../../frame/session/state';
+import { createTestStore } from '#/frame/redux/testing';
+import type { UserInfo } from '#/frame/session/state';
 import CommodityCard, { type CommodityCardProps } from '../CommodityCard';
 import { creditPrice } from '../creditPrice';
 

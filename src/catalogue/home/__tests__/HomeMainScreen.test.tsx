@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
-import type { ApiAnswer } from '../../../frame/api/types';
-import { CURRENT_URL } from '../../../frame/config';
-import { NavigationActions } from '../../../frame/navigation/actions';
-import { createNavigationObject } from '../../../frame/navigation/navigationObject';
-import type { NavState } from '../../../frame/navigation/router';
+import type { ApiAnswer } from '#/frame/api/types';
+import { CURRENT_URL } from '#/frame/config';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { createNavigationObject } from '#/frame/navigation/navigationObject';
+import type { NavState } from '#/frame/navigation/router';
 import {
   createTestStore,
   failed,
@@ -17,14 +17,14 @@ import {
   type FakeApi,
   type FakeHandlers,
   type TestState,
-} from '../../../frame/redux/testing';
-import { setGlobalIsLogin } from '../../../frame/session/loginFlag';
-import type { UserInfo } from '../../../frame/session/state';
-import { clearLocaleCommodities, type Commodity, type TypeCategory } from '../../homeMain/state';
+} from '#/frame/redux/testing';
+import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+import type { UserInfo } from '#/frame/session/state';
+import { clearLocaleCommodities, type Commodity, type TypeCategory } from '#/catalogue/homeMain/state';
 import HomeMainScreen from '../HomeMainScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const HOME_KEY = 'HomeScreen-0/HomeMainScreen';
 

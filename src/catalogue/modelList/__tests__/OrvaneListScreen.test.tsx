@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { EasyLoading } from '../../../frame/components/EasyLoading';
-import { failed, ok, settle } from '../../../frame/redux/testing';
-import type { TypeCategory } from '../../homeMain/state';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { failed, ok, settle } from '#/frame/redux/testing';
+import type { TypeCategory } from '#/catalogue/homeMain/state';
 import { rowPriceText } from '../CommodityRowItem';
 import OrvaneListScreen, { getInitialData } from '../OrvaneListScreen';
 import { askedQueries, commodity, goods, heldCommodities, pagedCatalogue, renderWithStore } from '../testing';

@@ -1,5 +1,5 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '../../../frame/redux/testing';
-import HomeMainActions, { HomeMainSelectors } from '../../homeMain/state';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import HomeMainActions, { HomeMainSelectors } from '#/catalogue/homeMain/state';
 import { pageToAsk } from '../paging';
 import { askedQueries, goods, heldCommodities, pagedCatalogue } from '../testing';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EasyLoading } from '../../../frame/components/EasyLoading';
-import { failed, ok, settle } from '../../../frame/redux/testing';
-import type { TypeCategory } from '../../homeMain/state';
-import { renderWithStore } from '../../modelList/testing';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { failed, ok, settle } from '#/frame/redux/testing';
+import type { TypeCategory } from '#/catalogue/homeMain/state';
+import { renderWithStore } from '#/catalogue/modelList/testing';
 import ModelTypeScreen from '../ModelTypeScreen';
 
 const tree: TypeCategory[] = [

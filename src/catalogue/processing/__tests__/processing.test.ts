@@ -1,4 +1,4 @@
-import { CommodityDetailSelectors } from '../../commodityDetail/state';
+import { CommodityDetailSelectors } from '#/catalogue/commodityDetail/state';
 import {
   CHAMFER_GROUP,
   FILE_STORAGE,

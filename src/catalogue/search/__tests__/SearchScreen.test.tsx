@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ok, settle } from '../../../frame/redux/testing';
+import { ok, settle } from '#/frame/redux/testing';
 import {
   askedQueries,
   commodity,
   heldCommodities,
   pagedCatalogue,
   renderWithStore,
-} from '../../modelList/testing';
+} from '#/catalogue/modelList/testing';
 import SearchScreen from '../SearchScreen';
 
 function open(getCommodities: unknown = pagedCatalogue(3)) {

@@ -1,9 +1,9 @@
 import { createApiClient } from '../client';
-import { recordRequests } from '../testing/recordingAdapter';
+import { recordRequests } from '#/frame/api/testing/recordingAdapter';
 import type { Api } from '../types';
 
-jest.mock('../../navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
-jest.mock('../../toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => JSON.stringify('tok')),
   setItemAsync: jest.fn(async () => undefined),

@@ -1,15 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { redirectRoute, restRoute } from '../../navigation/routeHelpers';
-import { getGlobalIsLogin, setGlobalIsLogin } from '../../session/loginFlag';
-import { LocalStore } from '../../storage/LocalStore';
-import { showToast } from '../../toast';
+import { redirectRoute, restRoute } from '#/frame/navigation/routeHelpers';
+import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
+import { LocalStore } from '#/frame/storage/LocalStore';
+import { showToast } from '#/frame/toast';
 import { createApiClient } from '../client';
-import { recordRequests } from '../testing/recordingAdapter';
-import type { Reply } from '../testing/recordingAdapter';
+import { recordRequests } from '#/frame/api/testing/recordingAdapter';
+import type { Reply } from '#/frame/api/testing/recordingAdapter';
 
-jest.mock('../../navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
-jest.mock('../../toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {

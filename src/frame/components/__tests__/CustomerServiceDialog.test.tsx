@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { showToast } from '../../toast';
+import { showToast } from '#/frame/toast';
 import CustomerServiceDialog from '../CustomerServiceDialog';
 
-jest.mock('../../toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 const UNSUPPORTED = '您的设备不支持此功能';
 const FAILED = '无法使用此功能，请检查您是否禁止了此权限或者设备是否支持此功能';

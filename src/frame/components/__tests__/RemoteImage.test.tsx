@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CURRENT_URL } from '../../config';
+import { CURRENT_URL } from '#/frame/config';
 import RemoteImage from '../RemoteImage';
 
 const LOCAL_PLACEHOLDER = '../../../App/Images/detail_banner.png';

@@ -1,5 +1,5 @@
-import { setGlobalIsLogin } from '../../session/loginFlag';
-import { INITIAL_STATE as AUTH_INITIAL, type AuthState, type UserInfo } from '../../session/state';
+import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+import { INITIAL_STATE as AUTH_INITIAL, type AuthState, type UserInfo } from '#/frame/session/state';
 import ApplyCreditActions, {
   ApplyCreditSelectors,
   INITIAL_STATE,

@@ -1,4 +1,4 @@
-import type { Api } from '../../api/types';
+import type { Api } from '#/frame/api/types';
 
 type Loaded = { api: unknown; fixtureApi: unknown };
 
@@ -7,8 +7,8 @@ function runnerWith(useFixtures: boolean): Loaded {
   const seen: unknown[] = [];
   let fixtureApi: unknown;
   jest.isolateModules(() => {
-    const config = jest.requireActual('../../config');
-    jest.doMock('../../config', () => ({ ...config, DevFlags: { ...config.DevFlags, useFixtures } }));
+    const config = jest.requireActual('#/frame/config');
+    jest.doMock('#/frame/config', () => ({ ...config, DevFlags: { ...config.DevFlags, useFixtures } }));
     jest.doMock('../bindings', () => ({
       EFFECT_BINDINGS: [
         {
@@ -20,8 +20,8 @@ function runnerWith(useFixtures: boolean): Loaded {
       ],
     }));
     const { rootEffects } = jest.requireActual('../rootEffects');
-    const { buildStore } = jest.requireActual('../../redux/StoreBuilder');
-    fixtureApi = jest.requireActual('../../samples/SampleDataApi').SampleDataApi;
+    const { buildStore } = jest.requireActual('#/frame/redux/StoreBuilder');
+    fixtureApi = jest.requireActual('#/frame/samples/SampleDataApi').SampleDataApi;
     const store = buildStore((state: number = 0) => state, rootEffects);
     store.dispatch({ type: 'PROBE_REQUEST' });
     store.dispatch({ type: 'PROBE_REQUEST' });

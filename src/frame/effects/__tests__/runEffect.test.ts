@@ -1,9 +1,9 @@
 import type { Action } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiAnswer } from '../../api/types';
-import { buildStore } from '../../redux/StoreBuilder';
-import { fakeApi, ok, settle } from '../../redux/testing';
+import type { Api, ApiAnswer } from '#/frame/api/types';
+import { buildStore } from '#/frame/redux/StoreBuilder';
+import { fakeApi, ok, settle } from '#/frame/redux/testing';
 import type { EffectBinding } from '../bindings';
 import { createRootEffects } from '../runEffect';
 

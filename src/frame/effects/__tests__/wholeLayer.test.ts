@@ -1,30 +1,30 @@
 import type { Action } from 'redux';
 
-import ChooseCityActions from '../../../account/chooseCity/state';
-import MyNewsActions from '../../../account/messages/state';
-import UserAddressesActions from '../../../account/userAddresses/state';
-import AnnouncementActions from '../../../catalogue/announcement/state';
-import CommodityDetailActions from '../../../catalogue/commodityDetail/state';
-import HomeMainActions from '../../../catalogue/homeMain/state';
-import IntegralActions from '../../../finance/integral/state';
-import InvoiceActions from '../../../finance/invoice/state';
-import MyChangeActions from '../../../finance/myChange/state';
-import UrgentActions from '../../../finance/urgent/state';
-import BookingDetailActions from '../../../ordering/bookingDetail/state';
-import MakeBookingActions from '../../../ordering/makeBooking/state';
-import MyOrdersActions, { ORDER_LIST_KEYS } from '../../../ordering/myOrders/state';
-import QuickOrderActions from '../../../ordering/quickOrder/state';
-import ShoppingCartActions from '../../../ordering/shoppingCart/state';
-import type { ApiAnswer, ApiOperationName } from '../../api/types';
-import ApplyCreditActions from '../../creditMode/state';
-import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '../../redux/testing';
-import { getGlobalIsLogin, setGlobalIsLogin } from '../../session/loginFlag';
-import AuthActions from '../../session/state';
-import { LocalStore } from '../../storage';
-import { showToast } from '../../toast';
+import ChooseCityActions from '#/account/chooseCity/state';
+import MyNewsActions from '#/account/messages/state';
+import UserAddressesActions from '#/account/userAddresses/state';
+import AnnouncementActions from '#/catalogue/announcement/state';
+import CommodityDetailActions from '#/catalogue/commodityDetail/state';
+import HomeMainActions from '#/catalogue/homeMain/state';
+import IntegralActions from '#/finance/integral/state';
+import InvoiceActions from '#/finance/invoice/state';
+import MyChangeActions from '#/finance/myChange/state';
+import UrgentActions from '#/finance/urgent/state';
+import BookingDetailActions from '#/ordering/bookingDetail/state';
+import MakeBookingActions from '#/ordering/makeBooking/state';
+import MyOrdersActions, { ORDER_LIST_KEYS } from '#/ordering/myOrders/state';
+import QuickOrderActions from '#/ordering/quickOrder/state';
+import ShoppingCartActions from '#/ordering/shoppingCart/state';
+import type { ApiAnswer, ApiOperationName } from '#/frame/api/types';
+import ApplyCreditActions from '#/frame/creditMode/state';
+import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '#/frame/redux/testing';
+import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
+import AuthActions from '#/frame/session/state';
+import { LocalStore } from '#/frame/storage';
+import { showToast } from '#/frame/toast';
 import { EFFECT_BINDINGS } from '../bindings';
 
-jest.mock('../../toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
 type Callbacks = { success: jest.Mock; failure: jest.Mock };
 

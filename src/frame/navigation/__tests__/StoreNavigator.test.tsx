@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Platform, Text, type HardwareBackPressEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { EasyLoading } from '../../components/EasyLoading';
-import { PermissionDialog } from '../../components/PermissionDialog';
-import { createTestStore } from '../../redux/testing';
-import Colors from '../../theme/Colors';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { PermissionDialog } from '#/frame/components/PermissionDialog';
+import { createTestStore } from '#/frame/redux/testing';
+import Colors from '#/frame/theme/Colors';
 import { NavigationActions } from '../actions';
 import { routeHelpers } from '../routeHelpers';
 import type { NavState } from '../router';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 
-import { createRootEffects } from '../../effects/runEffect';
-import { NavigationActions } from '../../navigation';
-import { SearchActions } from '../../samples';
-import AuthActions, { INITIAL_STATE as AUTH_INITIAL_STATE } from '../../session/state';
-import { StartupTypes } from '../../startup/StartupActions';
+import { createRootEffects } from '#/frame/effects/runEffect';
+import { NavigationActions } from '#/frame/navigation';
+import { SearchActions } from '#/frame/samples';
+import AuthActions, { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
+import { StartupTypes } from '#/frame/startup/StartupActions';
 import { persistedReducer, restoreOf } from '../persist';
 import { reducers, type RootState } from '../reducers';
 import { buildStore } from '../StoreBuilder';

@@ -1,4 +1,4 @@
-import StartupActions from '../../startup/StartupActions';
+import StartupActions from '#/frame/startup/StartupActions';
 import { reducers } from '../reducers';
 
 const TREE_KEYS = [

@@ -1,6 +1,6 @@
-import type { ApiAnswer } from '../../../frame/api/types';
-import { createTestStore, failed, fakeApi, ok, settle } from '../../../frame/redux/testing';
-import type { Order } from '../../bookingDetail/state';
+import type { ApiAnswer } from '#/frame/api/types';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import type { Order } from '#/ordering/bookingDetail/state';
 import MyOrdersActions, {
   MyOrdersSelectors,
   MyOrdersTypes,
