@@ -3,9 +3,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const FEATURES = ['./src/catalogue', './src/account', './src/ordering', './src/finance'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // The `#/` alias of tsconfig.json.
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Imports point one way: features use the frame; the frame uses no feature and not the app that
+    // assembles them.
+    files: ['src/frame/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/frame',
+              from: [...FEATURES, './src/app'],
+              message: 'The frame imports no feature and not the app: pass what it needs in from src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'coverage/*'],
   },

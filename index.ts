@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import AppRoot from './src/frame/AppRoot';
+import AppRoot from './src/app/AppRoot';
 
 // Require cycles inside library folders are not ours to fix.
 LogBox.ignoreLogs([/Require cycle: node_modules/]);

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { loadIconFont } from './components/IconFont';
 import StoreNavigator from './navigation/StoreNavigator';
+import type { ScreenRegistry } from './navigation/screenTypes';
 import StartupActions from './startup/StartupActions';
 import { Colors } from './theme';
 
@@ -26,7 +27,7 @@ function useIconFontReady(): boolean {
   return ready;
 }
 
-export default function RootView() {
+export default function RootView({ screens }: { screens: Partial<ScreenRegistry> }) {
   const dispatch = useDispatch();
   const fontReady = useIconFontReady();
 
@@ -44,7 +45,7 @@ export default function RootView() {
         barStyle="dark-content"
         animated
       />
-      {fontReady ? <StoreNavigator /> : null}
+      {fontReady ? <StoreNavigator screens={screens} /> : null}
     </View>
   );
 }

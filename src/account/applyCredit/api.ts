@@ -1,6 +1,6 @@
 import type { Body, QueryParams, Sauce } from '#/frame/api/request';
 import { MULTIPART } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** The credit-sales application. */
 export default function ApplyCreditApi(api: Sauce) {
@@ -10,3 +10,6 @@ export default function ApplyCreditApi(api: Sauce) {
     queryCredit: (params?: QueryParams): Promise<ApiAnswer> => api.get('/api/credit-sales', params),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type ApplyCreditOperations = ReturnType<typeof ApplyCreditApi>;

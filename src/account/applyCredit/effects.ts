@@ -1,10 +1,11 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api } from '#/frame/api/types';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import MyOrdersActions from '#/ordering/myOrders/state';
 import { isRecord } from '#/frame/helpers/records';
+import type { ApplyCreditOperations } from './api';
+import { callBack, callBackSafely } from '#/frame/effects/requestSteps';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
@@ -18,19 +19,7 @@ interface CreditRequest {
   errorCallback?: Callback;
 }
 
-function* callBack(callback: Callback, ...args: unknown[]): Saga {
-  if (typeof callback === 'function') yield call(callback, ...args);
-}
-
-function* callBackSafely(callback: Callback): Saga {
-  try {
-    yield* callBack(callback);
-  } catch {
-    // The failure has been put; a throwing callback changes nothing more.
-  }
-}
-
-export function* queryCredit(api: Api, action: CreditRequest): Saga {
+export function* queryCredit(api: ApplyCreditOperations, action: CreditRequest): Saga {
   try {
     const answer = yield call([api, api.queryCredit], action.params as never);
     if (answer?.ok === true) {
@@ -46,7 +35,7 @@ export function* queryCredit(api: Api, action: CreditRequest): Saga {
   yield* callBackSafely(action.errorCallback);
 }
 
-export function* applyCredit(api: Api, action: CreditRequest): Saga {
+export function* applyCredit(api: ApplyCreditOperations, action: CreditRequest): Saga {
   try {
     const answer = yield call(
       [api, api.applyCredit],
@@ -64,7 +53,7 @@ export function* applyCredit(api: Api, action: CreditRequest): Saga {
   yield* callBackSafely(action.errorCallback);
 }
 
-export function* uploadCreditImage(api: Api, action: CreditRequest): Saga {
+export function* uploadCreditImage(api: ApplyCreditOperations, action: CreditRequest): Saga {
   try {
     const answer = yield call([api, api.uploadCreditImage], action.file as never);
     const reference = isRecord(answer?.data) ? answer.data.fileRelativeAddress : undefined;
@@ -83,7 +72,7 @@ export function* uploadCreditImage(api: Api, action: CreditRequest): Saga {
 }
 
 /** Records the channel choice and empties the order lists, which belong to the other channel. */
-export function* updateAppMode(_api: Api, action: CreditRequest): Saga {
+export function* updateAppMode(_api: unknown, action: CreditRequest): Saga {
   try {
     const mode = action.mode === true;
     LocalStore.save(StorageKeys.appMode, mode).catch(() => undefined);

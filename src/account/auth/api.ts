@@ -1,6 +1,6 @@
 import type { Body, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Account and session. */
 export default function AuthApi(api: Sauce) {
@@ -24,3 +24,6 @@ export default function AuthApi(api: Sauce) {
       api.get('/api/buy-center/my-check-list', params),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type AuthOperations = ReturnType<typeof AuthApi>;

@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import InvoiceActions from '#/finance/invoice/state';
-import type { Api, ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { restRoute } from '#/frame/navigation/routeHelpers';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
@@ -15,6 +15,8 @@ import ShoppingCartActions from '#/ordering/shoppingCart/state';
 import MyNewsActions from '#/account/messages/state';
 import UserAddressesActions from '#/account/userAddresses/state';
 import { isRecord } from '#/frame/helpers/records';
+import type { AuthOperations } from './api';
+import { callBack, callBackSafely } from '#/frame/effects/requestSteps';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
@@ -59,25 +61,12 @@ function textBody(answer: ApiAnswer): string | undefined {
   return typeof answer.data === 'string' && answer.data.trim() !== '' ? answer.data : undefined;
 }
 
-function* callBack(callback: Callback, ...args: unknown[]): Saga {
-  if (typeof callback === 'function') yield call(callback, ...args);
-}
-
-/** A failure path goes on to its end even when the caller's callback throws. */
-function* callBackSafely(callback: Callback, ...args: unknown[]): Saga {
-  try {
-    yield* callBack(callback, ...args);
-  } catch {
-    // The overlay is the callback's business; the session steps that follow must still run.
-  }
-}
-
 /** The write is started and not waited for; LocalStore keeps later reads behind it. */
 function storeToken(token: string | null): void {
   LocalStore.save(StorageKeys.userToken, token).catch(() => undefined);
 }
 
-export function* userLogin(api: Api, action: AccountRequest): Saga {
+export function* userLogin(api: AuthOperations, action: AccountRequest): Saga {
   const { params, successCallBack, failureCallBack } = action;
   try {
     const answer = answerOf(yield call([api, api.authorize], params as never));
@@ -110,7 +99,7 @@ export function* tokenFailureCallBack(): Saga {
   yield put(AuthActions.loginFailure());
 }
 
-export function* getUserInfo(api: Api, action: AccountRequest): Saga {
+export function* getUserInfo(api: AuthOperations, action: AccountRequest): Saga {
   const { successCallBack, failureCallBack } = action;
   try {
     const answer = answerOf(yield call([api, api.getUserInfo]));
@@ -135,7 +124,7 @@ export function* getUserInfo(api: Api, action: AccountRequest): Saga {
   }
 }
 
-export function* userRegister(api: Api, action: AccountRequest): Saga {
+export function* userRegister(api: AuthOperations, action: AccountRequest): Saga {
   const { params, successCallBack, failureCallBack } = action;
   try {
     const answer = answerOf(yield call([api, api.register], params as never));
@@ -154,7 +143,7 @@ export function* userRegister(api: Api, action: AccountRequest): Saga {
   }
 }
 
-export function* getVerificationCode(api: Api, action: AccountRequest): Saga {
+export function* getVerificationCode(api: AuthOperations, action: AccountRequest): Saga {
   const { params, successCallBack, failureCallBack } = action;
   try {
     const answer = answerOf(yield call([api, api.getVerificationCode], params as never));
@@ -174,7 +163,7 @@ export function* getVerificationCode(api: Api, action: AccountRequest): Saga {
   }
 }
 
-export function* getVerificationCodeForChangePassword(api: Api, action: AccountRequest): Saga {
+export function* getVerificationCodeForChangePassword(api: AuthOperations, action: AccountRequest): Saga {
   const { successCallBack, failureCallBack } = action;
   try {
     const answer = answerOf(yield call([api, api.getVerificationCodeForChangePassword]));
@@ -193,7 +182,7 @@ export function* getVerificationCodeForChangePassword(api: Api, action: AccountR
   }
 }
 
-export function* checkVerificationCode(api: Api, action: AccountRequest): Saga {
+export function* checkVerificationCode(api: AuthOperations, action: AccountRequest): Saga {
   const { successCallBack, failureCallBack } = action;
   const params = isRecord(action.params) ? action.params : {};
   try {
@@ -216,7 +205,7 @@ export function* checkVerificationCode(api: Api, action: AccountRequest): Saga {
 
 type SimpleChange = 'changeName' | 'changePhone' | 'forgetPassword';
 
-function* simpleChange(name: SimpleChange, api: Api, action: AccountRequest): Saga {
+function* simpleChange(name: SimpleChange, api: AuthOperations, action: AccountRequest): Saga {
   const { params, successCallBack, failureCallBack } = action;
   const failure = AuthActions[`${name}Failure`];
   try {
@@ -235,15 +224,15 @@ function* simpleChange(name: SimpleChange, api: Api, action: AccountRequest): Sa
   }
 }
 
-export function* changeName(api: Api, action: AccountRequest): Saga {
+export function* changeName(api: AuthOperations, action: AccountRequest): Saga {
   yield* simpleChange('changeName', api, action);
 }
 
-export function* changePhone(api: Api, action: AccountRequest): Saga {
+export function* changePhone(api: AuthOperations, action: AccountRequest): Saga {
   yield* simpleChange('changePhone', api, action);
 }
 
-export function* forgetPassword(api: Api, action: AccountRequest): Saga {
+export function* forgetPassword(api: AuthOperations, action: AccountRequest): Saga {
   yield* simpleChange('forgetPassword', api, action);
 }
 
@@ -257,7 +246,7 @@ export function* changePasswordSuccessCallBack(): Saga {
   yield put(AuthActions.changePasswordSuccess());
 }
 
-export function* changePassword(api: Api, action: AccountRequest): Saga {
+export function* changePassword(api: AuthOperations, action: AccountRequest): Saga {
   const { params, successCallBack, failureCallBack } = action;
   try {
     const answer = answerOf(yield call([api, api.changePassword], params as never));
@@ -275,7 +264,7 @@ export function* changePassword(api: Api, action: AccountRequest): Saga {
   }
 }
 
-export function* getNewMessageCount(api: Api): Saga {
+export function* getNewMessageCount(api: AuthOperations): Saga {
   try {
     const answer = answerOf(yield call([api, api.getNewMessageCount]));
     if (answer.ok) {
@@ -291,7 +280,7 @@ export function* getNewMessageCount(api: Api): Saga {
   }
 }
 
-export function* getUnpaidCount(api: Api, action: { params?: unknown }): Saga {
+export function* getUnpaidCount(api: AuthOperations, action: { params?: unknown }): Saga {
   try {
     const answer = answerOf(yield call([api, api.getUnpaidCount], action.params as never));
     if (answer.ok) {
@@ -306,7 +295,7 @@ export function* getUnpaidCount(api: Api, action: { params?: unknown }): Saga {
   }
 }
 
-export function* getStatistics(api: Api, action: { params?: unknown }): Saga {
+export function* getStatistics(api: AuthOperations, action: { params?: unknown }): Saga {
   try {
     const answer = answerOf(yield call([api, api.getStatistics], action.params as never));
     if (answer.ok) yield put(AuthActions.getStatisticsSuccess(answer.data));

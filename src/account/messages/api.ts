@@ -1,5 +1,5 @@
 import type { QueryParams, Sauce } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 export default function MyNewsApi(api: Sauce) {
   return {
@@ -7,3 +7,6 @@ export default function MyNewsApi(api: Sauce) {
       api.get('/api/user-messages/current?sort=createdTime,DESC', params),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type MyNewsOperations = ReturnType<typeof MyNewsApi>;

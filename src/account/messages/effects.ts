@@ -1,14 +1,14 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Api } from '#/frame/api/types';
 import MyNewsActions, { MyNewsSelectors } from './state';
 import { isRecord } from '#/frame/helpers/records';
+import type { MyNewsOperations } from './api';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
 
 /** One page of messages; its number comes with it so that the slice appends it only where it belongs. */
-export function* getMessages(api: Api, action: { params?: unknown }): Saga {
+export function* getMessages(api: MyNewsOperations, action: { params?: unknown }): Saga {
   try {
     const params = isRecord(action.params) ? action.params : {};
     const page =

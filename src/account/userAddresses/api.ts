@@ -1,6 +1,6 @@
 import type { Body, Id, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Delivery addresses and the division tree. */
 export default function UserAddressesApi(api: Sauce) {
@@ -13,3 +13,6 @@ export default function UserAddressesApi(api: Sauce) {
     updateAddress: (address: Body): Promise<ApiAnswer> => api.put('/api/user-addresses', address),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type UserAddressesOperations = ReturnType<typeof UserAddressesApi>;

@@ -1,9 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Api } from '#/frame/api/types';
 import { NavigationActions } from '#/frame/navigation';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
 import { isRecord } from '#/frame/helpers/records';
+import type { UserAddressesOperations } from './api';
+import { callBack, callBackSafely } from '#/frame/effects/requestSteps';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
@@ -18,19 +19,7 @@ interface AddressRequest {
   errorCallback?: Callback;
 }
 
-function* callBack(callback: Callback): Saga {
-  if (typeof callback === 'function') yield call(callback);
-}
-
-function* callBackSafely(callback: Callback): Saga {
-  try {
-    yield* callBack(callback);
-  } catch {
-    // The failure has been put; a throwing callback changes nothing more.
-  }
-}
-
-export function* getUserAddresses(api: Api, action: AddressRequest): Saga {
+export function* getUserAddresses(api: UserAddressesOperations, action: AddressRequest): Saga {
   try {
     const answer = yield call([api, api.getUserAddresses]);
     if (answer?.ok !== true) {
@@ -47,7 +36,7 @@ export function* getUserAddresses(api: Api, action: AddressRequest): Saga {
   }
 }
 
-export function* addAddresses(api: Api, action: AddressRequest): Saga {
+export function* addAddresses(api: UserAddressesOperations, action: AddressRequest): Saga {
   try {
     const held: UserAddress[] | null = yield select(UserAddressesSelectors.selectUserAddresses);
     const answer = yield call([api, api.addAddresses], isRecord(action.params) ? action.params : {});
@@ -69,7 +58,7 @@ export function* addAddresses(api: Api, action: AddressRequest): Saga {
   }
 }
 
-export function* deleteAddress(api: Api, action: AddressRequest): Saga {
+export function* deleteAddress(api: UserAddressesOperations, action: AddressRequest): Saga {
   try {
     const answer = yield call([api, api.deleteAddress], action.addressId as never);
     if (answer?.ok !== true) {
@@ -86,7 +75,7 @@ export function* deleteAddress(api: Api, action: AddressRequest): Saga {
   }
 }
 
-export function* updateAddress(api: Api, action: AddressRequest): Saga {
+export function* updateAddress(api: UserAddressesOperations, action: AddressRequest): Saga {
   try {
     const answer = yield call([api, api.updateAddress], isRecord(action.params) ? action.params : {});
     if (answer?.ok !== true) {
@@ -104,7 +93,7 @@ export function* updateAddress(api: Api, action: AddressRequest): Saga {
 }
 
 /** The tree is fetched once; a stored one is used for good. */
-export function* getProvinces(api: Api): Saga {
+export function* getProvinces(api: UserAddressesOperations): Saga {
   try {
     const provinces: unknown = yield select(UserAddressesSelectors.selectProvinces);
     if (Array.isArray(provinces) && provinces.length > 0) return;

@@ -1,6 +1,6 @@
 import type { Body, Id, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** One commodity: its detail, treatments, standard sizes, its price and adding it to the cart. */
 export default function CommodityDetailApi(api: Sauce) {
@@ -15,3 +15,6 @@ export default function CommodityDetailApi(api: Sauce) {
       api.get(`/api/commodities/standard/${segment(commodityId)}`),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type CommodityDetailOperations = ReturnType<typeof CommodityDetailApi>;

@@ -1,9 +1,11 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { Id } from '#/frame/api/request';
-import type { Api, ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
 import CommodityDetailActions from './state';
+import type { CommodityDetailOperations } from './api';
+import { callBack } from '#/frame/effects/requestSteps';
 
 type Callback = ((...args: unknown[]) => unknown) | undefined;
 
@@ -20,12 +22,8 @@ interface CommodityIdAction {
   errorCallback?: Callback;
 }
 
-function* callBack(callback: Callback, ...args: unknown[]) {
-  if (typeof callback === 'function') yield call(callback, ...args);
-}
-
 /** Loads the commodity into `detail`; no callbacks. */
-export function* getCommodityDetail(api: Api, action: { commodityId: Id }) {
+export function* getCommodityDetail(api: CommodityDetailOperations, action: { commodityId: Id }) {
   try {
     const response: ApiAnswer | undefined = yield call([api, api.getCommodityDetail], action.commodityId);
     if (response?.ok) {
@@ -42,7 +40,7 @@ export function* getCommodityDetail(api: Api, action: { commodityId: Id }) {
  * Adds the configured cut to the cart; the success callback gets the created cart line. Buying now opens the
  * order confirmation with that line, so an ok answer that is no line (no record with an `id`) is a failure.
  */
-export function* addShopCart(api: Api, action: CartCommodityAction) {
+export function* addShopCart(api: CommodityDetailOperations, action: CartCommodityAction) {
   let line: Record<string, unknown> | undefined;
   try {
     const response: ApiAnswer | undefined = yield call([api, api.addShopCart], action.cartCommodity);
@@ -59,7 +57,7 @@ export function* addShopCart(api: Api, action: CartCommodityAction) {
 }
 
 /** Prices the configured cut; only the newest request's answer reaches the store (latest wins). */
-export function* getCommodityPrice(api: Api, action: CartCommodityAction) {
+export function* getCommodityPrice(api: CommodityDetailOperations, action: CartCommodityAction) {
   let ok = false;
   try {
     const response: ApiAnswer | undefined = yield call([api, api.getCommodityPrice], action.cartCommodity);
@@ -78,7 +76,7 @@ export function* getCommodityPrice(api: Api, action: CartCommodityAction) {
  * pickers keep the lists they had.
  */
 function* loadList(
-  api: Api,
+  api: CommodityDetailOperations,
   operation: 'getCommodityMannerList' | 'getCommodityStandardList',
   action: CommodityIdAction,
   success: (data: unknown) => unknown,
@@ -96,7 +94,7 @@ function* loadList(
   yield* callBack(ok ? action.successCallback : action.errorCallback);
 }
 
-export function* getCommodityMannerList(api: Api, action: CommodityIdAction) {
+export function* getCommodityMannerList(api: CommodityDetailOperations, action: CommodityIdAction) {
   yield* loadList(
     api,
     'getCommodityMannerList',
@@ -106,7 +104,7 @@ export function* getCommodityMannerList(api: Api, action: CommodityIdAction) {
   );
 }
 
-export function* getStandardOptions(api: Api, action: CommodityIdAction) {
+export function* getStandardOptions(api: CommodityDetailOperations, action: CommodityIdAction) {
   yield* loadList(
     api,
     'getCommodityStandardList',

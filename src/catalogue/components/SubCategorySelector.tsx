@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import type { SubCategory } from '#/catalogue/homeMain/state';
+import { sameId } from '#/frame/helpers/records';
 
 type CategoryId = SubCategory['id'];
 export type SelectedKey = CategoryId | readonly CategoryId[] | null | undefined;
@@ -15,12 +16,6 @@ export interface SubCategorySelectorProps {
   selectedKey?: SelectedKey;
   index?: number;
   onChangeSelect?: (id: CategoryId, index: number | undefined) => void;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  if (a == null || b == null || a === '' || b === '') return false;
-  // Ids travel as numbers from the server and as texts through params; both name the same category.
-  return String(a) === String(b);
 }
 
 /** Whether a pill is marked: its id is the selected value, or one of the selected values. */

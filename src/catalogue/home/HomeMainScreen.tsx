@@ -17,7 +17,7 @@ import { fitSize } from '#/frame/helpers/format';
 import { HomeOverlays, useHomeDuties } from '#/frame/navigation/homeDuties';
 import { routeHelpers } from '#/frame/navigation/routeHelpers';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import type { RootState } from '#/frame/redux/store';
+import type { RootState } from '#/app/hooks';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import Colors from '#/frame/theme/Colors';

@@ -1,6 +1,6 @@
 import type { QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Arguments of the commodity lists: `categoriesId` is one id or a list of ids, the rest go as query. */
 export interface CommodityQuery extends QueryParams {
@@ -40,3 +40,6 @@ export default function HomeMainApi(api: Sauce) {
     getAnnouncements: (): Promise<ApiAnswer> => api.get('/api/announcements'),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type HomeMainOperations = ReturnType<typeof HomeMainApi>;

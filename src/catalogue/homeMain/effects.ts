@@ -1,14 +1,18 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
 import HomeMainActions from './state';
+import type { HomeMainOperations } from './api';
 
 /**
  * One commodity list. The operation gets its own copy of the query (it takes the category ids out of the
  * object it is given); the answer goes back with the caller's object itself, untouched.
  */
-export function* getAllCommodities(api: Api, action: { queryObject?: unknown; commoditiesType?: unknown }) {
+export function* getAllCommodities(
+  api: HomeMainOperations,
+  action: { queryObject?: unknown; commoditiesType?: unknown },
+) {
   const { queryObject, commoditiesType } = action;
   try {
     const response: ApiAnswer | undefined = yield call(
@@ -25,7 +29,7 @@ export function* getAllCommodities(api: Api, action: { queryObject?: unknown; co
   }
 }
 
-export function* getAllTypeCategories(api: Api, action: { queryObject?: unknown }) {
+export function* getAllTypeCategories(api: HomeMainOperations, action: { queryObject?: unknown }) {
   try {
     const response: ApiAnswer | undefined = yield call(
       [api, api.getTypeCategories],
@@ -41,7 +45,7 @@ export function* getAllTypeCategories(api: Api, action: { queryObject?: unknown 
   }
 }
 
-export function* getAllBanners(api: Api) {
+export function* getAllBanners(api: HomeMainOperations) {
   try {
     const response: ApiAnswer | undefined = yield call([api, api.getBanners]);
     if (response?.ok) {

@@ -50,8 +50,4 @@ export function rowListPrice(commodity: Pick<Commodity, 'shape' | 'specification
   return typeof price === 'number' || (typeof price === 'string' && price !== '') ? price : 0;
 }
 
-/** Ids from the tree and from route params may come as numbers or as their texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  return String(a) === String(b);
-}
+export { sameId } from '#/frame/helpers/records';

@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { ApiAnswer } from '#/frame/api/types';
-import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '#/frame/redux/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '#/app/testing';
 import type { Commodity } from '#/catalogue/homeMain/state';
 
 export function commodity(id: number, fields: Partial<Commodity> = {}): Commodity {

@@ -1,6 +1,6 @@
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Action } from '#/frame/redux/actions';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import IntegralActions from '#/finance/integral/state';
 import InvoiceActions, { InvoiceSelectors } from '#/finance/invoice/state';
 import MyChangeActions from '#/finance/myChange/state';

@@ -1,6 +1,6 @@
 import type { MonthPayload, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 const BASE = '/api/integral-update-details';
 
@@ -17,3 +17,6 @@ export default function MyIntegralApi(api: Sauce) {
       api.get(`${BASE}/${segment(payload.path.month)}/summary`),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type MyIntegralOperations = ReturnType<typeof MyIntegralApi>;

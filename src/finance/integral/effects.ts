@@ -1,9 +1,9 @@
-import type { Api } from '#/frame/api/types';
 import type { Action } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { readPageResponse } from '#/finance/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import IntegralActions from './state';
+import type { MyIntegralOperations } from './api';
 
 type Callback = (() => unknown) | undefined;
 
@@ -21,7 +21,7 @@ interface RequestAction {
 const isPage = (data: unknown) => readPageResponse(data) !== undefined;
 
 function* loadPage(
-  api: Api,
+  api: MyIntegralOperations,
   operation: 'getIntegralDetail' | 'getIntegralAdd' | 'getIntegralUse',
   success: (data: unknown, page: unknown, month: unknown) => Action,
   failure: () => Action,
@@ -37,7 +37,7 @@ function* loadPage(
   });
 }
 
-export function* getIntegralDetails(api: Api, action: RequestAction) {
+export function* getIntegralDetails(api: MyIntegralOperations, action: RequestAction) {
   yield* loadPage(
     api,
     'getIntegralDetail',
@@ -47,7 +47,7 @@ export function* getIntegralDetails(api: Api, action: RequestAction) {
   );
 }
 
-export function* getIntegralAdd(api: Api, action: RequestAction) {
+export function* getIntegralAdd(api: MyIntegralOperations, action: RequestAction) {
   yield* loadPage(
     api,
     'getIntegralAdd',
@@ -57,7 +57,7 @@ export function* getIntegralAdd(api: Api, action: RequestAction) {
   );
 }
 
-export function* getIntegralUse(api: Api, action: RequestAction) {
+export function* getIntegralUse(api: MyIntegralOperations, action: RequestAction) {
   yield* loadPage(
     api,
     'getIntegralUse',
@@ -67,7 +67,10 @@ export function* getIntegralUse(api: Api, action: RequestAction) {
   );
 }
 
-export function* getIntegralOverview(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* getIntegralOverview(
+  api: MyIntegralOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'getIntegralOverview', payload),
     usable: isRecord,

@@ -1,5 +1,5 @@
 import type { Body, QueryParams, Sauce } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 export default function InvoiceApi(api: Sauce) {
   return {
@@ -10,3 +10,6 @@ export default function InvoiceApi(api: Sauce) {
       api.get('/api/invoice-records/last-time', params),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type InvoiceOperations = ReturnType<typeof InvoiceApi>;

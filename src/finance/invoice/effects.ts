@@ -1,7 +1,7 @@
-import type { Api } from '#/frame/api/types';
 import { isRecord } from '#/frame/helpers/records';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import InvoiceActions from './state';
+import type { InvoiceOperations } from './api';
 
 type Callback = (() => unknown) | undefined;
 
@@ -14,7 +14,10 @@ interface RequestAction {
 /** A user who never applied gets an empty answer: no record. */
 const isEmptyAnswer = (data: unknown) => data === undefined || data === null || data === '';
 
-export function* getInvoiceStatistics(api: Api, { params, successCallback, errorCallback }: RequestAction) {
+export function* getInvoiceStatistics(
+  api: InvoiceOperations,
+  { params, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'getInvoiceStatistics', params),
     usable: isRecord,
@@ -25,7 +28,10 @@ export function* getInvoiceStatistics(api: Api, { params, successCallback, error
   });
 }
 
-export function* createInvoiceRecords(api: Api, { params, successCallback, errorCallback }: RequestAction) {
+export function* createInvoiceRecords(
+  api: InvoiceOperations,
+  { params, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'createInvoiceRecords', params),
     success: () => InvoiceActions.invoiceRecordsSuccess(),
@@ -35,7 +41,10 @@ export function* createInvoiceRecords(api: Api, { params, successCallback, error
   });
 }
 
-export function* getLastInvoiceRecord(api: Api, { params, successCallback, errorCallback }: RequestAction) {
+export function* getLastInvoiceRecord(
+  api: InvoiceOperations,
+  { params, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'getLastInvoiceRecord', params),
     usable: (data) => isRecord(data) || isEmptyAnswer(data),

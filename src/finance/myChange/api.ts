@@ -1,6 +1,6 @@
 import type { Body, MonthPayload, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** The wallet: recharge, withdrawal, balance and monthly bills. */
 export default function MyChangeApi(api: Sauce) {
@@ -20,3 +20,6 @@ export default function MyChangeApi(api: Sauce) {
       api.get(`/api/recharge-record/summary/${segment(month)}`),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type MyChangeOperations = ReturnType<typeof MyChangeApi>;

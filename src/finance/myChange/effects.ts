@@ -1,9 +1,9 @@
-import type { Api } from '#/frame/api/types';
 import { readNumber } from '#/ordering/money';
 import { isRecord } from '#/frame/helpers/records';
 import { readPageResponse } from '#/finance/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import MyChangeActions from './state';
+import type { MyChangeOperations } from './api';
 
 type Callback = (() => unknown) | undefined;
 
@@ -20,7 +20,10 @@ export interface BillPayload {
 
 const anyAnswer = () => true;
 
-export function* alipayRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* alipayRecharge(
+  api: MyChangeOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'alipayRecharge', payload),
     // Without a payment string there is nothing to hand to the payment service.
@@ -32,7 +35,10 @@ export function* alipayRecharge(api: Api, { payload, successCallback, errorCallb
   });
 }
 
-export function* wechatRecharge(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* wechatRecharge(
+  api: MyChangeOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'wechatRecharge', payload),
     usable: isRecord,
@@ -43,7 +49,10 @@ export function* wechatRecharge(api: Api, { payload, successCallback, errorCallb
   });
 }
 
-export function* alipayWithdraw(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* alipayWithdraw(
+  api: MyChangeOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'alipayWithdraw', payload),
     usable: anyAnswer,
@@ -54,7 +63,10 @@ export function* alipayWithdraw(api: Api, { payload, successCallback, errorCallb
   });
 }
 
-export function* bankWithdraw(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* bankWithdraw(
+  api: MyChangeOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'bankWithdraw', payload),
     usable: anyAnswer,
@@ -65,7 +77,7 @@ export function* bankWithdraw(api: Api, { payload, successCallback, errorCallbac
   });
 }
 
-export function* getPrepaid(api: Api, { payload }: { payload: unknown }) {
+export function* getPrepaid(api: MyChangeOperations, { payload }: { payload: unknown }) {
   yield* runRequest({
     send: () => callApi(api, 'getPrepaid', payload),
     usable: (data) => isRecord(data) && readNumber(data.value) !== undefined,
@@ -75,7 +87,7 @@ export function* getPrepaid(api: Api, { payload }: { payload: unknown }) {
 }
 
 export function* getBillDetails(
-  api: Api,
+  api: MyChangeOperations,
   { payload, successCallback, errorCallback }: RequestAction<BillPayload | undefined>,
 ) {
   yield* runRequest({
@@ -89,7 +101,10 @@ export function* getBillDetails(
   });
 }
 
-export function* getBillOverview(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* getBillOverview(
+  api: MyChangeOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'getBillOverview', payload),
     usable: isRecord,

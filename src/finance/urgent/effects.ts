@@ -1,7 +1,7 @@
-import type { Api } from '#/frame/api/types';
 import { readPageResponse } from '#/finance/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import UrgentActions from './state';
+import type { MineUrgentOperations } from './api';
 
 type Callback = (() => unknown) | undefined;
 
@@ -15,7 +15,10 @@ interface RequestAction {
   errorCallback?: Callback;
 }
 
-export function* getUrgentDetails(api: Api, { payload, successCallback, errorCallback }: RequestAction) {
+export function* getUrgentDetails(
+  api: MineUrgentOperations,
+  { payload, successCallback, errorCallback }: RequestAction,
+) {
   yield* runRequest({
     send: () => callApi(api, 'getUrgentDetails', payload),
     usable: (data) => readPageResponse(data) !== undefined,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '#/frame/redux/testing';
+import { createFrameTestStore } from '#/frame/redux/testing';
 import RootView from '../RootView';
 import { StartupTypes } from '#/frame/startup/StartupActions';
 
@@ -9,15 +9,15 @@ import { StartupTypes } from '#/frame/startup/StartupActions';
 jest.mock('#/frame/navigation/StoreNavigator', () => () => null);
 
 it('RootView dispatches the start-up action once when it is mounted', async () => {
-  const { store, actions } = createTestStore();
+  const { store, actions } = createFrameTestStore();
   const view = render(
     <Provider store={store}>
-      <RootView />
+      <RootView screens={{}} />
     </Provider>,
   );
   view.rerender(
     <Provider store={store}>
-      <RootView />
+      <RootView screens={{}} />
     </Provider>,
   );
   expect(actions.filter((a) => a.type === StartupTypes.STARTUP)).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '#/frame/redux/testing';
+import { createFrameTestStore } from '#/frame/redux/testing';
 import RootView from '../RootView';
 
 let mockFinishLoading: () => void = () => undefined;
@@ -20,10 +20,10 @@ jest.mock('#/frame/navigation/StoreNavigator', () => {
 });
 
 it('RootView draws the navigator on a phone only once the icon font has loaded', async () => {
-  const { store } = createTestStore();
+  const { store } = createFrameTestStore();
   const view = render(
     <Provider store={store}>
-      <RootView />
+      <RootView screens={{}} />
     </Provider>,
   );
   expect(view.queryByText('navigator')).toBeNull();

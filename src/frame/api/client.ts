@@ -2,52 +2,14 @@ import { create as createApisauce } from 'apisauce';
 import type { ApiResponse } from 'apisauce';
 import type { AxiosError, AxiosRequestConfig } from 'axios';
 
-import AuthApi from '#/account/auth/api';
-import ApplyCreditApi from '#/account/applyCredit/api';
-import ChooseCityApi from '#/account/chooseCity/api';
-import MyNewsApi from '#/account/messages/api';
-import UserAddressesApi from '#/account/userAddresses/api';
-import AnnouncementApi from '#/catalogue/announcement/api';
-import CommodityDetailApi from '#/catalogue/commodityDetail/api';
-import HomeMainApi from '#/catalogue/homeMain/api';
-import MyIntegralApi from '#/finance/integral/api';
-import InvoiceApi from '#/finance/invoice/api';
-import MyChangeApi from '#/finance/myChange/api';
-import MineUrgentApi from '#/finance/urgent/api';
-import BookingDetailApi from '#/ordering/bookingDetail/api';
-import MakeBookingApi from '#/ordering/makeBooking/api';
-import MyOrdersApi from '#/ordering/myOrders/api';
-import QuickOrderApi from '#/ordering/quickOrder/api';
-import ShoppingCartApi from '#/ordering/shoppingCart/api';
 import { CURRENT_URL } from '#/frame/config';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { showToast } from '#/frame/toast';
 import type { Sauce } from './request';
 import { SESSION_EXPIRED_TEXT, handleSessionEnd, isPublicPath, readToken } from './session';
-import type { Api, ApiAnswer } from './types';
+import type { ApiAnswer } from './answer';
 
 export const REQUEST_TIMEOUT_MS = 10000;
-
-/** In the order of merging: a later group's operation replaces an earlier one of the same name. */
-const ENDPOINT_GROUPS: readonly ((api: Sauce) => object)[] = [
-  AuthApi,
-  HomeMainApi,
-  ShoppingCartApi,
-  CommodityDetailApi,
-  AnnouncementApi,
-  MakeBookingApi,
-  ChooseCityApi,
-  BookingDetailApi,
-  UserAddressesApi,
-  QuickOrderApi,
-  ApplyCreditApi,
-  MyOrdersApi,
-  MyNewsApi,
-  InvoiceApi,
-  MyIntegralApi,
-  MyChangeApi,
-  MineUrgentApi,
-];
 
 function hasStatus401(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 401;
@@ -117,21 +79,35 @@ export function createSauce(baseURL: string = CURRENT_URL): Sauce {
   return sauce;
 }
 
-/** The client and the merged operations built on it. */
-export function createApiClient(baseURL: string = CURRENT_URL): { sauce: Sauce; api: Api } {
+/** An endpoint group: the operations of one feature, built on the configured client. */
+export type EndpointGroup = (api: Sauce) => object;
+
+// A later group's operation replaces an earlier one of the same name.
+type MergeAll<Groups extends readonly object[], Acc = object> = Groups extends readonly [
+  infer First extends object,
+  ...infer Rest extends readonly object[],
+]
+  ? MergeAll<Rest, Omit<Acc, keyof First> & First>
+  : { [K in keyof Acc]: Acc[K] };
+
+type OperationsOf<Groups extends readonly EndpointGroup[]> = {
+  [I in keyof Groups]: ReturnType<Groups[I]>;
+};
+
+/** The one API object of the groups: their operations merged in the order given. */
+export type MergedOperations<Groups extends readonly EndpointGroup[]> = MergeAll<OperationsOf<Groups>>;
+
+/** The client and the operations of every group built on it, merged in the order given. */
+export function createApiClient<const Groups extends readonly EndpointGroup[]>(
+  groups: Groups,
+  baseURL: string = CURRENT_URL,
+): { sauce: Sauce; api: MergedOperations<Groups> } {
   const sauce = createSauce(baseURL);
   const merged: Record<string, (...args: never[]) => Promise<unknown>> = Object.assign(
     {},
-    ...ENDPOINT_GROUPS.map((group) => group(sauce)),
+    ...groups.map((group) => group(sauce)),
   );
   const api: Record<string, unknown> = {};
   for (const [name, operation] of Object.entries(merged)) api[name] = neverRejects(operation);
-  return { sauce, api: api as Api };
+  return { sauce, api: api as MergedOperations<Groups> };
 }
-
-/** The one API object: every REST operation of the shop. */
-export function create(baseURL: string = CURRENT_URL): Api {
-  return createApiClient(baseURL).api;
-}
-
-export default { create };

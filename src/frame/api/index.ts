@@ -1,4 +1,11 @@
-export { create, createApiClient, createSauce, REQUEST_TIMEOUT_MS } from './client';
+export type { ApiAnswer } from './answer';
+export {
+  createApiClient,
+  createSauce,
+  REQUEST_TIMEOUT_MS,
+  type EndpointGroup,
+  type MergedOperations,
+} from './client';
 export {
   handleSessionEnd,
   isPublicPath,
@@ -6,4 +13,3 @@ export {
   publicPaths,
   sessionResetPaths,
 } from './session';
-export type { Api, ApiAnswer, ApiOperationName } from './types';

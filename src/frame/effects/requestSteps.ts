@@ -1,20 +1,29 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Action } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 
 type Saga<T = void> = Generator<unknown, T, any>;
 
 /** The effect of an API operation by its name, called on the API object itself. */
-export function callApi(api: Api, name: keyof Api & string, ...args: unknown[]) {
+export function callApi<A extends object>(api: A, name: keyof A & string, ...args: unknown[]) {
   const operation = api[name] as unknown as (...a: unknown[]) => Promise<ApiAnswer>;
   return call([api, operation], ...args);
 }
 
-/** Calls a caller's callback when one was given; callbacks get no arguments. */
-export function* callBack(callback: unknown): Saga {
-  if (typeof callback === 'function') yield call(callback as () => unknown);
+/** Calls a caller's callback, when one was given, with the given arguments. */
+export function* callBack(callback: unknown, ...args: unknown[]): Saga {
+  if (typeof callback === 'function') yield call(callback as (...a: unknown[]) => unknown, ...args);
+}
+
+/** Like `callBack`, but a callback that throws ends nothing: the steps after it still run. */
+export function* callBackSafely(callback: unknown, ...args: unknown[]): Saga {
+  try {
+    yield* callBack(callback, ...args);
+  } catch {
+    // The outcome has been put already; a throwing callback changes nothing more.
+  }
 }
 
 export interface RequestSteps {

@@ -1,7 +1,6 @@
 import { all, cancelled, effectTypes, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { Api } from '#/frame/api/types';
-import type { Effect, EffectBinding } from './bindings';
+import type { Effect, EffectBinding } from './types';
 
 /** A request action as the watchers hand it over: its type and the fields its creator named. */
 export type RequestAction = { type: string } & Record<string, unknown>;
@@ -68,9 +67,9 @@ function isIterator(value: unknown): value is EffectIterator {
  * escaping it ends this run only; its Failure action and failure callback then follow, unless the run had
  * already put its outcome or called one of its callbacks. A cancelled run puts and calls nothing more.
  */
-export function* runEffect(
-  effect: Effect,
-  api: Api,
+export function* runEffect<A>(
+  effect: Effect<A>,
+  api: A,
   action: RequestAction,
 ): Generator<unknown, void, unknown> {
   const watched = watchCallbacks(action);
@@ -133,11 +132,12 @@ export function* runEffect(
 }
 
 /** The root effect over one API object: a watcher per binding, latest wins unless the row says `every`. */
-export function createRootEffects(api: Api, bindings: readonly EffectBinding[]) {
+export function createRootEffects<A>(api: A, bindings: readonly EffectBinding<A>[]) {
   return function* rootEffects() {
+    const run = runEffect<A>;
     yield all(
       bindings.map(({ type, effect, every }) =>
-        every ? takeEvery(type, runEffect, effect, api) : takeLatest(type, runEffect, effect, api),
+        every ? takeEvery(type, run, effect, api) : takeLatest(type, run, effect, api),
       ),
     );
   };

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -7,12 +7,14 @@ import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
 import type { NavState, RouteInfo, StackRoute, TabsState } from './router';
 import { TABS, type TabConfig } from './routes';
-import { SCREENS } from './screens';
 import { tabPressAction } from './tabs';
-import type { ScreenComponent, ScreenName, ScreenOptions, ScreenProps } from './screenTypes';
+import type { ScreenComponent, ScreenName, ScreenOptions, ScreenProps, ScreenRegistry } from './screenTypes';
 import TabBar from './TabBar';
 
 type NavHolder = { nav: NavState };
+
+// The screens come from the app that draws the navigator: the frame knows routes, not features.
+const ScreensContext = createContext<Partial<ScreenRegistry>>({});
 
 const selectNav = (state: NavHolder) => state.nav;
 
@@ -38,7 +40,8 @@ function headerOf(Screen: ScreenComponent, props: ScreenProps): ReactNode {
  */
 const ScreenView = memo(function ScreenView({ route }: { route: RouteInfo }) {
   const navigation = useNavigationObject(route.key);
-  const Screen = SCREENS[route.routeName as ScreenName] as ScreenComponent | undefined;
+  const screens = useContext(ScreensContext);
+  const Screen = screens[route.routeName as ScreenName] as ScreenComponent | undefined;
   if (!Screen) return null;
   const props: ScreenProps = { navigation, route };
   return (
@@ -108,19 +111,24 @@ const RootRouteView = memo(function RootRouteView({
   );
 });
 
-/** Draws the slice `nav`: every route of the root stack stays mounted, only the focused one shows. */
-export default function StoreNavigator() {
+/**
+ * Draws the slice `nav` with the given screens: every route of the root stack stays mounted, only the focused
+ * one shows.
+ */
+export default function StoreNavigator({ screens }: { screens: Partial<ScreenRegistry> }) {
   const store = useStore<NavHolder>();
   const nav = useSelector(selectNav);
 
   useEffect(() => installBackHandler(store), [store]);
 
   return (
-    <View style={styles.root}>
-      {nav.routes.map((route, index) => (
-        <RootRouteView key={route.key} route={route} focused={index === nav.index} />
-      ))}
-    </View>
+    <ScreensContext.Provider value={screens}>
+      <View style={styles.root}>
+        {nav.routes.map((route, index) => (
+          <RootRouteView key={route.key} route={route} focused={index === nav.index} />
+        ))}
+      </View>
+    </ScreensContext.Provider>
   );
 }
 

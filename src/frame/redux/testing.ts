@@ -1,14 +1,16 @@
-import type { Action, Middleware } from 'redux';
+import { combineReducers, type Action, type Middleware, type Reducer } from 'redux';
 
-import type { Api, ApiAnswer } from '#/frame/api/types';
-import { EFFECT_BINDINGS } from '#/frame/effects/bindings';
+import type { ApiAnswer } from '#/frame/api/answer';
 import { createRootEffects } from '#/frame/effects/runEffect';
+import type { EffectBinding } from '#/frame/effects/types';
+import { reducer as applyCreditReducer } from '#/frame/creditMode/state';
+import { NavigationReducer } from '#/frame/navigation/router';
+import { reducer as authReducer } from '#/frame/session/state';
 import { immutable } from './actions';
-import { reducers, type RootState } from './reducers';
 import { buildStore } from './StoreBuilder';
 
-// Helpers for tests: a store with the real reducers, navigation middleware and every effect binding, over a
-// recording fake API, without persistence.
+// Helpers for tests: a store over given reducers and effect bindings with the navigation middleware, over a
+// recording fake API, without persistence. The app's own test store (`#/app/testing`) builds on these.
 
 /** A successful answer, shaped like the HTTP client's. */
 export function ok<T>(data: T, status = 200): ApiAnswer<T> {
@@ -38,14 +40,15 @@ const NOT_GIVEN: ApiAnswer<never> = {
 // `any`: a test's answer function takes whatever arguments its operation is called with.
 type AnswerFunction = (...args: any[]) => ApiAnswer<unknown> | Promise<ApiAnswer<unknown>>;
 export type FakeAnswer = ApiAnswer<unknown> | AnswerFunction;
-export type FakeHandlers = Partial<Record<keyof Api & string, FakeAnswer>> & Record<string, FakeAnswer>;
+export type FakeHandlers = Record<string, FakeAnswer>;
 
 export interface ApiCall {
   name: string;
   args: unknown[];
 }
 
-export type FakeApi = Api & { calls: ApiCall[] };
+// `any`: the fake answers every operation name the code under test calls on it.
+export type FakeApi = Record<string, (...args: any[]) => Promise<ApiAnswer<unknown>>> & { calls: ApiCall[] };
 
 // Names a test runner or a printer may probe on any object; the fake must not pretend to have them.
 const NOT_OPERATIONS = new Set([
@@ -93,42 +96,44 @@ export function fakeApi(handlers: FakeHandlers = {}): FakeApi {
   });
 }
 
-export type TestState = { [K in keyof RootState]?: Partial<RootState[K]> };
+export type TestState<S> = { [K in keyof S]?: Partial<S[K]> };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The initial tree with the given slice values merged over it. */
-function startingTree(given: TestState): RootState {
+function startingTree<S>(reducers: Reducer<S, Action>, given: TestState<S>): S {
   const initial = reducers(undefined, { type: '@@test/INIT' }) as Record<string, unknown>;
   const tree: Record<string, unknown> = { ...initial };
   for (const [key, value] of Object.entries(given)) {
     const base = initial[key];
     tree[key] = isPlainObject(base) && isPlainObject(value) ? immutable({ ...base, ...value }) : value;
   }
-  return tree as RootState;
+  return tree as S;
 }
 
-export interface TestStore {
-  store: ReturnType<typeof buildStore<RootState, Action>>;
+export interface TestStore<S> {
+  store: ReturnType<typeof buildStore<S, Action>>;
   /** Every action dispatched or put, in order. */
   actions: Action[];
-  getState: () => RootState;
+  getState: () => S;
   dispatch: (action: Action) => Action;
 }
 
-export function createTestStore({
-  api = fakeApi(),
-  state,
-}: { api?: Api; state?: TestState } = {}): TestStore {
+/** A store over `reducers` with the given bindings over `api`, starting from `state` merged over the initial tree. */
+export function createStoreOver<S, A>(
+  reducers: Reducer<S, Action>,
+  bindings: readonly EffectBinding<A>[],
+  { api, state }: { api: A; state?: TestState<S> },
+): TestStore<S> {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
     return next(action);
   };
-  const store = buildStore<RootState, Action>(reducers, createRootEffects(api, EFFECT_BINDINGS), {
-    preloadedState: state ? startingTree(state) : undefined,
+  const store = buildStore<S, Action>(reducers, createRootEffects(api, bindings), {
+    preloadedState: state ? startingTree(reducers, state) : undefined,
     before: [recorder],
   });
   return { store, actions, getState: store.getState, dispatch: (action) => store.dispatch(action) };
@@ -148,4 +153,19 @@ function nextTurn(): Promise<void> {
 /** Waits until the effects have done everything that does not wait for a timer or an unsettled answer. */
 export async function settle(turns = 5): Promise<void> {
   for (let i = 0; i < turns; i += 1) await nextTurn();
+}
+
+const frameReducers = combineReducers({
+  nav: NavigationReducer,
+  auth: authReducer,
+  applyCredit: applyCreditReducer,
+});
+
+type FrameState = ReturnType<typeof frameReducers>;
+
+/** A store of the frame's own slices, for tests of the frame that need the navigator or the session. */
+export function createFrameTestStore({
+  state,
+}: { state?: TestState<FrameState> } = {}): TestStore<FrameState> {
+  return createStoreOver(frameReducers, [], { api: {}, state });
 }

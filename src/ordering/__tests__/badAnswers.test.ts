@@ -1,6 +1,6 @@
-import type { ApiAnswer } from '#/frame/api/types';
-import type { RootState } from '#/frame/redux/reducers';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+import type { RootState } from '#/app/reducers';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import BookingDetailActions from '#/ordering/bookingDetail/state';
 import MakeBookingActions from '#/ordering/makeBooking/state';
 import MyOrdersActions from '#/ordering/myOrders/state';

@@ -1,6 +1,6 @@
 import type { Id, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Order detail and payment. */
 export default function BookingDetailApi(api: Sauce) {
@@ -12,3 +12,6 @@ export default function BookingDetailApi(api: Sauce) {
       api.post(`/api/restAmount?orderId=${segment(orderId)}`),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type BookingDetailOperations = ReturnType<typeof BookingDetailApi>;

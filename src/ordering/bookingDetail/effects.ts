@@ -1,14 +1,18 @@
 import { call } from 'redux-saga/effects';
 
 import type { Id, QueryParams } from '#/frame/api/request';
-import type { Api } from '#/frame/api/types';
-import { isRecord, runRequest, sameId } from '#/ordering/effectSteps';
+import { isRecord, sameId } from '#/frame/helpers/records';
+import { runRequest } from '#/frame/effects/requestSteps';
 import BookingDetailActions from './state';
+import type { BookingDetailOperations } from './api';
 
 type Saga = Generator<unknown, void, any>;
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 
-export function* getAliPay(api: Api, action: { params?: QueryParams } & WithCallbacks): Saga {
+export function* getAliPay(
+  api: BookingDetailOperations,
+  action: { params?: QueryParams } & WithCallbacks,
+): Saga {
   yield* runRequest({
     send: () => call([api, api.getAliPay], action.params ?? {}),
     success: (data) => BookingDetailActions.getAliPaySuccess(data),
@@ -18,7 +22,7 @@ export function* getAliPay(api: Api, action: { params?: QueryParams } & WithCall
   });
 }
 
-export function* getWeChatPay(api: Api, action: { orderId: Id } & WithCallbacks): Saga {
+export function* getWeChatPay(api: BookingDetailOperations, action: { orderId: Id } & WithCallbacks): Saga {
   yield* runRequest({
     send: () => call([api, api.getWeChatPay], action.orderId),
     success: (data) => BookingDetailActions.getWeChatPaySuccess(data),
@@ -28,7 +32,7 @@ export function* getWeChatPay(api: Api, action: { orderId: Id } & WithCallbacks)
   });
 }
 
-export function* getOrderDetail(api: Api, action: { orderId: Id }): Saga {
+export function* getOrderDetail(api: BookingDetailOperations, action: { orderId: Id }): Saga {
   const { orderId } = action;
   yield* runRequest({
     send: () => call([api, api.getOrderDetail], orderId),
@@ -40,7 +44,10 @@ export function* getOrderDetail(api: Api, action: { orderId: Id }): Saga {
 }
 
 // The caller's callback comes before the put, so a reload it dispatches is asked before the success lands.
-export function* createBalancePay(api: Api, action: { orderId: Id } & WithCallbacks): Saga {
+export function* createBalancePay(
+  api: BookingDetailOperations,
+  action: { orderId: Id } & WithCallbacks,
+): Saga {
   yield* runRequest({
     send: () => call([api, api.createBalancePay], action.orderId),
     success: (data) => BookingDetailActions.createBalancePaySuccess(data),

@@ -1,5 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
-import { isRecord, sameId } from '#/ordering/effectSteps';
+import { isRecord, sameId } from '#/frame/helpers/records';
 import type { LineSpecification } from '#/ordering/shoppingCart/state';
 
 /** Delivery data of a shipped order. */

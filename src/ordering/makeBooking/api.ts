@@ -1,5 +1,5 @@
 import type { Body, Id, Sauce } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Order confirmation. */
 export default function MakeBookingApi(api: Sauce) {
@@ -9,3 +9,6 @@ export default function MakeBookingApi(api: Sauce) {
     createOrder: (params: Body): Promise<ApiAnswer> => api.post('/api/orders', params),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type MakeBookingOperations = ReturnType<typeof MakeBookingApi>;

@@ -1,15 +1,18 @@
 import { call } from 'redux-saga/effects';
 
 import type { Body, Id } from '#/frame/api/request';
-import type { Api } from '#/frame/api/types';
-import { runRequest } from '#/ordering/effectSteps';
+import { runRequest } from '#/frame/effects/requestSteps';
 import { readNumber } from '#/ordering/money';
 import MakeBookingActions from './state';
+import type { MakeBookingOperations } from './api';
 
 type Saga = Generator<unknown, void, any>;
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 
-export function* getFreight(api: Api, action: { cartCommodityIds: readonly Id[]; userAddressId: Id }): Saga {
+export function* getFreight(
+  api: MakeBookingOperations,
+  action: { cartCommodityIds: readonly Id[]; userAddressId: Id },
+): Saga {
   yield* runRequest({
     send: () => call([api, api.getFreight], action.cartCommodityIds, action.userAddressId),
     // A freight that is no number keeps the one shown before.
@@ -19,7 +22,7 @@ export function* getFreight(api: Api, action: { cartCommodityIds: readonly Id[];
   });
 }
 
-export function* createOrder(api: Api, action: { params: Body } & WithCallbacks): Saga {
+export function* createOrder(api: MakeBookingOperations, action: { params: Body } & WithCallbacks): Saga {
   yield* runRequest({
     send: () => call([api, api.createOrder], action.params),
     success: (data) => MakeBookingActions.createOrderSuccess(data),

@@ -1,6 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import type { Order } from '#/ordering/bookingDetail/state';
-import { isRecord } from '#/ordering/effectSteps';
+import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/ordering/money';
 
 /** The body of an order creation. */

@@ -1,6 +1,6 @@
 import type { Body, Id, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Arguments of an order list page: `status` is one status or a list of them. */
 export interface OrdersQuery extends QueryParams {
@@ -36,3 +36,6 @@ export default function MyOrdersApi(api: Sauce) {
     },
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type MyOrdersOperations = ReturnType<typeof MyOrdersApi>;

@@ -1,9 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import type { Body, Id } from '#/frame/api/request';
-import type { Api } from '#/frame/api/types';
-import type { OrderStatusChange } from './api';
-import { isRecord, runRequest } from '#/ordering/effectSteps';
+import type { OrderStatusChange, MyOrdersOperations } from './api';
+import { isRecord } from '#/frame/helpers/records';
+import { runRequest } from '#/frame/effects/requestSteps';
 import MyOrdersActions, {
   MyOrdersSelectors,
   ORDER_LIST_KEYS,
@@ -15,7 +15,7 @@ import type { Order } from '#/ordering/bookingDetail/state';
 type Saga = Generator<unknown, void, any>;
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 
-export function* getUserOrders(api: Api, action: { params?: unknown }): Saga {
+export function* getUserOrders(api: MyOrdersOperations, action: { params?: unknown }): Saga {
   const params = isRecord(action.params) ? action.params : {};
   try {
     const generation = (yield select(MyOrdersSelectors.selectGeneration)) as number;
@@ -52,13 +52,13 @@ function* changeOrder(send: () => unknown, action: WithCallbacks): Saga {
 }
 
 export function* updateOrderStatus(
-  api: Api,
+  api: MyOrdersOperations,
   action: { orderId: Id; params?: OrderStatusChange } & WithCallbacks,
 ): Saga {
   const params: OrderStatusChange = isRecord(action.params) ? action.params : {};
   yield* changeOrder(() => call([api, api.updateOrderStatus], action.orderId, params), action);
 }
 
-export function* updateOrder(api: Api, action: { params: Body } & WithCallbacks): Saga {
+export function* updateOrder(api: MyOrdersOperations, action: { params: Body } & WithCallbacks): Saga {
   yield* changeOrder(() => call([api, api.updateOrder], action.params), action);
 }

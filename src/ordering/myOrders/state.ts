@@ -1,6 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
-import { isRecord, sameId } from '#/ordering/effectSteps';
+import { isRecord, sameId } from '#/frame/helpers/records';
 
 /** The server sends order lists in pages of this many orders. */
 export const ORDER_PAGE_SIZE = 10;

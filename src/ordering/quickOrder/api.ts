@@ -1,6 +1,6 @@
 import type { Body, Sauce } from '#/frame/api/request';
 import { MULTIPART } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Quick orders from a photo of a list. */
 export default function QuickOrderApi(api: Sauce) {
@@ -9,3 +9,6 @@ export default function QuickOrderApi(api: Sauce) {
     quickOrder: (body: Body): Promise<ApiAnswer> => api.post('/api/quick-orders', body),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type QuickOrderOperations = ReturnType<typeof QuickOrderApi>;

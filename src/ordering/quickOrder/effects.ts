@@ -1,9 +1,10 @@
 import { call } from 'redux-saga/effects';
 
 import type { Body } from '#/frame/api/request';
-import type { Api } from '#/frame/api/types';
-import { isRecord, runRequest } from '#/ordering/effectSteps';
+import { isRecord } from '#/frame/helpers/records';
+import { runRequest } from '#/frame/effects/requestSteps';
 import QuickOrderActions from './state';
+import type { QuickOrderOperations } from './api';
 
 type Saga = Generator<unknown, void, any>;
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
@@ -12,7 +13,7 @@ type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 const hasFileReference = (data: unknown) =>
   isRecord(data) && typeof data.fileRelativeAddress === 'string' && data.fileRelativeAddress !== '';
 
-export function* uploadImage(api: Api, action: { file: FormData } & WithCallbacks): Saga {
+export function* uploadImage(api: QuickOrderOperations, action: { file: FormData } & WithCallbacks): Saga {
   yield* runRequest({
     send: () => call([api, api.uploadImage], action.file),
     usable: hasFileReference,
@@ -23,7 +24,7 @@ export function* uploadImage(api: Api, action: { file: FormData } & WithCallback
   });
 }
 
-export function* quickOrder(api: Api, action: { body: Body } & WithCallbacks): Saga {
+export function* quickOrder(api: QuickOrderOperations, action: { body: Body } & WithCallbacks): Saga {
   yield* runRequest({
     send: () => call([api, api.quickOrder], action.body),
     success: (data) => QuickOrderActions.quickOrderSuccess(data),

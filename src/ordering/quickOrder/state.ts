@@ -1,5 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
-import { isRecord } from '#/ordering/effectSteps';
+import { isRecord } from '#/frame/helpers/records';
 
 /** The answer of a picture upload: the reference later requests carry. */
 export interface FileUploadResult {

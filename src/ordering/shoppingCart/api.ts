@@ -1,6 +1,6 @@
 import type { Body, Id, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 /** The ordinary and the credit cart. */
 export default function ShoppingCartApi(api: Sauce) {
@@ -12,3 +12,6 @@ export default function ShoppingCartApi(api: Sauce) {
     deleteCart: (cartId: Id): Promise<ApiAnswer> => api.delete(`/api/cartCommodities/${segment(cartId)}`),
   };
 }
+
+/** The operations of this group, as the effects call them on the one API object. */
+export type ShoppingCartOperations = ReturnType<typeof ShoppingCartApi>;

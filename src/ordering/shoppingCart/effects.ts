@@ -1,13 +1,15 @@
 import { all, call } from 'redux-saga/effects';
 
 import type { Body, Id } from '#/frame/api/request';
-import type { Api, ApiAnswer } from '#/frame/api/types';
-import { isRecord, runRequest, sameId } from '#/ordering/effectSteps';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { isRecord, sameId } from '#/frame/helpers/records';
+import { runRequest } from '#/frame/effects/requestSteps';
 import ShoppingCartActions from './state';
+import type { ShoppingCartOperations } from './api';
 
 type Saga = Generator<unknown, void, any>;
 
-export function* getCartList(api: Api, action: { data?: unknown }): Saga {
+export function* getCartList(api: ShoppingCartOperations, action: { data?: unknown }): Saga {
   const isCredit = action.data === true;
   yield* runRequest({
     send: () => call([api, api.getCartList], isCredit),
@@ -18,7 +20,7 @@ export function* getCartList(api: Api, action: { data?: unknown }): Saga {
   });
 }
 
-export function* getCartDetail(api: Api, action: { cartId: Id }): Saga {
+export function* getCartDetail(api: ShoppingCartOperations, action: { cartId: Id }): Saga {
   const { cartId } = action;
   yield* runRequest({
     send: () => call([api, api.getCartDetail], cartId),
@@ -30,7 +32,7 @@ export function* getCartDetail(api: Api, action: { cartId: Id }): Saga {
 }
 
 export function* editCartList(
-  api: Api,
+  api: ShoppingCartOperations,
   action: { data: readonly Body[]; successCallback?: unknown; errorCallback?: unknown },
 ): Saga {
   yield* runRequest({
@@ -43,7 +45,7 @@ export function* editCartList(
 }
 
 /** Deletes every listed line, one request each; only when all of them succeed is it a success. */
-function* deleteLines(api: Api, ids: readonly Id[]): Generator<unknown, ApiAnswer, any> {
+function* deleteLines(api: ShoppingCartOperations, ids: readonly Id[]): Generator<unknown, ApiAnswer, any> {
   const answers = (yield all(ids.map((id) => call([api, api.deleteCart], id)))) as (ApiAnswer | undefined)[];
   const allOk = answers.every((answer) => isRecord(answer) && answer.ok === true);
   return {
@@ -53,7 +55,7 @@ function* deleteLines(api: Api, ids: readonly Id[]): Generator<unknown, ApiAnswe
 }
 
 export function* deleteCart(
-  api: Api,
+  api: ShoppingCartOperations,
   action: { cartId: Id | readonly Id[]; successCallback?: unknown; errorCallback?: unknown },
 ): Saga {
   const { cartId } = action;

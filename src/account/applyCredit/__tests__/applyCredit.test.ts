@@ -7,7 +7,7 @@ import {
   settle,
   type FakeHandlers,
   type TestState,
-} from '#/frame/redux/testing';
+} from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';

@@ -10,7 +10,7 @@ import {
   settle,
   type FakeHandlers,
   type TestState,
-} from '#/frame/redux/testing';
+} from '#/app/testing';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions, { AuthSelectors, AuthTypes } from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';

@@ -1,5 +1,5 @@
-import { reducers } from '#/frame/redux/reducers';
-import { createTestStore, fakeApi, settle, type TestState } from '#/frame/redux/testing';
+import { reducers } from '#/app/reducers';
+import { createTestStore, fakeApi, settle, type TestState } from '#/app/testing';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';

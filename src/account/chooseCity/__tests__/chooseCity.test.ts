@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import { reverseGeocode } from '../geocode';
 import ChooseCityActions from '../state';
 

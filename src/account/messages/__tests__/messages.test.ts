@@ -1,13 +1,5 @@
 import AuthActions from '#/frame/session/state';
-import {
-  createTestStore,
-  failed,
-  fakeApi,
-  ok,
-  settle,
-  type FakeAnswer,
-  type TestState,
-} from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer, type TestState } from '#/app/testing';
 import MyNewsActions, { MyNewsSelectors, MESSAGE_PAGE_SIZE, type UserMessage } from '../state';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

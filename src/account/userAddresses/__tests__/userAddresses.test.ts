@@ -7,7 +7,7 @@ import {
   settle,
   type FakeHandlers,
   type TestState,
-} from '#/frame/redux/testing';
+} from '#/app/testing';
 import UserAddressesActions, { addressText, UserAddressesSelectors, type UserAddress } from '../state';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import { NavigationActions } from '#/frame/navigation/actions';
-import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/frame/redux/testing';
-import type { ApiAnswer } from '#/frame/api/types';
+import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
 import AnnouncementBar from '../AnnouncementBar';
 import AnnouncementDetailsScreen from '../AnnouncementDetailsScreen';
 import AnnouncementScreen from '../AnnouncementScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationActions } from '#/frame/navigation/actions';
-import { ok, failed, type FakeAnswer } from '#/frame/redux/testing';
+import { ok, failed, type FakeAnswer } from '#/app/testing';
 import { AuthTypes } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
 import { NO_FORM_FAULT, NO_SESSION_PRICE_HINT, NO_THICKNESS_FOR_PAIR } from '../CommodityDetailScreen';

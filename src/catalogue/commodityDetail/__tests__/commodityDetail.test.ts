@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
 import CommodityDetailActions, {
   CommodityDetailSelectors,
   CommodityDetailTypes,

@@ -11,7 +11,7 @@ import {
   type FakeHandlers,
   type TestState,
   type TestStore,
-} from '#/frame/redux/testing';
+} from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import CommodityDetailScreen from '../CommodityDetailScreen';
 import type { CommodityDetail } from '../state';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '#/frame/redux/testing';
+import { createTestStore } from '#/app/testing';
 import type { UserInfo } from '#/frame/session/state';
 import CommodityCard, { type CommodityCardProps } from '../CommodityCard';
 import { creditPrice } from '../creditPrice';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '#/frame/redux/testing';
+import { createTestStore } from '#/app/testing';
 import type { Commodity, SubCategory } from '#/catalogue/homeMain/state';
 import HomeCategorySection, { type HomeCategorySectionProps } from '../HomeCategorySection';
 import SubCategorySelector, { type SelectedKey } from '../SubCategorySelector';

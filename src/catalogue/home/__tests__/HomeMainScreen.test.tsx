@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
-import type { ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import { CURRENT_URL } from '#/frame/config';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
@@ -17,7 +17,7 @@ import {
   type FakeApi,
   type FakeHandlers,
   type TestState,
-} from '#/frame/redux/testing';
+} from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
 import { clearLocaleCommodities, type Commodity, type TypeCategory } from '#/catalogue/homeMain/state';

@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '#/app/testing';
 import HomeMainActions, {
   clearLocaleCommodities,
   HomeMainSelectors,

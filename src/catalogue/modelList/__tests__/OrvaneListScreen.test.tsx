@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
-import { failed, ok, settle } from '#/frame/redux/testing';
+import { failed, ok, settle } from '#/app/testing';
 import type { TypeCategory } from '#/catalogue/homeMain/state';
 import { rowPriceText } from '../CommodityRowItem';
 import OrvaneListScreen, { getInitialData } from '../OrvaneListScreen';

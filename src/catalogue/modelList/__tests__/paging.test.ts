@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import HomeMainActions, { HomeMainSelectors } from '#/catalogue/homeMain/state';
 import { pageToAsk } from '../paging';
 import { askedQueries, goods, heldCommodities, pagedCatalogue } from '../testing';

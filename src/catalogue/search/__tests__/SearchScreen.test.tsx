@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ok, settle } from '#/frame/redux/testing';
+import { ok, settle } from '#/app/testing';
 import {
   askedQueries,
   commodity,

@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import IntegralActions, { IntegralTypes, MyIntegralSelector } from '../state';
 
 const payload = (month: string, page: number) => ({ params: { page }, path: { month } });

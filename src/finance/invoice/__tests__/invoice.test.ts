@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import InvoiceActions, { InvoiceSelectors, InvoiceTypes, type InvoiceState } from '../state';
 
 const withStatistics = (invoiceData: unknown) => ({ invoice: { invoiceData } as InvoiceState });

@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import UrgentActions, { MineUrgentSelector } from '../state';
 
 const detail = (id: number, urgentNumber: number) => ({

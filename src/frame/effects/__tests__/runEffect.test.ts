@@ -1,11 +1,13 @@
 import type { Action } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
-import type { Api, ApiAnswer } from '#/frame/api/types';
+import type { ApiAnswer } from '#/frame/api/answer';
 import { buildStore } from '#/frame/redux/StoreBuilder';
-import { fakeApi, ok, settle } from '#/frame/redux/testing';
-import type { EffectBinding } from '../bindings';
+import { fakeApi, ok, settle, type FakeApi } from '#/frame/redux/testing';
+import type { EffectBinding } from '../types';
 import { createRootEffects } from '../runEffect';
+
+type Api = FakeApi;
 
 type Deferred = { promise: Promise<ApiAnswer>; resolve: (answer: ApiAnswer) => void };
 
@@ -33,7 +35,7 @@ function* requestEffect(api: Api, action: { type: string; params?: unknown; succ
 type Operation = (...args: unknown[]) => Promise<ApiAnswer>;
 const op = (api: Api, name: string) => (api as unknown as Record<string, Operation>)[name];
 
-function harness(bindings: EffectBinding[], api: Api) {
+function harness(bindings: EffectBinding<Api>[], api: Api) {
   const actions: Action[] = [];
   const store = buildStore((state: number = 0) => state + 1, createRootEffects(api, bindings), {
     before: [

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, Text, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Platform, Text, View, type HardwareBackPressEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
 import { PermissionDialog } from '#/frame/components/PermissionDialog';
-import { createTestStore } from '#/frame/redux/testing';
+import { createFrameTestStore } from '#/frame/redux/testing';
 import Colors from '#/frame/theme/Colors';
 import { NavigationActions } from '../actions';
 import { routeHelpers } from '../routeHelpers';
 import type { NavState } from '../router';
-import type { ScreenProps } from '../screenTypes';
+import { HomeMainPlaceholder, placeholderScreen, SCREEN_TITLES } from '../PlaceholderScreen';
+import type { ScreenName, ScreenProps, ScreenRegistry } from '../screenTypes';
 import StoreNavigator from '../StoreNavigator';
 
 jest.mock(
@@ -22,53 +23,47 @@ jest.mock(
 // What the tracked screens lived through: "mount SearchScreen-3", "focus SearchScreen-3", ...
 const mockLife: string[] = [];
 
-// The registry as the frame ships it, whatever real screens have been put in it since, plus screens that
-// report their life; the two with a header of their own give the stack one.
-jest.mock('../screens', () => {
-  const { placeholderScreen, HomeMainPlaceholder, SCREEN_TITLES } =
-    jest.requireActual('../PlaceholderScreen');
-  const { Text: RNText, View } = jest.requireActual('react-native');
-  const React = jest.requireActual('react');
+// Every route as a placeholder, plus screens that report their life; the one with a header of its own gives
+// the stack one.
+function tracked(name: string) {
+  return function Tracked({ navigation, route }: ScreenProps) {
+    const [count, setCount] = useState(0);
+    useEffect(() => {
+      mockLife.push(`mount ${route.key}`);
+      const stop = navigation.addListener('focus', (event) => mockLife.push(`focus ${event.key}`));
+      return () => {
+        stop();
+        mockLife.push(`unmount ${route.key}`);
+      };
+    }, [navigation, route.key]);
+    return (
+      <View>
+        <Text onPress={() => setCount(count + 1)}>{`${name} 点了 ${count} 次`}</Text>
+        <Text>{`参数 ${JSON.stringify(route.params)} ${String(navigation.getParam('commodityId'))}`}</Text>
+        <Text onPress={() => navigation.goBack()}>回去</Text>
+      </View>
+    );
+  };
+}
 
-  function tracked(name: string) {
-    return function Tracked({ navigation, route }: ScreenProps) {
-      const [count, setCount] = React.useState(0);
-      React.useEffect(() => {
-        mockLife.push(`mount ${route.key}`);
-        const stop = navigation.addListener('focus', (event) => mockLife.push(`focus ${event.key}`));
-        return () => {
-          stop();
-          mockLife.push(`unmount ${route.key}`);
-        };
-      }, [navigation, route.key]);
-      return (
-        <View>
-          <RNText onPress={() => setCount(count + 1)}>{`${name} 点了 ${count} 次`}</RNText>
-          <RNText>{`参数 ${JSON.stringify(route.params)} ${String(navigation.getParam('commodityId'))}`}</RNText>
-          <RNText onPress={() => navigation.goBack()}>回去</RNText>
-        </View>
-      );
-    };
-  }
-  const withHeader = tracked('型号列表');
-  (withHeader as unknown as { navigationOptions: unknown }).navigationOptions = ({ route }: ScreenProps) => ({
-    header: <RNText>{`自带标题 ${route.routeName}`}</RNText>,
-  });
-
-  const SCREENS: Record<string, unknown> = {};
-  for (const name of Object.keys(SCREEN_TITLES)) SCREENS[name] = placeholderScreen(name);
-  SCREENS.HomeMainScreen = HomeMainPlaceholder;
-  SCREENS.CommodityDetailScreen = tracked('商品');
-  SCREENS.MineScreen = tracked('我的页');
-  SCREENS.OrvaneListScreen = withHeader;
-  return { SCREENS };
+const withHeader = tracked('型号列表');
+(withHeader as unknown as { navigationOptions: unknown }).navigationOptions = ({ route }: ScreenProps) => ({
+  header: <Text>{`自带标题 ${route.routeName}`}</Text>,
 });
 
+const SCREENS: Record<string, unknown> = {};
+for (const name of Object.keys(SCREEN_TITLES)) SCREENS[name] = placeholderScreen(name as ScreenName);
+SCREENS.HomeMainScreen = HomeMainPlaceholder;
+SCREENS.CommodityDetailScreen = tracked('商品');
+SCREENS.MineScreen = tracked('我的页');
+SCREENS.OrvaneListScreen = withHeader;
+const screens = SCREENS as Partial<ScreenRegistry>;
+
 function setup() {
-  const test = createTestStore();
+  const test = createFrameTestStore();
   render(
     <Provider store={test.store}>
-      <StoreNavigator />
+      <StoreNavigator screens={screens} />
     </Provider>,
   );
   const nav = () => test.getState().nav as NavState;
@@ -218,10 +213,10 @@ describe('the home tab', () => {
       }, [value]);
       return <Text>probe</Text>;
     }
-    const test = createTestStore();
+    const test = createFrameTestStore();
     render(
       <Provider store={test.store}>
-        <StoreNavigator />
+        <StoreNavigator screens={screens} />
         <Probe />
       </Provider>,
     );

@@ -1,4 +1,4 @@
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import BookingDetailActions, { BookingDetailSelectors, BookingDetailTypes } from '../state';
 
 const order = (id: number, status = 'PENDING_PAYMENT') => ({

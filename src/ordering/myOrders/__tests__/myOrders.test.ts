@@ -1,5 +1,5 @@
-import type { ApiAnswer } from '#/frame/api/types';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import type { Order } from '#/ordering/bookingDetail/state';
 import MyOrdersActions, {
   MyOrdersSelectors,

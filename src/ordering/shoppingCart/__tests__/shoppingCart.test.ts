@@ -1,5 +1,5 @@
-import type { ApiAnswer } from '#/frame/api/types';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/frame/redux/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import ShoppingCartActions, { ShoppingCartSelectors, ShoppingCartTypes } from '../state';
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,7 @@
-import { createApiClient } from '../client';
+import { createApiClient } from '#/frame/api/client';
+import { ENDPOINT_GROUPS } from '../api';
 import { recordRequests } from '#/frame/api/testing/recordingAdapter';
-import type { Api } from '../types';
+import type { Api } from '../api';
 
 jest.mock('#/frame/navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
@@ -11,7 +12,7 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 function setup() {
-  const { api, sauce } = createApiClient('https://shop.test');
+  const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
   return { api, server: recordRequests(sauce) };
 }
 

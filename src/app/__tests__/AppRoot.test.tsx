@@ -9,8 +9,8 @@ jest.mock(
 
 // The one API object the effects share: it records each operation called and answers "no connection".
 const mockApiCalls: string[] = [];
-jest.mock('#/frame/api/client', () => ({
-  ...jest.requireActual('#/frame/api/client'),
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
   create: () =>
     new Proxy(
       {},

@@ -2,11 +2,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { restoreOf } from './redux/persist';
-import createAppStore from './redux/store';
-import RootView from './RootView';
-import PersistenceGate from './startup/PersistenceGate';
-import { silenceConsole } from './startup/silenceConsole';
+import { restoreOf } from '#/frame/redux/persist';
+import RootView from '#/frame/RootView';
+import PersistenceGate from '#/frame/startup/PersistenceGate';
+import { silenceConsole } from '#/frame/startup/silenceConsole';
+import { SCREENS } from './screens';
+import createAppStore from './store';
 
 // Nothing in the client logs; tests keep the console so that faults stay visible.
 if (process.env.NODE_ENV !== 'test') silenceConsole();
@@ -20,7 +21,7 @@ export default function AppRoot() {
       <RootSiblingParent>
         <Provider store={store}>
           <PersistenceGate restore={restore}>
-            <RootView />
+            <RootView screens={SCREENS} />
           </PersistenceGate>
         </Provider>
       </RootSiblingParent>

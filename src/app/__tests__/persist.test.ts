@@ -6,10 +6,10 @@ import { NavigationActions } from '#/frame/navigation';
 import { SearchActions } from '#/frame/samples';
 import AuthActions, { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
 import { StartupTypes } from '#/frame/startup/StartupActions';
-import { persistedReducer, restoreOf } from '../persist';
+import { persistedReducer, restoreOf } from '#/frame/redux/persist';
 import { reducers, type RootState } from '../reducers';
-import { buildStore } from '../StoreBuilder';
-import { fakeApi } from '../testing';
+import { buildStore } from '#/frame/redux/StoreBuilder';
+import { fakeApi } from '#/frame/redux/testing';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const realGetItem = storage.getItem.getMockImplementation()!;

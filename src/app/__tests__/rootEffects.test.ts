@@ -1,4 +1,4 @@
-import type { Api } from '#/frame/api/types';
+import type { Api } from '../api';
 
 type Loaded = { api: unknown; fixtureApi: unknown };
 
@@ -19,10 +19,10 @@ function runnerWith(useFixtures: boolean): Loaded {
         },
       ],
     }));
-    const { rootEffects } = jest.requireActual('../rootEffects');
+    const { appRootEffects } = jest.requireActual('../store');
     const { buildStore } = jest.requireActual('#/frame/redux/StoreBuilder');
     fixtureApi = jest.requireActual('#/frame/samples/SampleDataApi').SampleDataApi;
-    const store = buildStore((state: number = 0) => state, rootEffects);
+    const store = buildStore((state: number = 0) => state, appRootEffects());
     store.dispatch({ type: 'PROBE_REQUEST' });
     store.dispatch({ type: 'PROBE_REQUEST' });
   });

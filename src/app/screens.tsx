@@ -6,8 +6,8 @@ import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
-import { placeholderScreen } from './PlaceholderScreen';
-import type { ScreenRegistry } from './screenTypes';
+import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
+import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
 /**
  * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the

@@ -4,7 +4,8 @@ import { redirectRoute, restRoute } from '#/frame/navigation/routeHelpers';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { LocalStore } from '#/frame/storage/LocalStore';
 import { showToast } from '#/frame/toast';
-import { createApiClient } from '../client';
+import { createApiClient } from '#/frame/api/client';
+import { ENDPOINT_GROUPS } from '../api';
 import { recordRequests } from '#/frame/api/testing/recordingAdapter';
 import type { Reply } from '#/frame/api/testing/recordingAdapter';
 
@@ -28,7 +29,7 @@ const secureItems = (SecureStore as unknown as { __items: Map<string, string> })
 const EXPIRED = '用户登录已过期，请重新登录';
 
 function setup() {
-  const { api, sauce } = createApiClient('https://shop.test');
+  const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
   const server = recordRequests(sauce);
   return { api, sauce, server };
 }

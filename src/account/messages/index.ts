@@ -1,0 +1,13 @@
+// What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
+import type { EffectBinding } from '#/frame/effects/types';
+import type { MyNewsOperations } from './api';
+import { MyNewsTypes } from './state';
+import { getMessages } from './effects';
+
+export { reducer } from './state';
+export { default as MyNewsApi, type MyNewsOperations } from './api';
+
+/** Each request type of the feature and the effect that takes it, in the order the watchers start. */
+export const bindings: readonly EffectBinding<MyNewsOperations>[] = [
+  { type: MyNewsTypes.GET_MESSAGES_REQUEST, effect: getMessages },
+];

@@ -1,0 +1,47 @@
+import { combineReducers } from 'redux';
+
+import * as ChooseCity from '#/account/chooseCity';
+import * as Messages from '#/account/messages';
+import * as UserAddresses from '#/account/userAddresses';
+import * as Announcement from '#/catalogue/announcement';
+import * as CommodityDetail from '#/catalogue/commodityDetail';
+import * as HomeMain from '#/catalogue/homeMain';
+import * as Integral from '#/finance/integral';
+import * as Invoice from '#/finance/invoice';
+import * as MyChange from '#/finance/myChange';
+import * as Urgent from '#/finance/urgent';
+import { reducer as ApplyCreditReducer } from '#/frame/creditMode/state';
+import { NavigationReducer } from '#/frame/navigation';
+import { githubReducer, searchReducer } from '#/frame/samples';
+import { reducer as AuthReducer } from '#/frame/session/state';
+import * as BookingDetail from '#/ordering/bookingDetail';
+import * as MakeBooking from '#/ordering/makeBooking';
+import * as MyOrders from '#/ordering/myOrders';
+import * as QuickOrder from '#/ordering/quickOrder';
+import * as ShoppingCart from '#/ordering/shoppingCart';
+
+/** The state tree: every slice under its key, combined in this order. */
+export const reducers = combineReducers({
+  nav: NavigationReducer,
+  github: githubReducer,
+  search: searchReducer,
+  auth: AuthReducer,
+  commodity: CommodityDetail.reducer,
+  homeMain: HomeMain.reducer,
+  shoppingCart: ShoppingCart.reducer,
+  announcement: Announcement.reducer,
+  makeBooking: MakeBooking.reducer,
+  userAddresses: UserAddresses.reducer,
+  chooseCity: ChooseCity.reducer,
+  bookingDetail: BookingDetail.reducer,
+  quickOrderData: QuickOrder.reducer,
+  myOrders: MyOrders.reducer,
+  applyCredit: ApplyCreditReducer,
+  messages: Messages.reducer,
+  invoice: Invoice.reducer,
+  Integral: Integral.reducer,
+  myChange: MyChange.reducer,
+  myUrgent: Urgent.reducer,
+});
+
+export type RootState = ReturnType<typeof reducers>;
