@@ -18,7 +18,15 @@ import ShoppingCartActions from '#/ordering/shoppingCart/state';
 import type { ApiAnswer } from '#/frame/api/answer';
 import type { ApiOperationName } from '../api';
 import ApplyCreditActions from '#/frame/creditMode/state';
-import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '../testing';
+import {
+  BAD_ANSWERS as SHARED_BAD_ANSWERS,
+  createTestStore,
+  fakeApi,
+  ok,
+  settle,
+  type BadAnswerKind,
+  type FakeAnswer,
+} from '../testing';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';
@@ -874,33 +882,10 @@ describe('a second request of the same type, the first answered last', () => {
   });
 });
 
-const TIMEOUT = {
-  ok: false,
-  problem: 'TIMEOUT_ERROR',
-  originalError: null,
-  status: null,
-  data: null,
-} as unknown as ApiAnswer<unknown>;
-
-/** How the server let the request down: an ok answer of the wrong shape, a failed one, or no answer at all. */
-type Kind = 'ok' | 'failed' | 'no answer' | 'thrown';
-
-const BAD_ANSWERS: [string, FakeAnswer, Kind][] = [
-  ['a plain text', ok('<html><body>502 Bad Gateway</body></html>'), 'ok'],
-  ['null', ok(null), 'ok'],
-  ['a number', ok(42), 'ok'],
-  ['an empty body', ok(undefined), 'ok'],
+const BAD_ANSWERS: (readonly [string, FakeAnswer, BadAnswerKind])[] = [
+  ...SHARED_BAD_ANSWERS,
   ['an empty record', ok({}), 'ok'],
   ['an empty list', ok([]), 'ok'],
-  ['HTTP 500 with a text body', failed(500, 'Internal Server Error'), 'failed'],
-  ['a time-out', TIMEOUT, 'no answer'],
-  [
-    'an operation that throws',
-    () => {
-      throw new Error('socket hang up');
-    },
-    'thrown',
-  ],
 ];
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,6 +1,5 @@
-import type { ApiAnswer } from '#/frame/api/answer';
 import type { Action } from '#/frame/redux/actions';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import { BAD_ANSWERS as SHARED_BAD_ANSWERS, createTestStore, fakeApi, ok, settle } from '#/app/testing';
 import IntegralActions from '#/finance/integral/state';
 import InvoiceActions, { InvoiceSelectors } from '#/finance/invoice/state';
 import MyChangeActions from '#/finance/myChange/state';
@@ -89,26 +88,7 @@ const OPERATIONS: Operation[] = [
   },
 ];
 
-const timeout = {
-  ok: false,
-  problem: 'TIMEOUT_ERROR',
-  originalError: new Error('timeout of 10000ms exceeded'),
-  data: undefined,
-  status: undefined,
-  headers: undefined,
-  duration: 10000,
-} as unknown as ApiAnswer;
-
-const BAD_ANSWERS: [string, ApiAnswer | (() => Promise<ApiAnswer>)][] = [
-  ['null', ok(null)],
-  ['a text', ok('<html>maintenance</html>')],
-  ['a number', ok(42)],
-  ['an empty body', ok('')],
-  ['a list', ok([])],
-  ['HTTP 500 with a text body', failed(500, 'Internal Server Error')],
-  ['a time-out', timeout],
-  ['an operation that rejects', () => Promise.reject(new Error('socket hang up'))],
-];
+const BAD_ANSWERS = [...SHARED_BAD_ANSWERS, ['a list', ok([])] as const];
 
 const CASES = OPERATIONS.flatMap((op) =>
   BAD_ANSWERS.map(([answerName, answer]) => [op.name, answerName, op, answer] as const),

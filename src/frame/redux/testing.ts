@@ -169,3 +169,36 @@ export function createFrameTestStore({
 }: { state?: TestState<FrameState> } = {}): TestStore<FrameState> {
   return createStoreOver(frameReducers, [], { api: {}, state });
 }
+
+/** What the HTTP client gives when the server did not answer within its time-out. */
+export const TIMED_OUT: ApiAnswer<never> = {
+  ok: false,
+  problem: 'TIMEOUT_ERROR',
+  originalError: new Error('timeout of 10000ms exceeded') as never,
+  data: undefined,
+  status: undefined,
+  headers: undefined,
+  duration: 10000,
+};
+
+/** How the server let a request down: an ok answer of the wrong shape, a failed one, no answer, a broken call. */
+export type BadAnswerKind = 'ok' | 'failed' | 'no answer' | 'thrown';
+
+/** Answers no operation should take for a usable one; each suite adds the shapes that matter to it. */
+export const BAD_ANSWERS: readonly (readonly [string, FakeAnswer, BadAnswerKind])[] = [
+  ['a plain text', ok('<html><body>502 Bad Gateway</body></html>'), 'ok'],
+  ['null', ok(null), 'ok'],
+  ['a number', ok(42), 'ok'],
+  ['an empty body', ok(undefined), 'ok'],
+  ['an empty text', ok(''), 'ok'],
+  ['HTTP 500 with a text body', failed(500, 'Internal Server Error'), 'failed'],
+  ['a time-out', TIMED_OUT, 'no answer'],
+  [
+    'an operation that throws',
+    () => {
+      throw new Error('socket hang up');
+    },
+    'thrown',
+  ],
+  ['an operation that rejects', () => Promise.reject(new Error('socket hang up')), 'thrown'],
+];

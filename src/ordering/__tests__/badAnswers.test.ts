@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '#/frame/api/answer';
 import type { RootState } from '#/app/reducers';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import { BAD_ANSWERS, createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import BookingDetailActions from '#/ordering/bookingDetail/state';
 import MakeBookingActions from '#/ordering/makeBooking/state';
 import MyOrdersActions from '#/ordering/myOrders/state';
@@ -8,29 +8,6 @@ import QuickOrderActions from '#/ordering/quickOrder/state';
 import ShoppingCartActions from '#/ordering/shoppingCart/state';
 
 type Callback = () => void;
-
-const timeout: ApiAnswer = {
-  ok: false,
-  problem: 'TIMEOUT_ERROR',
-  originalError: null as never,
-  data: undefined,
-  status: undefined,
-};
-
-const BAD_ANSWERS: [string, () => ApiAnswer][] = [
-  ['null', () => ok(null)],
-  ['a text', () => ok('<html>busy</html>')],
-  ['a number', () => ok(42)],
-  ['an empty body', () => ok('')],
-  ['HTTP 500 with a text body', () => failed(500, 'Internal Server Error')],
-  ['a time-out', () => timeout],
-  [
-    'an operation that throws',
-    () => {
-      throw new Error('adapter broke');
-    },
-  ],
-];
 
 interface RequestCase {
   operation: string;
@@ -184,7 +161,10 @@ describe('bad answers', () => {
 
     let sample: ApiAnswer | undefined;
     try {
-      sample = answer();
+      const given = typeof answer === 'function' ? answer() : answer;
+      // A rejected call is no answer at all.
+      if (given instanceof Promise) given.catch(() => undefined);
+      sample = given instanceof Promise ? undefined : given;
     } catch {
       sample = undefined;
     }
