@@ -38,6 +38,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'coverage/*', '.tmp-cache/*'],
   },
 ]);
