@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '#/app/hooks';
 
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
@@ -94,7 +94,7 @@ function CommodityCard({
   linearGradientTagStyle,
   tagTextStyle,
 }: CommodityCardProps) {
-  const factor = useSelector(AuthSelectors.selectUserInterestRate);
+  const factor = useAppSelector(AuthSelectors.selectUserInterestRate);
   const serial = firstSerial(annexes);
   const { price, caption } = cardPrice(minPrice, isCredit, isHome, factor);
   const imported = category?.parent?.origin === 'ABROAD';
