@@ -4,7 +4,9 @@ import { NavigationActions } from '#/frame/navigation/actions';
 import { ok, failed, type FakeAnswer } from '#/frame/redux/testing';
 import { AuthTypes } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { NO_FORM_FAULT, NO_SESSION_PRICE_HINT, NO_THICKNESS_FOR_PAIR } from '../CommodityDetailScreen';
+import { NO_THICKNESS_FOR_PAIR } from '#/catalogue/configuration';
+import { NO_FORM_FAULT } from '../check';
+import { NO_SESSION_PRICE_HINT } from '../components/PriceSummary';
 import CommodityDetailActions from '../state';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 import {
