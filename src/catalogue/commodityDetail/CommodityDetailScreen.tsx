@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '#/app/hooks';
-import { PickerHost, CutKeyPad } from '#/catalogue/configuration';
+import { CutKeyPad, PickerHost } from '#/catalogue/configuration';
 import { CustomerServiceDialog, EmptyView, SectionDivider } from '#/frame/components';
 import { CURRENT_URL, CUSTOMER_SERVICE_TEL } from '#/frame/config';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';

@@ -82,11 +82,9 @@ export const CutActions = {
   }),
 };
 
-// Each machined kind brings its own tolerance, replacing whatever was typed or picked.
-const TOLERANCE_PRESETS: Readonly<Record<Exclude<PlateType, 'SEMI'>, number>> = {
-  ROUGH: 0.5,
-  CONCENTRATE: 0.1,
-};
+// Each machined kind brings its own tolerance, replacing whatever was typed or picked: milled plate 0.5,
+// precision plate 0.1.
+const presetTolerance = (plateType: PlateType): number => (plateType === 'ROUGH' ? 0.5 : 0.1);
 
 function withForm(
   state: CutConfiguration,
@@ -103,7 +101,7 @@ export function cutReducer(state: CutConfiguration, action: CutAction): CutConfi
     case 'plateType': {
       const { plateType } = action;
       if (plateType !== 'SEMI') {
-        return { ...state, plateType, tolerance: TOLERANCE_PRESETS[plateType], toleranceType: 'POSI_NEGA' };
+        return { ...state, plateType, tolerance: presetTolerance(plateType), toleranceType: 'POSI_NEGA' };
       }
       if (action.rawStockTolerance === 'reset') {
         return { ...state, plateType, tolerance: 0, toleranceType: 'POSI_NEGA' };

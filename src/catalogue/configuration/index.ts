@@ -1,12 +1,12 @@
 // The configuration of a cut of steel, for every screen that edits one: the pure reducer and its rules,
 // the one value naming what is open (key pad or picker), and the components drawn for them.
 export {
+  CutActions,
+  cutReducer,
   cutSettings,
   effectiveTreatment,
   findForm,
   INITIAL_CUT,
-  CutActions,
-  cutReducer,
   steppedQuantity,
   typedQuantity,
   type CutAction,
