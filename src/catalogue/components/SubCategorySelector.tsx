@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import type { SubCategory } from '#/catalogue/homeMain/state';
-import { sameId } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
 
 type CategoryId = SubCategory['id'];
 export type SelectedKey = CategoryId | readonly CategoryId[] | null | undefined;

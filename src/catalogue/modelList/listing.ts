@@ -50,4 +50,4 @@ export function rowListPrice(commodity: Pick<Commodity, 'shape' | 'specification
   return typeof price === 'number' || (typeof price === 'string' && price !== '') ? price : 0;
 }
 
-export { sameId } from '#/frame/helpers/records';
+export { sameId } from '#/frame/helpers/ids';

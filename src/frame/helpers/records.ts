@@ -8,12 +8,3 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
-
-/**
- * Ids arrive as numbers from the server and as texts through route parameters: 7 and "7" name one record.
- * A missing or empty id names none, not even another missing one.
- */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  return String(a) === String(b);
-}

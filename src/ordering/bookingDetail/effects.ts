@@ -1,7 +1,8 @@
 import { call } from 'redux-saga/effects';
 
 import type { Id, QueryParams } from '#/frame/api/request';
-import { isRecord, sameId } from '#/frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
 import { runRequest } from '#/frame/effects/requestSteps';
 import BookingDetailActions from './state';
 import type { BookingDetailOperations } from './api';

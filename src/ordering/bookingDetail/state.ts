@@ -1,5 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
-import { isRecord, sameId } from '#/frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
 import type { LineSpecification } from '#/ordering/shoppingCart/state';
 
 /** Delivery data of a shipped order. */

@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
-import { isRecord, sameId } from '#/frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
 
 /** The server sends order lists in pages of this many orders. */
 export const ORDER_PAGE_SIZE = 10;

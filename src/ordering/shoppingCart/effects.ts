@@ -2,7 +2,8 @@ import { all, call } from 'redux-saga/effects';
 
 import type { Body, Id } from '#/frame/api/request';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { isRecord, sameId } from '#/frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
 import { runRequest } from '#/frame/effects/requestSteps';
 import ShoppingCartActions from './state';
 import type { ShoppingCartOperations } from './api';

@@ -1,5 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
-import { isRecord, sameId } from '#/frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
 
 /** One size of a row: its side and the value in mm (a decimal text once the line editor touched it). */
 export interface SideValue {
