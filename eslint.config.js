@@ -38,6 +38,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features reach the store through the typed hooks of src/app/hooks and never hold the store itself.
+    files: ['src/catalogue/**', 'src/account/**', 'src/ordering/**', 'src/finance/**'],
+    ignores: ['**/__tests__/**', '**/testing/**', '**/testing.ts', '**/testing.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore', 'connect'],
+              message: 'Use useAppSelector / useAppDispatch from #/app/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'coverage/*', '.tmp-cache/*'],
   },
 ]);
