@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { IconFont } from '#/frame/components';
 import { PAYEE_ACCOUNTS, type PayeeAccount } from '#/frame/config';
@@ -35,10 +37,6 @@ export interface PaymentPanelProps {
 
 const noop = () => undefined;
 
-async function copyAccount(account: string): Promise<void> {
-  showToast((await copyText(account)) ? '已复制到剪切板' : '复制失败');
-}
-
 /** The sheet in which the buyer confirms a payment; it holds nothing and sends nothing. */
 export default function PaymentPanel({
   isShowPaymentModal = false,
@@ -52,7 +50,19 @@ export default function PaymentPanel({
   onClosePaymentModal = noop,
   payDisabled = false,
 }: PaymentPanelProps) {
+  // Copies in flight. While one runs the sheet hosts the toasts: one at the app's root would lie under the
+  // modal. At other times the screen's toasts stay at the root, where they outlive the sheet's closing.
+  const [copying, setCopying] = useState(0);
   const amounts = { totalPrice, memberPrice, balance, hasBalance };
+
+  const copyAccount = async (account: string) => {
+    setCopying((n) => n + 1);
+    try {
+      showToast((await copyText(account)) ? '已复制到剪切板' : '复制失败');
+    } finally {
+      setCopying((n) => n - 1);
+    }
+  };
   const { due, struck } = amountLines(paymentMethod, amounts);
 
   const renderPaymentRow = (entry: PaymentEntry) => {
@@ -130,29 +140,31 @@ export default function PaymentPanel({
       visible={isShowPaymentModal}
       onRequestClose={() => onClosePaymentModal()}
     >
-      <View style={PaymentPanelStyles.container}>
-        <View style={PaymentPanelStyles.sheet}>
-          <View style={PaymentPanelStyles.header}>
-            <TouchableOpacity
-              style={PaymentPanelStyles.closeButton}
-              onPress={() => onClosePaymentModal()}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={10}
-            >
-              <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
-            </TouchableOpacity>
-            <Text style={PaymentPanelStyles.title}>确认付款</Text>
+      <RootSiblingParent inactive={copying === 0}>
+        <View style={PaymentPanelStyles.container}>
+          <View style={PaymentPanelStyles.sheet}>
+            <View style={PaymentPanelStyles.header}>
+              <TouchableOpacity
+                style={PaymentPanelStyles.closeButton}
+                onPress={() => onClosePaymentModal()}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                hitSlop={10}
+              >
+                <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
+              </TouchableOpacity>
+              <Text style={PaymentPanelStyles.title}>确认付款</Text>
+            </View>
+            <View style={PaymentPanelStyles.priceBlock}>
+              <Text style={PaymentPanelStyles.price}>{due}</Text>
+              {struck ? <Text style={styles.struckPrice}>{struck}</Text> : null}
+            </View>
+            {renderPaymentList()}
+            {renderBankList()}
+            {renderPaymentButton()}
           </View>
-          <View style={PaymentPanelStyles.priceBlock}>
-            <Text style={PaymentPanelStyles.price}>{due}</Text>
-            {struck ? <Text style={styles.struckPrice}>{struck}</Text> : null}
-          </View>
-          {renderPaymentList()}
-          {renderBankList()}
-          {renderPaymentButton()}
         </View>
-      </View>
+      </RootSiblingParent>
     </Modal>
   );
 }
