@@ -13,3 +13,14 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, default: WebView, WebView };
 });
+
+// No payment service exists under Jest: payments go through the browser build's simulation (outcome from
+// EXPO_PUBLIC_PAYMENT_SIMULATION), without a server to tell. A test steers one answer with
+// `jest.mocked(pay).mockResolvedValueOnce(...)` and clears the calls with mockClear (not mockReset).
+jest.mock('#/frame/payment/onlinePayment', () => {
+  const { payThrough } = jest.requireActual('#/frame/payment/paymentResult');
+  const { createSimulatedService } = jest.requireActual('#/frame/payment/simulation');
+  const { PAYMENT_SIMULATION } = jest.requireActual('#/frame/config/payment');
+  const service = createSimulatedService({ outcome: PAYMENT_SIMULATION });
+  return { pay: jest.fn((orderString) => payThrough(service, orderString)) };
+});

@@ -9,8 +9,9 @@ import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { fileRoutes } from './routes/files';
-import { financeRoutes } from './routes/finance';
-import { orderingRoutes } from './routes/ordering';
+import { financeRoutes, settleRechargePayment } from './routes/finance';
+import { orderingRoutes, settleOrderPayment } from './routes/ordering';
+import { settlePayment } from './routes/payments';
 
 export interface LoggedRequest {
   method: string;
@@ -127,6 +128,11 @@ export function createSampleServer(options: SampleServerOptions = {}) {
         delayMs: rule.delayMs,
       });
       return send(res, 200, { rules: failRules.length });
+    }
+    // The payment service's notice that a payment string was paid, sent by the browser build's simulation.
+    if (req.method === 'POST' && urlPath === '/__sample/pay') {
+      const answer = settlePayment(db, body, { order: settleOrderPayment, recharge: settleRechargePayment });
+      return send(res, answer.status, answer.body);
     }
     return sendError(res, 404, 'Unknown control route');
   }

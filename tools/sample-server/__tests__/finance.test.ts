@@ -105,20 +105,13 @@ describe('paged lists', () => {
 });
 
 describe('wallet', () => {
-  it('credits an online recharge at once and records it in the bills and sums', async () => {
+  it('hands out a payment string for an online recharge and credits nothing until it is paid', async () => {
     const token = await login();
-    const before = (await call(token, `/api/recharge-record/summary/${thisMonth}`)).body;
     const answer = await call(token, '/api/recharge-record/ali-recharge', { amount: '10000.10' });
     expect(answer.status).toBe(200);
     expect(typeof answer.body.value).toBe('string');
     expect(answer.body.value).toContain('total_amount=10000.10');
-
-    expect((await call(token, '/api/user/prepaid-remain')).body).toEqual({ value: 15000.1 });
-    const bills = (await call(token, `/api/recharge-record/${thisMonth}?page=0`)).body as Page;
-    expect(bills.content[0]).toMatchObject({ rechargeType: 'ALIPAY_PAYMENT', rechargeAmount: 10000.1 });
-    const after = (await call(token, `/api/recharge-record/summary/${thisMonth}`)).body;
-    expect(Math.round((after.recharge - before.recharge) * 100)).toBe(1000010);
-    expect(after.consumption).toBe(before.consumption);
+    expect((await call(token, '/api/user/prepaid-remain')).body).toEqual({ value: 5000 });
   });
 
   it('answers the bridge parameters for a WeChat recharge without crediting it', async () => {

@@ -387,19 +387,16 @@ describe('payments', () => {
     expect((await api.get(`/api/orders/${dearest.id}`)).data.status).toBe(dearest.status);
   });
 
-  it('hands out a payment string and takes the order as paid once the payment notice arrives', async () => {
+  it('hands out a new payment string for each request and leaves the order unpaid', async () => {
     const api = client(await login());
     const order = await pendingOrder(api);
-    expect((await api.post('/api/aliPay/notify', { orderId: order.id })).status).toBe(400);
-    const payment = await api.get(`/api/aliPay?orderId=${order.id}`);
-    expect(payment.status).toBe(200);
-    expect(typeof payment.data).toBe('string');
-    expect(payment.data).toContain('biz_content=');
+    const first = await api.get(`/api/aliPay?orderId=${order.id}`);
+    const second = await api.get(`/api/aliPay?orderId=${order.id}`);
+    expect(first.status).toBe(200);
+    expect(typeof first.data).toBe('string');
+    expect(first.data).toContain('biz_content=');
+    expect(second.data).not.toBe(first.data);
     expect((await api.get(`/api/orders/${order.id}`)).data.status).toBe('PENDING_PAYMENT');
-
-    expect((await api.post('/api/aliPay/notify', { orderId: order.id })).status).toBe(200);
-    expect((await api.get(`/api/orders/${order.id}`)).data.status).toBe('WAITING_MATERIAL');
-    expect((await api.get(`/api/aliPay?orderId=${order.id}`)).status).toBe(400);
   });
 
   it('answers the parameters of the second payment service for an unpaid order', async () => {

@@ -1,6 +1,7 @@
 import type { Row, SampleDb, User } from '../db';
 import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
+import { issuePayment, newTradeNo, type Settler } from './payments';
 
 /*
  * Wallet, points, urgent allowance and invoices of the sample shop.
@@ -16,8 +17,8 @@ import type { Router } from '../router';
  * - invoiceRecords: invoice applications, the seven fields as the client sent them plus id, userId, time.
  *
  * Rules of this sample server:
- * - An online recharge is credited at once, when the payment string is handed out, and recorded as
- *   ALIPAY_PAYMENT: the browser build's payment is simulated, so no payment notice ever comes back.
+ * - An online recharge only hands out a payment string; the amount is credited and recorded as
+ *   ALIPAY_PAYMENT once that string is reported paid (POST /__sample/pay, see payments.ts).
  * - A WeChat recharge only answers the parameters for the bridge; it credits nothing (the shop has no
  *   movement kind for it and the client never pays through it here).
  * - A withdrawal takes the amount off the balance at once and is recorded as WITHDRAWAL.
@@ -170,6 +171,14 @@ const INVOICE_FIELDS = [
 
 const MIN_INVOICE_CENTS = 100000;
 
+/** Credits a paid recharge string to its user's balance. */
+export const settleRechargePayment: Settler = (db, payment) => {
+  const user = db.user(payment.userId);
+  if (!user) throw new HttpError(404, '用户不存在');
+  user.prepaidRemain = yuan(storedCents(user.prepaidRemain) + payment.amountCents);
+  recordWalletMovement(db, user.id, 'ALIPAY_PAYMENT', yuan(payment.amountCents));
+};
+
 export function financeRoutes(router: Router, db: SampleDb): void {
   // -- wallet --
   router.get('/api/user/prepaid-remain', (req) => ({
@@ -185,17 +194,17 @@ export function financeRoutes(router: Router, db: SampleDb): void {
   router.post('/api/recharge-record/ali-recharge', (req) => {
     const user = currentUser(db, req);
     const cents = rechargeAmount(req);
-    user.prepaidRemain = yuan(storedCents(user.prepaidRemain) + cents);
-    const record = recordWalletMovement(db, user.id, 'ALIPAY_PAYMENT', yuan(cents));
-    const order = new URLSearchParams({
+    const tradeNo = newTradeNo('RC');
+    const orderString = new URLSearchParams({
       app_id: 'sample-shop',
       method: 'alipay.trade.app.pay',
-      out_trade_no: `RC${record.id}`,
+      out_trade_no: tradeNo,
       total_amount: (cents / 100).toFixed(2),
       subject: '岚拓工业余额充值',
       sign: 'sample',
-    });
-    return { body: { value: order.toString() } };
+    }).toString();
+    issuePayment(db, { tradeNo, orderString, kind: 'recharge', userId: user.id, amountCents: cents });
+    return { body: { value: orderString } };
   });
 
   router.post('/api/recharge-record/wechat-recharge', (req) => {

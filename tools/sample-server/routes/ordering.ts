@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import { addressView, uploads } from './account';
 import { mannerOptions, page, priceBody, type PricedBody } from './catalogue';
 import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';
+import { issuePayment, newTradeNo, type Settler } from './payments';
 
 /*
  * Carts, orders and payments of the sample shop.
@@ -19,9 +20,8 @@ import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTim
  *   line price agree.
  * - Freight: 10 yuan, plus 2 yuan per started 10 kg, plus 8 yuan outside Jiangsu (province code 32).
  * - An urgent order uses one of the user's urgent orders; cancelling it gives it back.
- * - Online payment: GET /api/aliPay hands out a payment string with a trade number; the order is paid once
- *   the payment service's notice arrives, which the browser tests send as POST /api/aliPay/notify with
- *   `{ orderId }` and the buyer's token (the real service would notify the shop's server itself).
+ * - Online payment: GET /api/aliPay hands out a new payment string with its own trade number; the order is
+ *   paid once that string is reported paid (POST /__sample/pay, see payments.ts) while the order is unpaid.
  * - Payment from the balance charges `memberPrice` and is recorded as a GOODS_PAYMENT wallet movement.
  * - Every paid order waits for its material (WAITING_MATERIAL).
  */
@@ -63,7 +63,7 @@ function currentUser(db: SampleDb, req: ApiRequest): User {
 
 /** A record as the client sees it: without its owner and the server's own bookkeeping. */
 function view(row: Row): Row {
-  const { userId: _userId, seq: _seq, tradeNo: _tradeNo, ...visible } = row;
+  const { userId: _userId, seq: _seq, ...visible } = row;
   return visible;
 }
 
@@ -358,6 +358,15 @@ export function orderPdf(order: Row): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
+/** Settles a paid order string: the order must still be the buyer's and unpaid. */
+export const settleOrderPayment: Settler = (db, payment) => {
+  const order = db.table('orders').find((o) => o.userId === payment.userId && o.id === payment.ref);
+  if (!order) throw new HttpError(404, '订单不存在');
+  if (!UNPAID.includes(order.status)) bad('订单状态不可支付');
+  markPaid(order, 'ALIPAY');
+  addInvoiceableAmount(db, payment.userId, yuan(payment.amountCents), '在线支付订单');
+};
+
 export function orderingRoutes(router: Router, db: SampleDb): void {
   // -- carts --
 
@@ -504,15 +513,17 @@ export function orderingRoutes(router: Router, db: SampleDb): void {
   // -- payments --
 
   router.get('/api/aliPay', (req) => {
-    const order = unpaidOrder(db, req, currentUser(db, req));
-    order.tradeNo = `T${order.serial}${String(Date.now() % 100000).padStart(5, '0')}`;
+    const user = currentUser(db, req);
+    const order = unpaidOrder(db, req, user);
+    const tradeNo = newTradeNo(`T${order.serial}`);
+    const total = orderTotalCents(order);
     const biz = JSON.stringify({
-      out_trade_no: order.tradeNo,
-      total_amount: yuan(orderTotalCents(order)).toFixed(2),
+      out_trade_no: tradeNo,
+      total_amount: yuan(total).toFixed(2),
       subject: `订单${order.serial}`,
       product_code: 'QUICK_MSECURITY_PAY',
     });
-    const payment = [
+    const orderString = [
       'app_id=2021000000000000',
       'method=alipay.trade.app.pay',
       'charset=utf-8',
@@ -522,16 +533,15 @@ export function orderingRoutes(router: Router, db: SampleDb): void {
       `biz_content=${encodeURIComponent(biz)}`,
       'sign=SAMPLE',
     ].join('&');
-    return { body: payment };
-  });
-
-  router.post('/api/aliPay/notify', (req) => {
-    const user = currentUser(db, req);
-    const order = unpaidOrder(db, req, user);
-    if (!order.tradeNo) bad('该订单尚未发起支付');
-    markPaid(order, 'ALIPAY');
-    addInvoiceableAmount(db, user.id, yuan(orderTotalCents(order)), '在线支付订单');
-    return { body: view(order) };
+    issuePayment(db, {
+      tradeNo,
+      orderString,
+      kind: 'order',
+      userId: user.id,
+      ref: order.id,
+      amountCents: total,
+    });
+    return { body: orderString };
   });
 
   router.post('/api/weChatPay', (req) => {

@@ -1,0 +1,9 @@
+// The payment panel that the order detail, the order list and the recharge open.
+export { default as PaymentPanel, PaymentPanelStyles, type PaymentPanelProps } from './PaymentPanel';
+export {
+  BALANCE,
+  BANK_TRANSFER,
+  DEFAULT_PAYMENT_METHOD,
+  ONLINE_PAYMENT,
+  type PaymentMethod,
+} from './paymentMethods';
