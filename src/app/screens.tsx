@@ -5,6 +5,11 @@ import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
+import CashWithDrawScreen from '#/finance/myChange/CashWithDrawScreen';
+import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
+import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
+import MyChangeReChargeScreen from '#/finance/myChange/MyChangeReChargeScreen';
+import WithDrawStepScreen from '#/finance/myChange/WithDrawStepScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
@@ -41,11 +46,11 @@ export const SCREENS: ScreenRegistry = {
   WebViewScreen,
   PdfScreen: placeholderScreen('PdfScreen'),
   MyIntegral: placeholderScreen('MyIntegral'),
-  MineChangeScreen: placeholderScreen('MineChangeScreen'),
-  MineChangeHistoryScreen: placeholderScreen('MineChangeHistoryScreen'),
-  CashWithDrawScreen: placeholderScreen('CashWithDrawScreen'),
-  MyChangeReChargeScreen: placeholderScreen('MyChangeReChargeScreen'),
-  WithDrawStepScreen: placeholderScreen('WithDrawStepScreen'),
+  MineChangeScreen,
+  MineChangeHistoryScreen,
+  CashWithDrawScreen,
+  MyChangeReChargeScreen,
+  WithDrawStepScreen,
   MineUrgentScreen: placeholderScreen('MineUrgentScreen'),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
