@@ -35,7 +35,9 @@ export function useBills(): Bills {
   // The opening asks page 0 of the current month.
   const [opening] = useState<BillRequest>(() => ({ month: monthText(thisMonth()), page: 0 }));
   const [activeDate, setActiveDate] = useState(opening.month);
+  // The request on its way, as drawn; and a count of answers, so that each answer is drawn.
   const [pending, setPending] = useState<BillRequest | null>(opening);
+  const [, setAnswers] = useState(0);
   const [sumsMonth, setSumsMonth] = useState<string | null>(null);
 
   const records = useAppSelector(MyChangeSelector.rechargeRecordList);
@@ -47,20 +49,26 @@ export function useBills(): Bills {
   const ownList = nextPage > 0;
   const ended = ownList && isFinish;
 
-  // What the end-of-list handler must see: scroll events come faster than the screen draws, so a request
-  // just sent counts at once, and an answer only once the store's new paging is drawn.
-  const latest = useRef({ pending, nextPage, ended, activeDate });
+  // What the end-of-list handler must see. Scroll events come faster than the screen draws: a request
+  // counts as on its way from the moment it is sent until its answer has been drawn with the store's new
+  // paging, so no page is asked twice.
+  const onItsWay = useRef<BillRequest | null>(opening);
+  const answered = useRef<BillRequest | null>(null);
+  const latest = useRef({ nextPage, ended, activeDate });
   useLayoutEffect(() => {
-    latest.current = { pending, nextPage, ended, activeDate };
+    latest.current = { nextPage, ended, activeDate };
+    if (onItsWay.current !== null && onItsWay.current === answered.current) onItsWay.current = null;
   });
 
   const send = (request: BillRequest) => {
-    latest.current = { ...latest.current, pending: request };
-    const answered = () => setPending((current) => (current === request ? null : current));
+    onItsWay.current = request;
+    const done = () => {
+      answered.current = request;
+      setPending((current) => (current === request ? null : current));
+      setAnswers((count) => count + 1);
+    };
     const { month, page } = request;
-    dispatch(
-      MyChangeActions.getBillDetailsRequest({ params: { page }, path: { month } }, answered, answered),
-    );
+    dispatch(MyChangeActions.getBillDetailsRequest({ params: { page }, path: { month } }, done, done));
   };
 
   const loadBills = (month: string, page: number) => {
@@ -94,7 +102,7 @@ export function useBills(): Bills {
 
   const endReached = () => {
     const now = latest.current;
-    if (now.pending || now.ended) return;
+    if (onItsWay.current !== null || now.ended) return;
     loadBills(now.activeDate, now.nextPage);
   };
 
