@@ -111,6 +111,17 @@ export function pageArrived(
   return { track: pageMerged(held, page, ended), placement: page === 0 ? 'replace' : 'append' };
 }
 
+/** The held list after an arrival: replaced by the page, extended by it, or (a dropped page) as it was. */
+export function placePage<T>(
+  held: readonly T[] | undefined,
+  placement: Placement | undefined,
+  rows: readonly T[],
+): readonly T[] {
+  if (placement === 'replace') return [...rows];
+  if (placement === 'append') return [...(held ?? []), ...rows];
+  return held ?? [];
+}
+
 /**
  * The page to ask for list `key` (for the track's own list when no key is given): the one after the last
  * page merged, which after a failure is the failed page again; page 0 of a list the track does not follow;

@@ -7,6 +7,7 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  placePage,
   readPageNumber,
   readPageResponse,
   sameKey,
@@ -29,8 +30,7 @@ function run(steps: Step[]): { list: string[]; track: PageTrack } {
     else {
       const arrival = pageArrived(track, step[1], step[2], step[4] === true);
       track = arrival.track;
-      if (arrival.placement === 'replace') list = step[3];
-      if (arrival.placement === 'append') list = [...list, ...step[3]];
+      list = [...placePage(list, arrival.placement, step[3])];
     }
   }
   return { list, track };
