@@ -3,6 +3,7 @@ import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
 import { isRecord, sameId } from '#/frame/helpers/records';
 import {
   isAwaited,
+  isLoading,
   isShortPage,
   nextPage,
   NO_PAGES,
@@ -159,7 +160,7 @@ function askPage(state: MyOrdersState, action: { params?: unknown }): MyOrdersSt
   // One order request runs at a time: a newer one, of any list, ends the one under way, whose page then
   // never arrives.
   const tracks = { ...tracksOf(state) };
-  for (const key of ORDER_LIST_KEYS) if (tracks[key].loading !== null) tracks[key] = pageDropped(tracks[key]);
+  for (const key of ORDER_LIST_KEYS) if (isLoading(tracks[key])) tracks[key] = pageDropped(tracks[key]);
   const asking = { ...state, fetching: true, tracks };
   const key = orderListKeyFor(params.status);
   const page = readPageNumber(params.page);
