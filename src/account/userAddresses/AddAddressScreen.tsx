@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { ModalSelect, NavigationHeader, SectionDivider, type WheelValue } from '#/frame/components';
@@ -22,6 +22,9 @@ export interface AddAddressScreenProps {
 }
 
 type OpenPicker = 'region' | null;
+
+// The browser's switch draws its own thumb colour when on unless told otherwise.
+const ON_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: Colors.snow } as object) : {};
 
 /** Adds a delivery address, or edits or deletes the one it was opened with (`addressInfo`). */
 export default function AddAddressScreen({ navigation }: AddAddressScreenProps) {
@@ -82,7 +85,7 @@ export default function AddAddressScreen({ navigation }: AddAddressScreenProps) 
           />
         </FormRow>
         <RegionRow value={form.divisionValue} onPress={() => setOpen('region')} />
-        <FormRow label="详细地址" style={styles.streetRow}>
+        <FormRow label="详细地址" style={styles.streetRow} labelStyle={styles.streetLabel}>
           <View style={styles.street}>
             <TextInput
               style={[formRowStyles.input, styles.streetInput]}
@@ -108,6 +111,7 @@ export default function AddAddressScreen({ navigation }: AddAddressScreenProps) 
               onValueChange={(value) => change({ type: 'defaultAddress', value })}
               trackColor={{ false: Colors.gray_de, true: Colors.green_4dd865 }}
               thumbColor={Colors.snow}
+              {...ON_THUMB}
               accessibilityLabel="设为默认地址"
             />
           }
@@ -131,7 +135,9 @@ export default function AddAddressScreen({ navigation }: AddAddressScreenProps) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgColor },
   delete: { color: Colors.red_ce1e2c },
-  streetRow: { alignItems: 'flex-start', paddingTop: fitSize(4) },
+  streetRow: { alignItems: 'flex-start' },
+  // Level with the first line of the text area.
+  streetLabel: { paddingTop: fitSize(20) },
   street: { flex: 1 },
   streetInput: { minHeight: fitSize(180) },
   counter: {

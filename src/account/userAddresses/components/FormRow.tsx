@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -10,13 +10,14 @@ export interface FormRowProps {
   /** Drawn at the right end of the row. */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** One line of the address form: its label, its control and an optional part on the right. */
-export default function FormRow({ label, children, right, style }: FormRowProps) {
+export default function FormRow({ label, children, right, style, labelStyle }: FormRowProps) {
   return (
     <View style={[styles.row, style]}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
       <View style={styles.control}>{children}</View>
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
