@@ -1,3 +1,4 @@
+import ChooseCityScreen from '#/account/chooseCity/ChooseCityScreen';
 import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
 import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
 import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
@@ -23,7 +24,7 @@ export const SCREENS: ScreenRegistry = {
   OrvaneListScreen,
   CommodityDetailScreen,
   ModelTypeScreen,
-  ChooseCityScreen: placeholderScreen('ChooseCityScreen'),
+  ChooseCityScreen,
   ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
   MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
