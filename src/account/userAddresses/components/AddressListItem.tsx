@@ -63,16 +63,22 @@ export default function AddressListItem({
     </>
   );
 
+  const main: ReactNode = (
+    <>
+      {isManagement ? null : <Image source={Images.address_logo} style={styles.logo} resizeMode="contain" />}
+      <View style={styles.info}>{info}</View>
+    </>
+  );
+
   return (
     <View style={styles.card} role="group" accessibilityLabel={consigneeLine(address)}>
-      {isManagement ? null : <Image source={Images.address_logo} style={styles.logo} resizeMode="contain" />}
       <View style={styles.body}>
         {onPress ? (
-          <TouchableOpacity onPress={onPress} accessibilityRole="button">
-            {info}
+          <TouchableOpacity style={styles.main} onPress={onPress} accessibilityRole="button">
+            {main}
           </TouchableOpacity>
         ) : (
-          info
+          <View style={styles.main}>{main}</View>
         )}
         {isManagement ? (
           <TouchableOpacity
@@ -115,6 +121,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: fitSize(40), height: fitSize(48), marginRight: fitSize(24) },
   body: { flex: 1 },
+  main: { flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   consignee: { flexShrink: 1, fontSize: fitSize(30), color: Colors.titleColor },
   badge: {
