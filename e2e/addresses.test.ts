@@ -93,7 +93,7 @@ async function fillForm(
   await form.getByPlaceholder('请输入详细地址，如道路、门牌号').fill(street);
 }
 
-test('a new default address picked through the region wheel is listed first', async () => {
+test('a new default address picked through the region wheel is listed first, then edited', async () => {
   const page = await openShop();
   const list = await openList(page);
   assert.deepEqual(await cards(list), ['陈晓梅 13962101234', '王建国 13812345678', '王建国 13812345678']);
@@ -139,38 +139,42 @@ test('a new default address picked through the region wheel is listed first', as
     ['赵工 13512345678', '王建国 13812345678', '陈晓梅 13962101234', '王建国 13812345678'],
   );
   assert.equal(await card(list, '陈晓梅 13962101234').getByText('默认').count(), 0);
+
+  // Then edited: another street and another district.
+  const management = await openManagement(page, list);
+  await button(card(management, '赵工 13512345678'), '编辑').click();
+  await form.getByText('编辑收货地址').waitFor();
+  await form.getByText('浙江省 杭州市 西湖区').waitFor();
+  await form.getByText('11/100').waitFor();
+  await form.getByPlaceholder('请输入详细地址，如道路、门牌号').fill('文一西路969号');
+  await pickRegion(page, form, ['浙江省', '杭州市', '余杭区']);
+  await button(form, '保存').click();
+  await form.waitFor({ state: 'detached' });
+  const [put] = addressCalls(await shop.requests(), 'PUT');
+  assert.deepEqual(put.body, {
+    id: 4,
+    name: '赵工',
+    phone: '13512345678',
+    address: '文一西路969号',
+    division: { id: 330110 },
+    defaultAddress: true,
+  });
+  await card(management, '赵工 13512345678').getByText('浙江省杭州市余杭区文一西路969号').waitFor();
+  // The list below follows the same stored list.
+  await button(management, '返回').click();
+  await management.waitFor({ state: 'detached' });
+  await card(list, '赵工 13512345678').getByText('浙江省杭州市余杭区文一西路969号').waitFor();
 });
 
-test('an address is edited and deleted from the management list', async () => {
+test('an address is deleted from its form at once', async () => {
   const page = await openShop();
   const list = await openList(page);
   const management = await openManagement(page, list);
   await shop.screenshot(page, 'addresses-management');
 
-  await button(card(management, '陈晓梅 13962101234'), '编辑').click();
-  const form = route(page, 'AddAddressScreen');
-  await form.getByText('编辑收货地址').waitFor();
-  await form.getByText('江苏省 苏州市 昆山市').waitFor();
-  await form.getByText('12/100').waitFor();
-  await form.getByPlaceholder('请输入详细地址，如道路、门牌号').fill('开发区前进东路1208号二号门');
-  await pickRegion(page, form, ['江苏省', '苏州市', '太仓市']);
-  await button(form, '保存').click();
-  await form.waitFor({ state: 'detached' });
-  const [put] = addressCalls(await shop.requests(), 'PUT');
-  assert.deepEqual(put.body, {
-    id: 2,
-    name: '陈晓梅',
-    phone: '13962101234',
-    address: '开发区前进东路1208号二号门',
-    division: { id: 320585 },
-    defaultAddress: true,
-  });
-  await card(management, '陈晓梅 13962101234')
-    .getByText('江苏省苏州市太仓市开发区前进东路1208号二号门')
-    .waitFor();
-
   const guangdong = management.getByText('广东省东莞市长安镇长安镇乌沙社区兴发南路12号');
   await button(management, '编辑').nth(2).click();
+  const form = route(page, 'AddAddressScreen');
   await form.getByText('广东省 东莞市 长安镇').waitFor();
   await button(form, '删除').click();
   await form.waitFor({ state: 'detached' });
@@ -181,10 +185,8 @@ test('an address is edited and deleted from the management list', async () => {
   );
   assert.deepEqual(await cards(management), ['陈晓梅 13962101234', '王建国 13812345678']);
 
-  // The list below follows the same stored list.
   await button(management, '返回').click();
   await management.waitFor({ state: 'detached' });
-  await card(list, '陈晓梅 13962101234').getByText('江苏省苏州市太仓市开发区前进东路1208号二号门').waitFor();
   assert.deepEqual(await cards(list), ['陈晓梅 13962101234', '王建国 13812345678']);
 });
 
