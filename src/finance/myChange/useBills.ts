@@ -26,37 +26,37 @@ export interface Bills {
 }
 
 /**
- * The bills of one month, page by page. The store tells which month's pages the list holds and which page
- * comes next; one page is asked at a time, so none is asked twice or skipped, and a page of a month left
- * behind never joins the list. The sums count only once they have come for the month on show.
+ * The bills of one month, page by page. The store's paging tells which page of the month comes next; one
+ * page is asked at a time, so none is asked twice or skipped, and a page of a month left behind never joins
+ * the list. The list and the sums are shown only once they have come for the month on show.
  */
 export function useBills(): Bills {
   const dispatch = useAppDispatch();
   // The opening asks page 0 of the current month.
-  const [opening] = useState<BillRequest>(() => ({ month: monthText(thisMonth()), page: 0 }));
-  const [activeDate, setActiveDate] = useState(opening.month);
+  const [first] = useState<BillRequest>(() => ({ month: monthText(thisMonth()), page: 0 }));
+  const [activeDate, setActiveDate] = useState(first.month);
   // The request on its way, as drawn; and a count of answers, so that each answer is drawn.
-  const [pending, setPending] = useState<BillRequest | null>(opening);
+  const [pending, setPending] = useState<BillRequest | null>(first);
   const [, setAnswers] = useState(0);
+  // The months whose page 0 and sums have come: what the store holds belongs to them.
+  const [listMonth, setListMonth] = useState<string | null>(null);
   const [sumsMonth, setSumsMonth] = useState<string | null>(null);
 
   const records = useAppSelector(MyChangeSelector.rechargeRecordList);
-  const isFinish = useAppSelector(MyChangeSelector.isFinish);
   const billOverview = useAppSelector(MyChangeSelector.billOverview);
   const fetching = useAppSelector(MyChangeSelector.isFetching) === true;
+  // None while a page is on its way or after the month's last page.
   const nextPage = useAppSelector((state) => MyChangeSelector.getBillNextPage(state, activeDate));
-  // Some page of the month on show is merged: the held list is that month's.
-  const ownList = nextPage > 0;
-  const ended = ownList && isFinish;
+  const ownList = listMonth === activeDate;
 
   // What the end-of-list handler must see. Scroll events come faster than the screen draws: a request
   // counts as on its way from the moment it is sent until its answer has been drawn with the store's new
   // paging, so no page is asked twice.
-  const onItsWay = useRef<BillRequest | null>(opening);
+  const onItsWay = useRef<BillRequest | null>(first);
   const answered = useRef<BillRequest | null>(null);
-  const latest = useRef({ nextPage, ended, activeDate });
+  const latest = useRef({ nextPage, activeDate });
   useLayoutEffect(() => {
-    latest.current = { nextPage, ended, activeDate };
+    latest.current = { nextPage, activeDate };
     if (onItsWay.current !== null && onItsWay.current === answered.current) onItsWay.current = null;
   });
 
@@ -68,7 +68,11 @@ export function useBills(): Bills {
       setAnswers((count) => count + 1);
     };
     const { month, page } = request;
-    dispatch(MyChangeActions.getBillDetailsRequest({ params: { page }, path: { month } }, done, done));
+    const arrived = () => {
+      if (page === 0) setListMonth(month);
+      done();
+    };
+    dispatch(MyChangeActions.getBillDetailsRequest({ params: { page }, path: { month } }, arrived, done));
   };
 
   const loadBills = (month: string, page: number) => {
@@ -82,8 +86,8 @@ export function useBills(): Bills {
   };
 
   useEffect(() => {
-    send(opening);
-    loadSums(opening.month);
+    send(first);
+    loadSums(first.month);
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -101,9 +105,9 @@ export function useBills(): Bills {
   };
 
   const endReached = () => {
-    const now = latest.current;
-    if (onItsWay.current !== null || now.ended) return;
-    loadBills(now.activeDate, now.nextPage);
+    const { nextPage: page, activeDate: month } = latest.current;
+    if (onItsWay.current !== null || page === undefined) return;
+    loadBills(month, page);
   };
 
   return {
