@@ -135,6 +135,18 @@ describe('MyChangeReChargeScreen', () => {
     expect(screen.getByRole('radio', { name: /银联转账/ }).props.accessibilityState.checked).toBe(true);
   });
 
+  it('starts no payment when the buyer leaves before the recharge is answered', async () => {
+    let answer: (a: ApiAnswer) => void = () => undefined;
+    await openRecharge(() => new Promise<ApiAnswer>((resolve) => (answer = resolve)));
+    await typeAmount('10000');
+    await press('下一步');
+    await press('立即支付');
+    screen.unmount();
+    await act(async () => answer(ok({ value: PAYMENT_STRING })));
+    await flush();
+    expect(pay).not.toHaveBeenCalled();
+  });
+
   it('checks the minimum again at the pay button', async () => {
     const recharge = await openRecharge();
     await typeAmount('10000');
