@@ -9,13 +9,15 @@ export interface AccountTitleProps {
   /** The link at the right ("返回", "返回登录"); none when absent. */
   link?: string;
   onLink?: () => void;
+  /** Of the title, in design units. */
+  size?: number;
 }
 
 /** The bold title of the login and recovery screens, with a link at the right. */
-export default function AccountTitle({ title, link, onLink }: AccountTitleProps) {
+export default function AccountTitle({ title, link, onLink, size = 45 }: AccountTitleProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: fitSize(size) }]} accessibilityRole="header">
         {title}
       </Text>
       {link ? (
@@ -35,6 +37,6 @@ const styles = StyleSheet.create({
     marginTop: fitSize(isIphoneX ? 150 : 113),
     marginBottom: fitSize(40),
   },
-  title: { flexShrink: 1, fontSize: fitSize(42), fontWeight: 'bold', color: Colors.titleColor },
+  title: { flexShrink: 1, fontWeight: 'bold', color: Colors.titleColor },
   link: { fontSize: fitSize(32), color: Colors.blue_1f95eb },
 });

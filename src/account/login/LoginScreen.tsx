@@ -32,7 +32,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const masked = fields.isShowPassword;
   return (
     <AccountPage>
-      <AccountTitle title="欢迎来到岚拓工业" link="返回" onLink={() => navigation.goBack()} />
+      <AccountTitle title="欢迎来到岚拓工业" size={40} link="返回" onLink={() => navigation.goBack()} />
       <AccountField
         placeholder="请输入手机号"
         value={fields.username}
