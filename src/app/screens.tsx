@@ -25,6 +25,8 @@ import WithDrawStepScreen from '#/finance/myChange/WithDrawStepScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
+import MyListScreen from '#/ordering/orderDocuments/MyListScreen';
+import PdfScreen from '#/ordering/orderDocuments/PdfScreen';
 
 /**
  * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the
@@ -51,12 +53,12 @@ export const SCREENS: ScreenRegistry = {
   ModifyDetailScreen,
   MyNewsScreen,
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
-  MyListScreen: placeholderScreen('MyListScreen'),
+  MyListScreen,
   InvoiceScreen: placeholderScreen('InvoiceScreen'),
   AnnouncementScreen,
   AnnouncementDetailsScreen,
   WebViewScreen,
-  PdfScreen: placeholderScreen('PdfScreen'),
+  PdfScreen,
   MyIntegral: placeholderScreen('MyIntegral'),
   MineChangeScreen,
   MineChangeHistoryScreen,
