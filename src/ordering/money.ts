@@ -1,21 +1,12 @@
 import { isRecord } from '#/frame/helpers/records';
-// The money rules of carts and orders. Amounts come from the server as numbers or as decimal texts; a
-// missing or unreadable amount counts 0, so nothing here ever gives NaN. Sums are taken in whole cents so
-// that the line prices a screen shows add up to the total it shows, to the cent.
+import { fromCents, interestFactor, readNumber, sumCents, sumOfProductsCents, toCents } from '#/frame/money';
+// The money rules of carts and orders, over the one money module of the frame. Amounts come from the server
+// as numbers or as decimal texts; a missing or unreadable amount counts 0, so nothing here ever gives NaN.
+// Sums are taken in whole cents so that the line prices a screen shows add up to the total it shows.
 
-const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+export { fromCents, readNumber, toCents } from '#/frame/money';
 
 type Loose = Record<string, unknown>;
-
-/** A finite number, or a plain decimal text read as one; undefined for anything else. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!DECIMAL_TEXT.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** A number or decimal text; anything else counts 0. */
 export function toAmount(value: unknown): number {
@@ -23,27 +14,8 @@ export function toAmount(value: unknown): number {
 }
 
 /** A price factor; one that cannot be read leaves prices as they are (1) rather than dropping them. */
-function toFactor(value: unknown): number {
-  return readNumber(value) ?? 1;
-}
-
-/** Rounds half away from zero; shifting by an exponent avoids 1.005 * 100 === 100.49999… */
-function roundShifted(n: number, places: number): number {
-  if (n === 0) return 0;
-  const sign = n < 0 ? -1 : 1;
-  const abs = Math.abs(n);
-  const shifted = /e/i.test(String(abs)) ? abs * 10 ** places : Number(`${abs}e${places}`);
-  return sign * Math.round(shifted);
-}
-
-/** Yuan in whole cents. */
-export function toCents(value: unknown): number {
-  return roundShifted(toAmount(value), 2);
-}
-
-/** Whole cents back in yuan. */
-export function fromCents(cents: number): number {
-  return cents / 100;
+function factorOf(value: unknown): unknown {
+  return readNumber(value) === undefined ? 1 : value;
 }
 
 /** A money value rounded to the cent. */
@@ -65,13 +37,14 @@ function rowsOf(line: unknown): Loose[] | undefined {
 export function linePriceCents(line: unknown, rate: unknown = 1): number | undefined {
   const rows = rowsOf(line);
   if (!rows) return undefined;
-  const factor = toFactor(rate);
-  let exact = 0;
-  for (const row of rows) {
-    exact +=
-      (toAmount(row.processingCharges) + toAmount(row.materialCharges) * factor) * toAmount(row.quantity);
-  }
-  return roundShifted(exact, 2);
+  const factor = factorOf(rate);
+  // (processing + material × rate) × quantity, summed exactly and rounded once for the line.
+  return sumOfProductsCents(
+    rows.flatMap((row) => [
+      [row.processingCharges, row.quantity],
+      [row.materialCharges, factor, row.quantity],
+    ]),
+  );
 }
 
 /** The line price in yuan; null when the line has no size rows (shown as "¥ -"). */
@@ -110,33 +83,35 @@ export function rowPrice(row: unknown, creditMode: boolean): number {
   if (!isRecord(row)) return 0;
   const material = creditMode ? row.interest : row.materialCharges;
   return fromCents(
-    roundShifted((toAmount(row.processingCharges) + toAmount(material)) * toAmount(row.quantity), 2),
+    sumOfProductsCents([
+      [row.processingCharges, row.quantity],
+      [material, row.quantity],
+    ]),
   );
+}
+
+// Points are kept to two places like money, so they go through the same whole hundredths.
+function linePointHundredths(line: unknown): number {
+  const rows = rowsOf(line);
+  if (!rows || !isRecord(line)) return 0;
+  return sumOfProductsCents(rows.map((row) => [line.integralValue, row.quantity]));
 }
 
 /** Points of one line: its integralValue × the sum of the quantities of its rows. */
 export function linePoints(line: unknown): number {
-  const rows = rowsOf(line);
-  if (!rows || !isRecord(line)) return 0;
-  const items = rows.reduce((sum, row) => sum + toAmount(row.quantity), 0);
-  return roundShifted(toAmount(line.integralValue) * items, 2) / 100;
+  return fromCents(linePointHundredths(line));
 }
 
 /** Points of all listed lines; absent lines count 0. */
 export function totalPoints(lines: readonly unknown[] | null | undefined): number {
   if (!Array.isArray(lines)) return 0;
-  const hundredths = lines.reduce<number>((sum, line) => sum + roundShifted(linePoints(line), 2), 0);
-  return hundredths / 100;
+  return fromCents(lines.reduce<number>((sum, line) => sum + linePointHundredths(line), 0));
 }
 
 /** Goods amount of an order: materialCharges + processingCharges, plus interest while the app's credit channel is on. */
 export function orderGoodsCents(order: unknown, creditMode: boolean): number {
   if (!isRecord(order)) return 0;
-  return (
-    toCents(order.materialCharges) +
-    toCents(order.processingCharges) +
-    (creditMode ? toCents(order.interest) : 0)
-  );
+  return sumCents([order.materialCharges, order.processingCharges, creditMode ? order.interest : 0]);
 }
 
 export function orderGoodsAmount(order: unknown, creditMode: boolean): number {
@@ -165,6 +140,7 @@ export function balanceCovers(balance: unknown, due: unknown): boolean {
  */
 export function orderLineRate(order: unknown, creditMode: boolean, purchaseFactor: unknown): number {
   if (!creditMode) return 1;
-  const own = isRecord(order) ? readNumber(order.interestRate) : undefined;
-  return own === undefined ? toFactor(purchaseFactor) : 1 + own;
+  const own = isRecord(order) ? order.interestRate : undefined;
+  if (readNumber(own) !== undefined) return interestFactor(own);
+  return readNumber(purchaseFactor) ?? 1;
 }

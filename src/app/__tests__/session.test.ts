@@ -100,8 +100,10 @@ describe('before each request', () => {
     },
   );
 
-  it('counts a failed token read as no token and still sends the request', async () => {
+  it('sends the request without a token when the store refuses the read, and keeps the session and the token', async () => {
     const { api, server } = setup();
+    await storeToken('token');
+    setGlobalIsLogin(true);
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     server.answer({ status: 200, data: { id: 1 } });
 
@@ -109,7 +111,20 @@ describe('before each request', () => {
 
     expect(answer.ok).toBe(true);
     expect(server.last().headers.Authorization).toBeUndefined();
+    expect(routeCalled()).toBe('none');
+    expect(getGlobalIsLogin()).toBe(true);
+    expect(await LocalStore.get('userToken')).toBe('tok-1');
+  });
+
+  it('ends the session for a stored token that is no JSON text', async () => {
+    const { api } = setup();
+    secureItems.set('userToken', 'tok-1 not json');
+    setGlobalIsLogin(true);
+
+    await api.getUserInfo();
+
     expect(routeCalled()).toBe('restRoute');
+    expect(getGlobalIsLogin()).toBe(false);
   });
 
   it('sends the request even when the route helper throws', async () => {

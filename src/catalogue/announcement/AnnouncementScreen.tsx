@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
@@ -15,9 +15,9 @@ export function firstLine(text: unknown): string {
 
 /** The platform announcements, newest first; it shows what the store holds and loads on a pull. */
 export default function AnnouncementScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
-  const announcements = useSelector(AnnouncementSelectors.selectAnnouncements);
-  const fetching = useSelector(AnnouncementSelectors.getFetching);
+  const dispatch = useAppDispatch();
+  const announcements = useAppSelector(AnnouncementSelectors.selectAnnouncements);
+  const fetching = useAppSelector(AnnouncementSelectors.getFetching);
   const reload = () => {
     dispatch(AnnouncementActions.announcementsRequest());
   };

@@ -1,6 +1,7 @@
 // The configured cut of the detail screen apart from its drawing: size forms, the typed-number format,
 // the check with its messages, and the one body the price and add-to-cart requests carry.
 import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { centsText, fixedText, fromCents, priceCents, sumCents } from '#/frame/money';
 import { isChamfered, type PlateType, type SemiSubType } from '#/catalogue/processing';
 import type { CommodityDetail, CommodityPrice, SideRange } from './state';
 
@@ -105,7 +106,7 @@ export function formatTyped(input: unknown): string {
   const point = text.indexOf('.');
   if (point >= 0) text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
   text = text.replace(/(\.\d{2})\d+$/, '$1');
-  if (/\.\d{2}$/.test(text) && Number(text) !== 0) text = Number(text).toFixed(2);
+  if (/\.\d{2}$/.test(text) && Number(text) !== 0) text = fixedText(text, 2) ?? text;
   return text;
 }
 
@@ -281,19 +282,9 @@ export function checkCut(commodity: CommodityDetail | null | undefined, settings
   return { ok: true, body: buildBody(commodity, settings) };
 }
 
-// Halves upward at the cent, shifting by the exponent so that 1.005 does not become 1.00.
-function roundToCents(n: number): number {
-  const cents = Math.round(Number(`${n}e2`));
-  return Number.isFinite(cents) ? cents : Math.round(n * 100);
-}
-
-/** Money summed in whole cents, so that the figures add up as shown. */
+/** Money summed in whole cents, so that the figures add up as shown; what cannot be read adds nothing. */
 function sum(rows: unknown, field: string): number {
-  const cents = recordsOf<Record<string, unknown>>(rows).reduce((total, row) => {
-    const n = readNumber(row[field]);
-    return Number.isFinite(n) ? total + roundToCents(n) : total;
-  }, 0);
-  return cents / 100;
+  return fromCents(sumCents(recordsOf<Record<string, unknown>>(rows).map((row) => row[field])));
 }
 
 /** The figures of a price answer; missing values count 0. */
@@ -308,11 +299,10 @@ export function priceFigures(price: CommodityPrice | null | undefined) {
 
 /**
  * A price per kg written plainly (no grouping, no padded decimals, 0 when missing): as the server sent it,
- * or times `factor` rounded to the cent.
+ * or, given a `factor`, times it rounded to the cent like every credit price.
  */
-export function plainPrice(value: unknown, factor = 1): string {
-  const n = readNumber(value) * factor;
-  if (!Number.isFinite(n) || n === 0) return '0';
-  if (factor === 1) return String(n);
-  return String(roundToCents(n) / 100);
+export function plainPrice(value: unknown, factor?: number): string {
+  if (factor !== undefined) return centsText(priceCents(value, factor));
+  const n = readNumber(value);
+  return !Number.isFinite(n) || n === 0 ? '0' : String(n);
 }

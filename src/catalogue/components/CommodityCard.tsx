@@ -10,14 +10,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '#/app/hooks';
 
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
-import { creditPrice, listPriceText } from './creditPrice';
+import { creditPriceText, listPriceText } from './creditPrice';
 
 export interface CommodityCardProps {
   id?: number;
@@ -51,7 +51,7 @@ export function cardPrice(minPrice: unknown, isCredit: boolean, isHome: boolean,
   if (!isCredit) {
     return { price: `¥ ${listPriceText(minPrice)}`, caption: null };
   }
-  const credit = creditPrice(minPrice, factor);
+  const credit = creditPriceText(minPrice, factor);
   return isHome
     ? { price: `¥ ${credit}`, caption: '赊销价' }
     : { price: `赊销价：¥ ${credit}`, caption: null };
@@ -94,7 +94,7 @@ function CommodityCard({
   linearGradientTagStyle,
   tagTextStyle,
 }: CommodityCardProps) {
-  const factor = useSelector(AuthSelectors.selectUserInterestRate);
+  const factor = useAppSelector(AuthSelectors.selectUserInterestRate);
   const serial = firstSerial(annexes);
   const { price, caption } = cardPrice(minPrice, isCredit, isHome, factor);
   const imported = category?.parent?.origin === 'ABROAD';

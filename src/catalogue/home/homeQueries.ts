@@ -43,3 +43,10 @@ export function sectionKey(
 export function hasSubCategories(category: TypeCategory | undefined): boolean {
   return childrenOf(category).length > 0;
 }
+
+const NONE: readonly never[] = [];
+
+/** A list from the store, or an empty one where a stored tree holds something else. */
+export function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : NONE;
+}

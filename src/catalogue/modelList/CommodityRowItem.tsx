@@ -5,7 +5,7 @@ import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
-import { creditPrice } from '#/catalogue/components/creditPrice';
+import { creditPriceText } from '#/catalogue/components/creditPrice';
 import type { Commodity } from '#/catalogue/homeMain/state';
 import { rowListPrice } from './listing';
 
@@ -23,7 +23,7 @@ export function rowPriceText(
   interestRate: number,
 ): string {
   const price = rowListPrice(commodity);
-  return isCredit ? `赊销价：¥ ${creditPrice(price, interestRate)}` : `¥ ${price}`;
+  return isCredit ? `赊销价：¥ ${creditPriceText(price, interestRate)}` : `¥ ${price}`;
 }
 
 /** One commodity of the model list's one-column layout. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { EasyLoading } from '#/frame/components/EasyLoading';
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import EmptyView from '#/frame/components/EmptyView';
 import SearchHeader from '#/frame/components/SearchHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
@@ -15,7 +15,6 @@ import CommodityCard from '#/catalogue/components/CommodityCard';
 import HomeMainActions, {
   HomeMainSelectors,
   type Commodity,
-  type HomeMainState,
   type SubCategory,
   type TypeCategory,
 } from '#/catalogue/homeMain/state';
@@ -25,6 +24,7 @@ import PagedList from './PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import { isLoading, pageToAsk } from './paging';
 import TopMenuButton from './TopMenuButton';
+import { useLatestPaging } from './useLatestPaging';
 
 type Params = RootStackParams['OrvaneListScreen'];
 
@@ -74,14 +74,15 @@ const MENU_GLYPH = 24;
 
 /** The goods of one sub-category, or the best sellers, page by page, sortable by price. */
 export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) {
-  const dispatch = useDispatch();
-  const store = useStore<{ homeMain: HomeMainState }>();
-  const typeCategories = useSelector(HomeMainSelectors.selectTypeCategories);
-  const commodities = useSelector(HomeMainSelectors.selectCommodities);
-  const fetching = useSelector(HomeMainSelectors.getFetching);
-  const paging = useSelector(HomeMainSelectors.selectCommoditiesPaging);
-  const isCredit = useSelector(ApplyCreditSelectors.selectAppMode);
-  const purchaseInterestRate = useSelector(AuthSelectors.selectUserInterestRate);
+  const dispatch = useAppDispatch();
+  const { begin } = useBusyOverlay();
+  const typeCategories = useAppSelector(HomeMainSelectors.selectTypeCategories);
+  const commodities = useAppSelector(HomeMainSelectors.selectCommodities);
+  const fetching = useAppSelector(HomeMainSelectors.getFetching);
+  const paging = useAppSelector(HomeMainSelectors.selectCommoditiesPaging);
+  const latestPaging = useLatestPaging(paging);
+  const isCredit = useAppSelector(ApplyCreditSelectors.selectAppMode);
+  const purchaseInterestRate = useAppSelector(AuthSelectors.selectUserInterestRate);
 
   const [initial] = useState(() =>
     getInitialData(
@@ -100,25 +101,28 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
 
   // The query of the screen's newest request: the list and the overlay follow that request only.
   const awaited = useRef<unknown>(undefined);
-  const overlayUp = useRef(false);
+  const overlay = useRef<BusyDone | undefined>(undefined);
 
   const load = (type: SubCategoryId | null, page: number, sort: PriceSort) => {
     const query = listingQuery(type, page, sort);
     awaited.current = query;
+    latestPaging.sent(query);
     dispatch(HomeMainActions.homeMainCommoditiesRequest(query));
   };
 
+  // One showing at a time: a newer one takes the place of the one still up.
   const showOverlay = () => {
-    overlayUp.current = true;
-    EasyLoading.show(LOADING_TEXT, -1);
+    overlay.current?.();
+    overlay.current = begin(LOADING_TEXT);
   };
 
-  // The overlay stays up until the screen's own request has been answered or has failed.
+  // The overlay stays up until the screen's own request has been answered or has failed; whatever is still up
+  // when the screen goes away is hidden by the busy-overlay hook.
   useEffect(() => {
-    if (overlayUp.current && awaited.current !== undefined && paging.query === awaited.current) {
+    if (overlay.current && awaited.current !== undefined && paging.query === awaited.current) {
       if (!isLoading(paging)) {
-        overlayUp.current = false;
-        EasyLoading.dismiss();
+        overlay.current();
+        overlay.current = undefined;
       }
     }
   }, [paging]);
@@ -126,10 +130,6 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   useEffect(() => {
     showOverlay();
     load(initial.selectedType, 0, '');
-    return () => {
-      if (overlayUp.current) EasyLoading.dismiss();
-      overlayUp.current = false;
-    };
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -158,8 +158,7 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const onRefresh = () => load(selectedType, 0, priceSort);
 
   const onEndReached = () => {
-    // Read at the call: scroll events may come faster than the screen draws.
-    const current = HomeMainSelectors.selectCommoditiesPaging(store.getState());
+    const current = latestPaging.latest();
     // Only the screen's own listing goes on; the held list of an earlier visit asks nothing.
     if (awaited.current === undefined || current.query !== awaited.current) return;
     const page = pageToAsk(current);

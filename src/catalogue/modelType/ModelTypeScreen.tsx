@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { EasyLoading } from '#/frame/components/EasyLoading';
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import EmptyView from '#/frame/components/EmptyView';
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
@@ -39,33 +39,30 @@ const BAND_HEIGHT = fitSize(300);
 
 /** The category tab: type categories on the left, the chosen one's sub-categories as a grid of pictures. */
 export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
-  const dispatch = useDispatch();
-  const typeCategories = useSelector(HomeMainSelectors.selectTypeCategories);
-  const fetching = useSelector(HomeMainSelectors.getFetching);
+  const dispatch = useAppDispatch();
+  const { begin } = useBusyOverlay();
+  const typeCategories = useAppSelector(HomeMainSelectors.selectTypeCategories);
+  const fetching = useAppSelector(HomeMainSelectors.getFetching);
   const { width } = useWindowDimensions();
   const [selectType, setSelectType] = useState<SubCategoryId | null>(null);
 
-  const overlayUp = useRef(false);
+  const overlay = useRef<BusyDone | undefined>(undefined);
   const treeAtOpening = useRef(typeCategories);
 
-  // The opening's overlay comes down with the new tree, or once the request has ended without one.
+  // The opening's overlay comes down with the new tree, or once the request has ended without one; the
+  // busy-overlay hook hides it when the screen goes away first.
   useEffect(() => {
-    if (overlayUp.current && (!fetching || typeCategories !== treeAtOpening.current)) {
-      overlayUp.current = false;
-      EasyLoading.dismiss();
+    if (overlay.current && (!fetching || typeCategories !== treeAtOpening.current)) {
+      overlay.current();
+      overlay.current = undefined;
     }
   }, [fetching, typeCategories]);
 
   useEffect(() => {
-    overlayUp.current = true;
-    EasyLoading.show('loading...', -1);
+    overlay.current = begin('loading...');
     dispatch(HomeMainActions.typeCategoriesRequest());
     SplashScreen.hideAsync().catch(() => undefined);
-    return () => {
-      if (overlayUp.current) EasyLoading.dismiss();
-      overlayUp.current = false;
-    };
-  }, [dispatch]);
+  }, [begin, dispatch]);
 
   const { category, index } = chosenCategory(typeCategories, selectType);
   const children = Array.isArray(category?.children) ? category.children : [];

@@ -11,8 +11,8 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { titleBarFrame } from '#/frame/components/barLayout';
 import EmptyView from '#/frame/components/EmptyView';
 import IconFont from '#/frame/components/IconFont';
@@ -21,13 +21,10 @@ import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
-import HomeMainActions, {
-  HomeMainSelectors,
-  type Commodity,
-  type HomeMainState,
-} from '#/catalogue/homeMain/state';
+import HomeMainActions, { HomeMainSelectors, type Commodity } from '#/catalogue/homeMain/state';
 import PagedList from '#/catalogue/modelList/PagedList';
 import { pageToAsk } from '#/catalogue/modelList/paging';
+import { useLatestPaging } from '#/catalogue/modelList/useLatestPaging';
 import {
   loadSearchHistory,
   mergedHistory,
@@ -48,11 +45,11 @@ const withoutFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as un
 
 /** Search by name or category, with the stored history of the last ten terms. */
 export default function SearchScreen({ navigation }: SearchScreenProps) {
-  const dispatch = useDispatch();
-  const store = useStore<{ homeMain: HomeMainState }>();
-  const results = useSelector(HomeMainSelectors.selectSearchCommodities);
-  const fetching = useSelector(HomeMainSelectors.getFetching);
-  const isCredit = useSelector(ApplyCreditSelectors.selectAppMode);
+  const dispatch = useAppDispatch();
+  const results = useAppSelector(HomeMainSelectors.selectSearchCommodities);
+  const fetching = useAppSelector(HomeMainSelectors.getFetching);
+  const isCredit = useAppSelector(ApplyCreditSelectors.selectAppMode);
+  const paging = useLatestPaging(useAppSelector(HomeMainSelectors.selectSearchPaging));
 
   const [searchContent, setSearchContent] = useState('');
   const [searchHistory, setSearchHistory] = useState<string[]>([]);
@@ -82,7 +79,9 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
   }, [showHistory]);
 
   const requestPage = (term: string, page: number) => {
-    dispatch(HomeMainActions.homeMainCommoditiesRequest({ tempName: term, page }, SEARCH));
+    const query = { tempName: term, page };
+    paging.sent(query);
+    dispatch(HomeMainActions.homeMainCommoditiesRequest(query, SEARCH));
   };
 
   const onSearch = (term: string) => {
@@ -112,10 +111,9 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
   };
 
   const onEndReached = () => {
-    // Read at the call: scroll events may come faster than the screen draws.
-    const paging = HomeMainSelectors.selectSearchPaging(store.getState());
-    const page = pageToAsk(paging);
-    const query = paging.query as { tempName?: unknown } | null;
+    const current = paging.latest();
+    const page = pageToAsk(current);
+    const query = current.query as { tempName?: unknown } | null;
     if (page !== undefined && typeof query?.tempName === 'string') requestPage(query.tempName, page);
   };
 

@@ -1,5 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
-import { readNumber } from '#/ordering/money';
+import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
 

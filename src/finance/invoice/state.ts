@@ -1,5 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
-import { fromCents, toCents } from '#/ordering/money';
+import { fromCents, toCents } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 
 /** How much may be invoiced in all, and how much has been; the server may send either as text. */

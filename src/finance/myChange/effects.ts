@@ -1,4 +1,4 @@
-import { readNumber } from '#/ordering/money';
+import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 import { readPageResponse } from '#/finance/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';

@@ -6,7 +6,7 @@ import { CURRENT_URL } from '#/frame/config';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { showToast } from '#/frame/toast';
 import type { Sauce } from './request';
-import { SESSION_EXPIRED_TEXT, handleSessionEnd, isPublicPath, readToken } from './session';
+import { SESSION_EXPIRED_TEXT, handleSessionEnd, isPublicPath, readStoredToken } from './session';
 import type { ApiAnswer } from './answer';
 
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -17,14 +17,16 @@ function hasStatus401(body: unknown): boolean {
 
 async function authorize(request: AxiosRequestConfig): Promise<void> {
   const path = request.url ?? '';
-  const token = await readToken();
-  if (token) {
+  const stored = await readStoredToken();
+  if (stored.kind === 'token') {
     setGlobalIsLogin(true);
-    request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
-  } else if (!isPublicPath(path)) {
+    request.headers = { ...request.headers, Authorization: `Bearer ${stored.token}` };
+  } else if (stored.kind === 'none' && !isPublicPath(path)) {
     // The request still goes out, without a token; the server decides what it answers.
     handleSessionEnd(path);
   }
+  // An unreadable store sends the request without a token and leaves the session and the stored token alone:
+  // only an answer of the server can end it then.
 }
 
 function endExpiredSession(response: ApiResponse<unknown>): void {

@@ -40,14 +40,27 @@ export function isSessionResetPath(path: string): boolean {
   return sessionResetPaths.some((entry) => path.includes(entry));
 }
 
-/** The stored bearer token; a failed read or anything but a non-empty text counts as none. */
-export async function readToken(): Promise<string | null> {
+/**
+ * What the token store holds: a usable token, none (absent, null, empty, not a text, not JSON), or nothing
+ * known because the store refused the read. A phone's keystore can refuse a read for a moment, e.g. right after
+ * a restart; that is not a logout.
+ */
+export type StoredToken = { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'unreadable' };
+
+export async function readStoredToken(): Promise<StoredToken> {
   try {
     const token = await LocalStore.get(StorageKeys.userToken);
-    return typeof token === 'string' && token !== '' ? token : null;
-  } catch {
-    return null;
+    return typeof token === 'string' && token !== '' ? { kind: 'token', token } : { kind: 'none' };
+  } catch (error) {
+    // Text that is no JSON will never become a token; any other failure is the store's, not the session's.
+    return error instanceof SyntaxError ? { kind: 'none' } : { kind: 'unreadable' };
   }
+}
+
+/** The stored bearer token, or null when there is none or it cannot be read now. */
+export async function readToken(): Promise<string | null> {
+  const stored = await readStoredToken();
+  return stored.kind === 'token' ? stored.token : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { fixedText, readNumber } from '#/frame/money';
 import { height, width } from './device';
 
 /** The scale of a design 750 units wide (375 × 667 screen units) onto a window. */
@@ -20,22 +21,26 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+// What parseFloat reads at the start of a text stripped to digits, points and minus signs, kept as text so
+// that long amounts stay exact.
+const LEADING_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)/;
+
 /**
- * The number in `value` (a number, or a text holding one among other signs) with `decimals` places and
- * "," between thousands. A value that holds no number is written as 0, so no screen shows NaN.
+ * The number in `value` (a number, or a text holding one among other signs) with `decimals` places, halves
+ * away from zero on the decimal digits like every money rule, and "," between thousands. A value that holds
+ * no number is written as 0, so no screen shows NaN.
  */
 export function numberFormat(value: unknown, decimals: number = 2): string {
   const places = validDecimals(decimals);
   // A number is taken as it is: its text may be in exponent form (1e-7, 1.5e+21), which stripping would misread.
-  let n = typeof value === 'number' ? value : parseFloat(String(value ?? '').replace(/[^0-9.-]/g, ''));
-  if (!Number.isFinite(n)) n = 0;
-  // toFixed rounds the exact binary value, halves away from zero; it falls back to exponents at 1e21.
-  const fixed =
-    Math.abs(n) < 1e21
-      ? n.toFixed(places)
-      : `${BigInt(Math.trunc(n)).toString()}${places > 0 ? `.${'0'.repeat(places)}` : ''}`;
-  const negative = fixed.startsWith('-');
-  const [integer, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
+  const source =
+    typeof value === 'number'
+      ? value
+      : LEADING_DECIMAL.exec(String(value ?? '').replace(/[^0-9.-]/g, ''))?.[0];
+  const fixed = fixedText(source, places) ?? (0).toFixed(places);
+  // A small negative amount keeps its sign even where it rounds to zero (-0.001 reads -0.00).
+  const negative = (readNumber(source) ?? 0) < 0;
+  const [integer, fraction] = (fixed.startsWith('-') ? fixed.slice(1) : fixed).split('.');
   return `${negative ? '-' : ''}${groupThousands(integer)}${fraction !== undefined ? `.${fraction}` : ''}`;
 }
 

@@ -1,4 +1,5 @@
 import { isRecord } from '#/frame/helpers/records';
+import { interestFactor } from '#/frame/money';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
 
@@ -222,8 +223,8 @@ function selectUserInterestRate(state: WithAuth): number {
     rateOutput = 1;
   } else {
     const level = Array.isArray(userInfo.memberLevels) ? userInfo.memberLevels[0] : undefined;
-    const rate = Number(level?.interestRate ?? 0);
-    rateOutput = 1 + (Number.isFinite(rate) ? rate : 0);
+    // Exact in decimal: 1 + 0.0131 in doubles is 1.0131000000000001, which would tip prices at a half cent.
+    rateOutput = interestFactor(level?.interestRate);
   }
   return rateOutput;
 }

@@ -2,7 +2,7 @@ import { call } from 'redux-saga/effects';
 
 import type { Body, Id } from '#/frame/api/request';
 import { runRequest } from '#/frame/effects/requestSteps';
-import { readNumber } from '#/ordering/money';
+import { readNumber } from '#/frame/money';
 import MakeBookingActions from './state';
 import type { MakeBookingOperations } from './api';
 

@@ -1,7 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import type { Order } from '#/ordering/bookingDetail/state';
 import { isRecord } from '#/frame/helpers/records';
-import { readNumber } from '#/ordering/money';
+import { readNumber } from '#/frame/money';
 
 /** The body of an order creation. */
 export interface CreateOrderRequest {

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EasyLoading } from '#/frame/components';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { ok, failed, type FakeAnswer } from '#/app/testing';
 import { AuthTypes } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { NO_FORM_FAULT, NO_SESSION_PRICE_HINT, NO_THICKNESS_FOR_PAIR } from '../CommodityDetailScreen';
+import { NO_THICKNESS_FOR_PAIR } from '#/catalogue/configuration';
+import { NO_FORM_FAULT } from '../check';
+import { NO_SESSION_PRICE_HINT } from '../components/PriceSummary';
 import CommodityDetailActions from '../state';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 import {
@@ -606,6 +609,28 @@ describe('the commodity shown', () => {
     expect(toasts()).toEqual([['数据获取失败']]);
     expect(shop.api.calls).toEqual([]);
     expect(screen.getByText('数据请求有误，请检查网络是否链接')).toBeOnTheScreen();
+  });
+
+  it('shows nothing of a commodity left in the shared slot when it is opened without an id', async () => {
+    await openDetail({ params: {}, state: { commodity: { detail: BLOCK } } });
+    expect(screen.queryByText(BLOCK.name as string)).toBeNull();
+    expect(screen.getByText('数据请求有误，请检查网络是否链接')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its loads start', undefined],
+    ['it has no commodity id to load', {}],
+  ])('takes down the overlay it shows on opening once %s', async (_name, params) => {
+    const show = jest.spyOn(EasyLoading, 'show');
+    const dismiss = jest.spyOn(EasyLoading, 'dismiss');
+    try {
+      await openDetail({ params });
+      expect(show.mock.calls).toEqual([['loading...', -1]]);
+      expect(dismiss).toHaveBeenCalled();
+    } finally {
+      show.mockRestore();
+      dismiss.mockRestore();
+    }
   });
 
   it('does not show a commodity that another screen loaded into the shared slot', async () => {

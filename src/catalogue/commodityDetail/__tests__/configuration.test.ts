@@ -30,6 +30,8 @@ describe('the typed-number format', () => {
     ['.5', '.5'],
     ['0.00', '0.00'],
     ['1205', '1205'],
+    // Longer than a double holds: the typed digits stay as they are.
+    ['123456789012345678.55', '123456789012345678.55'],
     ['12*3', '123'],
     ['', ''],
   ])('%p becomes %p', (typed, kept) => {

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
 import type { ApiAnswer } from '#/frame/api/answer';
+import { EasyLoading } from '#/frame/components';
 import { CURRENT_URL } from '#/frame/config';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
@@ -20,7 +21,11 @@ import {
 } from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
-import { clearLocaleCommodities, type Commodity, type TypeCategory } from '#/catalogue/homeMain/state';
+import HomeMainActions, {
+  clearLocaleCommodities,
+  type Commodity,
+  type TypeCategory,
+} from '#/catalogue/homeMain/state';
 import HomeMainScreen from '../HomeMainScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
@@ -245,6 +250,21 @@ describe('HomeMainScreen first display', () => {
     expect(screen.queryByText('loading...')).toBeNull();
   });
 
+  it('hides an overlay another screen showed once a value it shows changes, and only then', async () => {
+    const { dispatch } = await startHome();
+    await act(async () => EasyLoading.show('提交中...', -1));
+    expect(screen.getByText('提交中...')).toBeOnTheScreen();
+    // The model list's goods are not shown here.
+    await act(async () => {
+      dispatch(HomeMainActions.homeMainCommoditiesSuccess([{ id: 9, name: '别处的商品' }], 'LIST', {}));
+    });
+    expect(screen.getByText('提交中...')).toBeOnTheScreen();
+    await act(async () => {
+      dispatch(HomeMainActions.bannersSuccess([]));
+    });
+    expect(screen.queryByText('提交中...')).toBeNull();
+  });
+
   it('re-applies the stored channel choice', async () => {
     await AsyncStorage.setItem('appMode', 'true');
     const { getState } = await startHome();
@@ -278,6 +298,34 @@ describe('HomeMainScreen and the session', () => {
     });
     expect(callsOf(api, 'queryCredit')).toHaveLength(1);
     expect(callsOf(api, 'getUserInfo')).toHaveLength(0);
+  });
+});
+
+describe('HomeMainScreen channel at start', () => {
+  const chosenCredit: TestState = {
+    auth: { isLogin: true, userInfo: approved(true) },
+    applyCredit: { userCredit: { status: 'PASSED' }, isCreditPassed: true, lastAppMode: true },
+  };
+  const held: FakeHandlers = {
+    ...CATALOGUE,
+    queryCredit: () => new Promise(() => undefined),
+    getUserInfo: () => new Promise(() => undefined),
+  };
+
+  it.each<[string, boolean, string]>([
+    ['a session known from the start keeps the ordinary prices', true, '赊销\n通道'],
+    ['a session found by the first request turns to the stored credit channel', false, '常规\n通道'],
+  ])('%s', async (_case, globalLogin, button) => {
+    const findsToken = () => {
+      setGlobalIsLogin(true);
+      return CATALOGUE.getAnnouncements as ReturnType<typeof ok>;
+    };
+    await startHome({
+      state: chosenCredit,
+      globalLogin,
+      handlers: { ...held, getAnnouncements: findsToken },
+    });
+    expect(screen.getByText(button)).toBeOnTheScreen();
   });
 });
 

@@ -47,6 +47,9 @@ const reachEnd = () =>
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The order of a spy's last call among all mock calls; 0 when it was not called. */
+const lastCall = (spy: jest.SpyInstance) => Math.max(0, ...spy.mock.invocationCallOrder);
+
 describe('OrvaneListScreen', () => {
   it.each([
     ['without params: the best sellers', {}, { sellWell: true, page: 0 }],
@@ -202,6 +205,19 @@ describe('OrvaneListScreen', () => {
       await settle();
     });
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its overlay down when left before the answer, after a second showing too', async () => {
+    const show = jest.spyOn(EasyLoading, 'show');
+    const dismiss = jest.spyOn(EasyLoading, 'dismiss');
+    const held = heldCommodities();
+    const { unmount } = open({ selectedType: 11, index: 0 }, held.getCommodities);
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: '价格' }));
+    await act(() => settle());
+    expect(lastCall(dismiss)).toBeLessThan(lastCall(show));
+    unmount();
+    expect(lastCall(dismiss)).toBeGreaterThan(lastCall(show));
   });
 
   it('switches between the grid and the rows, and opens a commodity from either', async () => {

@@ -88,4 +88,15 @@ describe('ModelTypeScreen', () => {
     await act(() => settle());
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
+
+  it('takes the opening overlay down when left before the answer', async () => {
+    const show = jest.spyOn(EasyLoading, 'show');
+    const dismiss = jest.spyOn(EasyLoading, 'dismiss');
+    const { unmount } = open(() => new Promise(() => undefined));
+    await act(() => settle());
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+    unmount();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 });

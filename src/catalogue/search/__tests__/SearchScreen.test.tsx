@@ -141,6 +141,19 @@ describe('SearchScreen', () => {
     expect(askedQueries(api)).toEqual([0, 1, 2].map((page) => ({ tempName: '钢', page })));
   });
 
+  it('a burst of end events before the screen draws again asks the next page once', async () => {
+    const { api } = open(pagedCatalogue(35));
+    await search('钢');
+    await act(async () => {
+      const list = screen.UNSAFE_getByType(FlatList);
+      list.props.onEndReached();
+      list.props.onEndReached();
+      list.props.onEndReached();
+      await settle();
+    });
+    expect(askedQueries(api).map((query) => query.page)).toEqual([0, 1]);
+  });
+
   it('ignores a search of a blank box', async () => {
     const { api } = open();
     await search('  ');

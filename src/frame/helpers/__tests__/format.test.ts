@@ -29,7 +29,8 @@ describe('numberFormat', () => {
     [-1234.5, undefined, '-1,234.50'],
     [-123456.7, undefined, '-123,456.70'],
     [-0.001, undefined, '-0.00'],
-    [1.005, 2, '1.00'],
+    // The amount written 1.005 rounds up, though its double lies a little below it.
+    [1.005, 2, '1.01'],
     [0.005, 2, '0.01'],
     [999.995, 2, '1,000.00'],
     [2.5, 0, '3'],

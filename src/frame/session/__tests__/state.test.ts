@@ -184,6 +184,17 @@ describe('AuthSelectors', () => {
     );
   });
 
+  it.each([
+    [0.0131, 1.0131],
+    [0.00988, 1.00988],
+  ])(
+    'selectUserInterestRate of the rate %p is exactly %p, with no float noise to tip a half cent',
+    (rate, factor) => {
+      const state = tree({ ...INITIAL_STATE, userInfo: { memberLevels: [{ interestRate: rate }] } });
+      expect(AuthSelectors.selectUserInterestRate(state)).toBe(factor);
+    },
+  );
+
   it('selectUserInterestRate follows a change of the user information', () => {
     const first = tree({ ...INITIAL_STATE, userInfo: { memberLevels: [{ interestRate: 0.02 }] } });
     expect(AuthSelectors.selectUserInterestRate(first)).toBeCloseTo(1.02, 10);

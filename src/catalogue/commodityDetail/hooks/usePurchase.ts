@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useAppDispatch } from '#/app/hooks';
+import { showToast } from '#/frame/toast';
+import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
+import { checkForPurchase } from '../check';
+import type { CutSettings } from '../configuration';
+import CommodityDetailActions, { type CommodityDetail } from '../state';
+import type { DetailNavigation } from './useCommodityVisit';
+
+export const PROMPT_MS = 2000;
+
+export interface PurchaseInputs {
+  commodity: CommodityDetail | null;
+  settings: CutSettings;
+  isLogin: boolean;
+  isCredit: boolean;
+}
+
+export interface Purchase {
+  addToCart: () => void;
+  buyNow: () => void;
+  /** A request of either button is on its way: both wait for it. */
+  busy: boolean;
+  /** The added-to-cart prompt shows. */
+  prompt: boolean;
+}
+
+/** "加入购物车" and "立即购买": the login gate, the check, one request at a time, and what follows. */
+export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation): Purchase {
+  const dispatch = useAppDispatch();
+  const latest = useRef(inputs);
+  const mounted = useRef(false);
+  // Set at once, so a second tap before the next drawing sends nothing either.
+  const pending = useRef(false);
+  const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [prompt, setPrompt] = useState(false);
+
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(promptTimer.current);
+    };
+  }, []);
+
+  const start = () => {
+    pending.current = true;
+    setBusy(true);
+  };
+  const finish = () => {
+    pending.current = false;
+    if (mounted.current) setBusy(false);
+  };
+  // The cart of the channel at the time of the answer.
+  const reloadCart = () => dispatch(ShoppingCartActions.getCartListRequest(latest.current.isCredit));
+
+  const showPrompt = () => {
+    setPrompt(true);
+    clearTimeout(promptTimer.current);
+    promptTimer.current = setTimeout(() => {
+      promptTimer.current = undefined;
+      setPrompt(false);
+    }, PROMPT_MS);
+  };
+
+  const addToCart = () => {
+    if (pending.current) return;
+    const body = checkForPurchase(inputs.commodity, inputs.settings);
+    if (!body) return;
+    if (!inputs.isLogin) {
+      navigation.navigate('LoginScreen', {});
+      return;
+    }
+    start();
+    const added = () => {
+      reloadCart();
+      finish();
+      if (mounted.current) showPrompt();
+    };
+    const failed = () => {
+      finish();
+      showToast('加入购物车失败');
+    };
+    dispatch(CommodityDetailActions.addShopCartRequest(body, added, failed));
+  };
+
+  const buyNow = () => {
+    if (pending.current) return;
+    if (!inputs.isLogin) {
+      navigation.navigate('LoginScreen', {});
+      return;
+    }
+    const body = checkForPurchase(inputs.commodity, inputs.settings);
+    if (!body) return;
+    start();
+    const bought = (line: unknown) => {
+      reloadCart();
+      finish();
+      navigation.navigate('MakeBookingScreen', {
+        selectedCommodityArray: [line as CartCommodity],
+        type: 'DIRECT_PURCHASE',
+      });
+    };
+    const failed = () => {
+      finish();
+      showToast('购买失败，请检查网络');
+    };
+    dispatch(CommodityDetailActions.addShopCartRequest(body, bought, failed));
+  };
+
+  return { addToCart, buyNow, busy, prompt };
+}

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+
+import { EasyLoading } from '#/frame/components';
+import type { TypeCategory } from '#/catalogue/homeMain/state';
+import { listOf } from './homeQueries';
+import { sameInputs, type HomeInputs } from './useHomeInputs';
+
+export interface NewInputReactions {
+  /** A session has become known. */
+  onLogin: () => void;
+  /** A tree has arrived where there was none. */
+  onTreeArrived: (typeCategories: readonly TypeCategory[]) => void;
+}
+
+/**
+ * What the home screen does each time a value it shows changes. It hides the busy overlay whoever showed it:
+ * screens whose failure paths call no callback rely on that to see their overlay go.
+ */
+export function useNewInputs(inputs: HomeInputs, { onLogin, onTreeArrived }: NewInputReactions): void {
+  const previous = useRef<HomeInputs | undefined>(undefined);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = inputs;
+    if (!before || sameInputs(before, inputs)) return;
+    EasyLoading.dismiss();
+    if (!before.isLogin && inputs.isLogin) onLogin();
+    if (listOf(before.typeCategories).length === 0 && listOf(inputs.typeCategories).length > 0) {
+      onTreeArrived(listOf(inputs.typeCategories));
+    }
+  });
+}
