@@ -26,7 +26,8 @@ const PHONE = {
 };
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
@@ -36,7 +37,8 @@ export function findChromium() {
 
 export async function launch() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('The bench needs Chromium: apt-get install chromium, or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('The bench needs Chromium: apt-get install chromium, or set CHROMIUM_PATH.');
   return chromium.launch({ executablePath, args: FLAGS });
 }
 
@@ -162,7 +164,8 @@ async function quiet(page) {
 
 /** What the home screen shows first, from the sample data: banners, the first category and its goods. */
 export function homeMarkers() {
-  const data = (name) => JSON.parse(readFileSync(path.join(root, 'tools/sample-server/data', `${name}.json`), 'utf8'));
+  const data = (name) =>
+    JSON.parse(readFileSync(path.join(root, 'tools/sample-server/data', `${name}.json`), 'utf8'));
   const [first] = data('typeCategories');
   const sub = first.children[0].id;
   const goods = data('commodities')
@@ -323,8 +326,13 @@ async function scrollToEnd(page, shop, scope, pathMatch) {
     mostMounted = Math.max(mostMounted, await rowsMounted());
     lastName = await page.evaluate(
       ({ name, last }) =>
-        document.evaluate(`//*[text()="${name} ${last}"]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
-          .singleNodeValue
+        document.evaluate(
+          `//*[text()="${name} ${last}"]`,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue
           ? 'reached'
           : '',
       { name: BENCH_NAME, last: String(BENCH_ENTRIES - 1).padStart(4, '0') },
@@ -334,7 +342,12 @@ async function scrollToEnd(page, shop, scope, pathMatch) {
   await sleep(1000);
   mostMounted = Math.max(mostMounted, await rowsMounted());
   const pages = (await shop.requests()).slice(before).filter((r) => pathMatch(r));
-  return { reachedEnd: lastName === 'reached', mostMounted, pageRequests: pages.length, pagesDistinct: new Set(pages.map((r) => JSON.stringify(r.query))).size };
+  return {
+    reachedEnd: lastName === 'reached',
+    mostMounted,
+    pageRequests: pages.length,
+    pagesDistinct: new Set(pages.map((r) => JSON.stringify(r.query))).size,
+  };
 }
 
 /** Rows mounted and page requests in the model list, the search results and (once built) the order list. */
@@ -348,7 +361,12 @@ export async function measureLists(browser, appDist) {
       await route(page, 'HomeMainScreen').getByRole('button', { name: '查看更多' }).first().click();
       const list = route(page, 'OrvaneListScreen');
       await list.getByText(`${BENCH_NAME} 0000`).waitFor({ timeout: 20000 });
-      out.modelList = await scrollToEnd(page, shop, 'route-OrvaneListScreen', (r) => r.path === '/api/commodities');
+      out.modelList = await scrollToEnd(
+        page,
+        shop,
+        'route-OrvaneListScreen',
+        (r) => r.path === '/api/commodities',
+      );
       await context.close();
     }
     // The search results for the term every seeded entry carries.
@@ -377,9 +395,17 @@ async function measureOrderList(browser, shop) {
   const template = orders[0];
   const session = await sessionOf(shop);
   for (let i = orders.length; i < BENCH_ENTRIES; i += 1) {
-    orders.push({ ...template, id: 80000 + i, userId: template.userId, serial: `${BENCH_NAME} ${String(i).padStart(4, '0')}` });
+    orders.push({
+      ...template,
+      id: 80000 + i,
+      userId: template.userId,
+      serial: `${BENCH_NAME} ${String(i).padStart(4, '0')}`,
+    });
   }
-  const { context, page } = await openShop(browser, shop, { script: seedStorage, arg: { ...session, tree: null } });
+  const { context, page } = await openShop(browser, shop, {
+    script: seedStorage,
+    arg: { ...session, tree: null },
+  });
   try {
     await button(page.getByTestId('route-HomeScreen'), '我的').click();
     const entry = page.getByText('我的订单').first();
@@ -407,7 +433,10 @@ async function measureOrderList(browser, shop) {
 export async function measureDetail(browser, appDist, heavyTree) {
   const shop = await startShop(appDist);
   const session = await sessionOf(shop);
-  const { context, page } = await openShop(browser, shop, { script: seedStorage, arg: { ...session, tree: heavyTree } });
+  const { context, page } = await openShop(browser, shop, {
+    script: seedStorage,
+    arg: { ...session, tree: heavyTree },
+  });
   await page.addInitScript(countWrites);
   try {
     await page.reload();
@@ -416,7 +445,8 @@ export async function measureDetail(browser, appDist, heavyTree) {
     const screen = route(page, 'CommodityDetailScreen');
     await screen.getByText('选择规格').waitFor({ timeout: 20000 });
     await page.getByRole('progressbar', { name: 'loading...' }).waitFor({ state: 'hidden' });
-    const prices = async () => (await shop.requests()).filter((r) => r.method === 'POST' && r.path === '/api/price');
+    const prices = async () =>
+      (await shop.requests()).filter((r) => r.method === 'POST' && r.path === '/api/price');
     // A whole cut first, so that every change after it can be priced.
     await button(screen, '光板').click();
     for (const [title, keys] of [
@@ -440,7 +470,12 @@ export async function measureDetail(browser, appDist, heavyTree) {
       const seconds = (Date.now() - start) / 1000;
       await sleep(2000);
       const writes = await page.evaluate((from) => window.__writes.slice(from), writesBefore);
-      return { requests: (await prices()).length - before, seconds, writes: writes.length, chars: writes.reduce((s, w) => s + w.chars, 0) };
+      return {
+        requests: (await prices()).length - before,
+        seconds,
+        writes: writes.length,
+        chars: writes.reduce((s, w) => s + w.chars, 0),
+      };
     };
     const stepper = async () => {
       const before = (await prices()).length;
@@ -451,7 +486,12 @@ export async function measureDetail(browser, appDist, heavyTree) {
       const seconds = (Date.now() - start) / 1000;
       await sleep(2000);
       const writes = await page.evaluate((from) => window.__writes.slice(from), writesBefore);
-      return { requests: (await prices()).length - before, seconds, writes: writes.length, chars: writes.reduce((s, w) => s + w.chars, 0) };
+      return {
+        requests: (await prices()).length - before,
+        seconds,
+        writes: writes.length,
+        chars: writes.reduce((s, w) => s + w.chars, 0),
+      };
     };
     return { typed: await typed(), stepper: await stepper() };
   } finally {

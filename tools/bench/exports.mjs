@@ -9,7 +9,12 @@ function expoExport(cwd, outDir, extra = []) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra],
-    { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);

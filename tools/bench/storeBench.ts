@@ -5,7 +5,7 @@ import { PAUSE, persistStore } from 'redux-persist';
 
 import { reducers, type RootState } from '#/app/reducers';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
-import { PersistConfig, persistedReducer, StateVersionCheck } from '#/frame/redux/persist';
+import { flushTreeWrites, PersistConfig, persistedReducer, StateVersionCheck } from '#/frame/redux/persist';
 
 type Row = Record<string, unknown>;
 
@@ -58,6 +58,7 @@ export async function saveHeavyTree(seeds: TreeSeeds): Promise<string> {
     check();
   });
   await persistor.flush();
+  await flushTreeWrites();
   persistor.pause();
   const text = storage.data.get(PersistConfig.storeConfig.key);
   if (!text) throw new Error('the tree was not saved');
@@ -90,7 +91,10 @@ export function timeParse(text: string): number {
  * The typing on the detail screen as the store sees it: each settled change of the cut asks for a price and
  * gets the answer. Returns the writes of the saved tree and the characters they wrote.
  */
-export async function typingWrites(changes: number, everyMs: number): Promise<{ writes: number; chars: number; seconds: number }> {
+export async function typingWrites(
+  changes: number,
+  everyMs: number,
+): Promise<{ writes: number; chars: number; seconds: number }> {
   const store = persistedStore();
   const restore = StateVersionCheck.updateReducers(store);
   await new Promise<void>((resolve) => (restore.isRestored() ? resolve() : restore.subscribe(resolve)));
@@ -106,7 +110,7 @@ export async function typingWrites(changes: number, everyMs: number): Promise<{ 
   const seconds = (performance.now() - start) / 1000;
   // A write the last change still has due counts too.
   await settle(2500);
-    const own = storage.writes.filter((w) => w.key === PersistConfig.storeConfig.key);
+  const own = storage.writes.filter((w) => w.key === PersistConfig.storeConfig.key);
   const result = { writes: own.length, chars: own.reduce((sum, w) => sum + w.chars, 0), seconds };
   store.dispatch({ type: PAUSE });
   return result;

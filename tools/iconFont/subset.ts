@@ -22,11 +22,7 @@ export function glyphText(): string {
 }
 
 export async function buildSubset(): Promise<Buffer> {
-  return subsetFont(readFileSync(SOURCE_FONT), glyphText(), {
-    targetFormat: 'sfnt',
-    // An icon font needs no hinting; dropping it keeps the file small and the same on every machine.
-    noHinting: true,
-  });
+  return subsetFont(readFileSync(SOURCE_FONT), glyphText(), { targetFormat: 'sfnt' });
 }
 
 if (require.main === module) {
