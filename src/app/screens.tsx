@@ -1,32 +1,30 @@
-import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
-import AnnouncementScreen from '#/catalogue/announcement/AnnouncementScreen';
-import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
-import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
-import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
-import SearchScreen from '#/catalogue/search/SearchScreen';
-import WebViewScreen from '#/frame/components/WebViewScreen';
+import { lazyScreen } from '#/frame/navigation/lazyScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
 /**
  * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the
- * navigator itself. Each line is replaced by its real screen once that screen is built.
+ * navigator itself. Each line is replaced by its real screen once that screen is built. A screen the first display
+ * does not show is a `lazyScreen`, so that the browser loads its code only when it is opened.
  */
 export const SCREENS: ScreenRegistry = {
   LoginScreen: placeholderScreen('LoginScreen'),
   UserAddressScreen: placeholderScreen('UserAddressScreen'),
   ManagementUserAddressScreen: placeholderScreen('ManagementUserAddressScreen'),
   AddAddressScreen: placeholderScreen('AddAddressScreen'),
-  OrvaneListScreen,
-  CommodityDetailScreen,
-  ModelTypeScreen,
+  OrvaneListScreen: lazyScreen('OrvaneListScreen', () => import('#/catalogue/modelList/OrvaneListScreen')),
+  CommodityDetailScreen: lazyScreen(
+    'CommodityDetailScreen',
+    () => import('#/catalogue/commodityDetail/CommodityDetailScreen'),
+  ),
+  ModelTypeScreen: lazyScreen('ModelTypeScreen', () => import('#/catalogue/modelType/ModelTypeScreen')),
   ChooseCityScreen: placeholderScreen('ChooseCityScreen'),
   ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
   MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
   QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
-  SearchScreen,
+  SearchScreen: lazyScreen('SearchScreen', () => import('#/catalogue/search/SearchScreen')),
   ForgotPasswordScreen: placeholderScreen('ForgotPasswordScreen'),
   ResetPasswordScreen: placeholderScreen('ResetPasswordScreen'),
   RegisterScreen: placeholderScreen('RegisterScreen'),
@@ -36,9 +34,15 @@ export const SCREENS: ScreenRegistry = {
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
   MyListScreen: placeholderScreen('MyListScreen'),
   InvoiceScreen: placeholderScreen('InvoiceScreen'),
-  AnnouncementScreen,
-  AnnouncementDetailsScreen,
-  WebViewScreen,
+  AnnouncementScreen: lazyScreen(
+    'AnnouncementScreen',
+    () => import('#/catalogue/announcement/AnnouncementScreen'),
+  ),
+  AnnouncementDetailsScreen: lazyScreen(
+    'AnnouncementDetailsScreen',
+    () => import('#/catalogue/announcement/AnnouncementDetailsScreen'),
+  ),
+  WebViewScreen: lazyScreen('WebViewScreen', () => import('#/frame/components/WebViewScreen')),
   PdfScreen: placeholderScreen('PdfScreen'),
   MyIntegral: placeholderScreen('MyIntegral'),
   MineChangeScreen: placeholderScreen('MineChangeScreen'),
