@@ -20,7 +20,7 @@ import HomeMainActions, {
 } from '#/catalogue/homeMain/state';
 import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
-import PagedList from './PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import { isLoading, pageToAsk } from './paging';
 import TopMenuButton from './TopMenuButton';

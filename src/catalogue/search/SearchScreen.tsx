@@ -22,7 +22,7 @@ import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
 import HomeMainActions, { HomeMainSelectors, type Commodity } from '#/catalogue/homeMain/state';
-import PagedList from '#/catalogue/modelList/PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { pageToAsk } from '#/catalogue/modelList/paging';
 import { useLatestPaging } from '#/catalogue/modelList/useLatestPaging';
 import {

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazyScreen';
+import type { ParamsOf } from '../routes';
 import type { ScreenComponent, ScreenProps } from '../screenTypes';
 
 jest.mock(
@@ -14,9 +15,9 @@ const goBack = jest.fn();
 const props = {
   navigation: { goBack, navigate: jest.fn(), getParam: jest.fn() },
   route: { key: 'SearchScreen-1', routeName: 'SearchScreen' },
-} as unknown as ScreenProps;
+} as unknown as ScreenProps<ParamsOf<'SearchScreen'>>;
 
-const Search: ScreenComponent = () => <Text>搜索结果</Text>;
+const Search: ScreenComponent<ParamsOf<'SearchScreen'>> = () => <Text>搜索结果</Text>;
 Search.navigationOptions = { header: <Text>搜索标题栏</Text> };
 
 describe('a screen loaded when it is first drawn', () => {
