@@ -71,6 +71,7 @@ export async function measureStore(runs) {
     const text = await bench.saveHeavyTree(seeds());
     const restore = [];
     const parse = [];
+    const parseSlices = [];
     let orders = 0;
     for (let i = 0; i < runs; i += 1) {
       bench.storage.data.set('primary', text);
@@ -78,11 +79,12 @@ export async function measureStore(runs) {
       restore.push(run.ms);
       orders = run.orders;
       parse.push(bench.timeParse(text));
+      parseSlices.push(bench.timeParseSlices(text));
     }
     if (orders !== 1000) throw new Error(`the restored tree holds ${orders} orders, not 1000`);
     bench.storage.data.set('primary', text);
     const typing = await bench.typingWrites(20, 150);
-    return { treeChars: text.length, restore, parse, typing };
+    return { tree: text, treeChars: text.length, restore, parse, parseSlices, typing };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -81,6 +81,14 @@ export async function timeRestore(): Promise<{ ms: number; orders: number }> {
   return { ms, orders };
 }
 
+/** The least any restore of this form does: parse the record, then each slice inside it. */
+export function timeParseSlices(text: string): number {
+  const start = performance.now();
+  const outer = JSON.parse(text) as Record<string, string>;
+  for (const slice of Object.values(outer)) JSON.parse(slice);
+  return performance.now() - start;
+}
+
 export function timeParse(text: string): number {
   const start = performance.now();
   JSON.parse(text);

@@ -3,14 +3,15 @@ import { FlatList, type FlatListProps } from 'react-native';
 import { isNearEnd } from './endOfList';
 
 /**
- * How many rows a long list keeps mounted: the visible length and two more above and below it, filled ten
- * rows at a time. A list of a thousand entries then holds a few dozen rows, not all it has loaded.
+ * How many rows a long list keeps mounted: the visible length and one more above and below it, filled ten
+ * rows at a time, besides the first rows (a list always keeps those). A list of a thousand entries then holds a
+ * few dozen rows, not all it has loaded.
  */
 export const LIST_WINDOW = {
   initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 50,
-  windowSize: 5,
+  windowSize: 3,
 } as const;
 
 /** The layout of row `index` when every row is `rowHeight` tall (a row holds `numColumns` entries). */
