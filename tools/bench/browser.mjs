@@ -447,10 +447,10 @@ export async function measureDetail(browser, appDist, heavyTree) {
     await page.getByRole('progressbar', { name: 'loading...' }).waitFor({ state: 'hidden' });
     const prices = async () =>
       (await shop.requests()).filter((r) => r.method === 'POST' && r.path === '/api/price');
-    // A whole cut first, so that every change after it can be priced.
+    // Every size of the cut but its length: the length typed below makes it whole, and each change after
+    // that can be priced.
     await button(screen, '光板').click();
     for (const [title, keys] of [
-      ['长度 mm', '300'],
       ['宽度 mm', '200'],
       ['厚度 mm', '20'],
     ]) {

@@ -67,14 +67,29 @@ export function byOwner(modules) {
 // What the large modules are there for, and whether the first display needs them.
 const PURPOSES = [
   [/^node_modules\/react-dom\//, 'React’s DOM renderer (the blank app has it too)'],
-  [/VirtualizedList|FlatList|SectionList/, 'list virtualisation; also pulled in by Animated (its animated lists), which toasts and modals use'],
+  [
+    /VirtualizedList|FlatList|SectionList/,
+    'list virtualisation; also pulled in by Animated (its animated lists), which toasts and modals use',
+  ],
   [/react-native-web\/dist\/exports\/ScrollView/, 'the scroll view of the home tab'],
   [/react-native-web\/dist\/vendor\/react-native\/Animated/, 'Animated: toasts, the busy overlay, modals'],
-  [/react-native-web\/dist\/modules\/createDOMProps/, 'react-native-web’s props → DOM attributes (blank has it)'],
+  [
+    /react-native-web\/dist\/modules\/createDOMProps/,
+    'react-native-web’s props → DOM attributes (blank has it)',
+  ],
   [/react-native-web\//, 'react-native-web'],
-  [/^node_modules\/axios\//, 'the HTTP client under apisauce (the first display asks the server for its data)'],
-  [/^node_modules\/immer\//, 'Immer: deep freeze of restored slices and action tables (the whole library for `freeze`)'],
-  [/^node_modules\/@redux-saga\//, 'redux-saga: the effects; its CommonJS and ES builds both end up in the bundle'],
+  [
+    /^node_modules\/axios\//,
+    'the HTTP client under apisauce (the first display asks the server for its data)',
+  ],
+  [
+    /^node_modules\/immer\//,
+    'Immer: deep freeze of restored slices and action tables (the whole library for `freeze`)',
+  ],
+  [
+    /^node_modules\/@redux-saga\//,
+    'redux-saga: the effects; its CommonJS and ES builds both end up in the bundle',
+  ],
   [/^node_modules\/expo-image\//, 'expo-image: banners and goods pictures on the home tab'],
   [/^node_modules\/react\//, 'React'],
   [/^node_modules\/react-redux\//, 'react-redux'],

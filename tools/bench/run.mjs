@@ -1,6 +1,5 @@
 // npm run bench: builds the client's web export and a blank Expo export, measures what a buyer feels and
 // writes bench/results.md. Never part of npm test. Takes a few minutes.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -88,7 +87,10 @@ try {
   const owners = byOwner(modules);
 
   // -- figures --
-  const first = { app: stats(startup.app.map((r) => r.firstText)), blank: stats(startup.blank.map((r) => r.firstText)) };
+  const first = {
+    app: stats(startup.app.map((r) => r.firstText)),
+    blank: stats(startup.blank.map((r) => r.firstText)),
+  };
   const home = stats(startup.app.map((r) => r.home));
   const rt = stats(startup.roundTrip);
   const homeFloor = 2 * first.blank.median + rt.median;
@@ -97,7 +99,9 @@ try {
     blank: stats(startup.blank.map((r) => r.bytes.total)),
   };
   const kinds = ['js', 'font', 'image', 'api', 'html', 'other'];
-  const appKinds = Object.fromEntries(kinds.map((k) => [k, stats(startup.app.map((r) => r.bytes[k])).median]));
+  const appKinds = Object.fromEntries(
+    kinds.map((k) => [k, stats(startup.app.map((r) => r.bytes[k])).median]),
+  );
   const restore = stats(store.restore);
   const parse = stats(store.parse);
   const parseSlices = stats(store.parseSlices);
@@ -132,14 +136,50 @@ try {
   md.push('## Goals', '');
   md.push(row(['goal', 'measured (median)', 'floor', 'ratio', '']), row(['---', '---', '---', '---', '---']));
   md.push(
-    row(['first text ≤ 1.5× the blank export', ms(first.app.median), ms(first.blank.median), ratio(first.app.median, first.blank.median), verdict(goals.firstText)]),
-    row(['home content ≤ 2× blank first text + 1 round trip', ms(home.median), `${ms(homeFloor)} (2 × ${ms(first.blank.median)} + ${rt.median.toFixed(1)} ms)`, ratio(home.median, homeFloor), verdict(goals.home)]),
-    row(['first-display transfer ≤ 2.5× the blank export', kb(transfer.app.median), kb(transfer.blank.median), ratio(transfer.app.median, transfer.blank.median), verdict(goals.transfer)]),
+    row([
+      'first text ≤ 1.5× the blank export',
+      ms(first.app.median),
+      ms(first.blank.median),
+      ratio(first.app.median, first.blank.median),
+      verdict(goals.firstText),
+    ]),
+    row([
+      'home content ≤ 2× blank first text + 1 round trip',
+      ms(home.median),
+      `${ms(homeFloor)} (2 × ${ms(first.blank.median)} + ${rt.median.toFixed(1)} ms)`,
+      ratio(home.median, homeFloor),
+      verdict(goals.home),
+    ]),
+    row([
+      'first-display transfer ≤ 2.5× the blank export',
+      kb(transfer.app.median),
+      kb(transfer.blank.median),
+      ratio(transfer.app.median, transfer.blank.median),
+      verdict(goals.transfer),
+    ]),
     row(['icon font ≤ 30 KB', kb(appKinds.font), '30 KB', '', verdict(goals.font)]),
-    row(['JS gzip ≤ 2.5×', kb(appEntryGzip), kb(blankGzip), ratio(appEntryGzip, blankGzip), verdict(goals.jsGzip)]),
-    row(['restore ≤ 3× `JSON.parse`', ms(restore.median), ms(parse.median), ratio(restore.median, parse.median), verdict(goals.restore)]),
+    row([
+      'JS gzip ≤ 2.5×',
+      kb(appEntryGzip),
+      kb(blankGzip),
+      ratio(appEntryGzip, blankGzip),
+      verdict(goals.jsGzip),
+    ]),
+    row([
+      'restore ≤ 3× `JSON.parse`',
+      ms(restore.median),
+      ms(parse.median),
+      ratio(restore.median, parse.median),
+      verdict(goals.restore),
+    ]),
     row(['≤ 40 rows mounted in a list of 1,000', String(mostMounted), '40', '', verdict(goals.rows)]),
-    row(['one price request per settled change', `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`, '1', '', verdict(goals.price)]),
+    row([
+      'one price request per settled change',
+      `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`,
+      '1',
+      '',
+      verdict(goals.price),
+    ]),
     '',
   );
 
@@ -150,7 +190,12 @@ try {
     line('client: first text (a tab label)', first.app),
     line('client: home content (banner, first category section with its goods)', home),
     line('blank export: first text', first.blank),
-    row(['one round trip to the sample server (GET /api/banners from the page)', rt.min.toFixed(1), rt.median.toFixed(1), rt.max.toFixed(1)]),
+    row([
+      'one round trip to the sample server (GET /api/banners from the page)',
+      rt.min.toFixed(1),
+      rt.median.toFixed(1),
+      rt.max.toFixed(1),
+    ]),
     '',
   );
 
@@ -158,8 +203,18 @@ try {
   md.push(row(['figure', 'client', 'blank export', 'ratio']), row(['---', '---:', '---:', '---:']));
   md.push(
     row(['JS of the first display, raw', kb(appEntryRaw), kb(blankRaw), ratio(appEntryRaw, blankRaw)]),
-    row(['JS of the first display, gzip -9', kb(appEntryGzip), kb(blankGzip), ratio(appEntryGzip, blankGzip)]),
-    row(['transferred by the first display (resource timing, median)', kb(transfer.app.median), kb(transfer.blank.median), ratio(transfer.app.median, transfer.blank.median)]),
+    row([
+      'JS of the first display, gzip -9',
+      kb(appEntryGzip),
+      kb(blankGzip),
+      ratio(appEntryGzip, blankGzip),
+    ]),
+    row([
+      'transferred by the first display (resource timing, median)',
+      kb(transfer.app.median),
+      kb(transfer.blank.median),
+      ratio(transfer.app.median, transfer.blank.median),
+    ]),
     '',
   );
   md.push(
@@ -172,7 +227,16 @@ try {
   md.push('Ten largest modules of the first display’s bundle (minified bytes, from its source map):', '');
   md.push(row(['module', 'size', 'what it is for']), row(['---', '---:', '---']));
   for (const m of modules.slice(0, 10)) md.push(row([`\`${m.name}\``, kb(m.bytes), purposeOf(m.name)]));
-  md.push('', 'By package or folder: ' + owners.slice(0, 12).map((o) => `${o.owner} ${kb(o.bytes)}`).join(', ') + '.', '');
+  md.push(
+    '',
+    'By package or folder: ' +
+      owners
+        .slice(0, 12)
+        .map((o) => `${o.owner} ${kb(o.bytes)}`)
+        .join(', ') +
+      '.',
+    '',
+  );
 
   md.push('## Restore and writes of the saved tree', '');
   md.push(
@@ -199,28 +263,57 @@ try {
   );
 
   md.push('## Lists (1,000 entries, scrolled to the end)', '');
-  md.push(row(['list', 'most rows mounted', 'page requests', 'distinct pages', 'reached the end']), row(['---', '---:', '---:', '---:', '---']));
+  md.push(
+    row(['list', 'most rows mounted', 'page requests', 'distinct pages', 'reached the end']),
+    row(['---', '---:', '---:', '---:', '---']),
+  );
   for (const [name, l] of [
     ['model list (best sellers, OrvaneListScreen)', lists.modelList],
     ['search results (SearchScreen)', lists.search],
     ['order list (MyOrderScreen)', lists.orders],
   ]) {
     if (l.skipped) md.push(row([name, '—', '—', '—', `skipped: ${l.skipped}`]));
-    else md.push(row([name, String(l.mostMounted), String(l.pageRequests), String(l.pagesDistinct), l.reachedEnd ? 'yes' : 'no']));
+    else
+      md.push(
+        row([
+          name,
+          String(l.mostMounted),
+          String(l.pageRequests),
+          String(l.pagesDistinct),
+          l.reachedEnd ? 'yes' : 'no',
+        ]),
+      );
   }
   md.push('', '"Rows" counts the entries drawn (two to a row in the grids).', '');
 
   md.push('## Price requests on the commodity detail screen', '');
   md.push(
-    `Logged in, the block P20 configured (300 × 200 × 20), then: a 4-digit length typed on the key pad and the pad ` +
-      `closed with 确定 → **${detail.typed.requests}** POST /api/price (in ${detail.typed.seconds.toFixed(1)} s of taps); ` +
-      `20 taps on the quantity stepper → **${detail.stepper.requests}** (in ${detail.stepper.seconds.toFixed(1)} s). ` +
+    `Logged in and holding the heavy tree, the block P20 as milled plate with width 200 and thickness 20 set, then: ` +
+      `its length typed on the key pad (4 digits, 1234) and the pad closed with 确定 → **${detail.typed.requests}** ` +
+      `POST /api/price (in ${detail.typed.seconds.toFixed(1)} s of taps); 20 taps on the quantity stepper → ` +
+      `**${detail.stepper.requests}** (in ${detail.stepper.seconds.toFixed(1)} s). ` +
       `Counted in the sample server's request log up to 2 s after the last tap.`,
     '',
   );
 
   md.push('## Where a goal is missed, what holds it back', '');
-  md.push(...explanations({ goals, first, home, homeFloor, transfer, appKinds, appEntryGzip, blankGzip, owners, restore, parse, parseSlices, detail }));
+  md.push(
+    ...explanations({
+      goals,
+      first,
+      home,
+      homeFloor,
+      transfer,
+      appKinds,
+      appEntryGzip,
+      blankGzip,
+      owners,
+      restore,
+      parse,
+      parseSlices,
+      detail,
+    }),
+  );
 
   mkdirSync(path.join(root, 'bench'), { recursive: true });
   writeFileSync(path.join(root, 'bench/results.md'), md.join('\n') + '\n');
@@ -229,7 +322,18 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-function explanations({ goals, transfer, appKinds, appEntryGzip, blankGzip, owners, restore, parse, parseSlices, detail }) {
+function explanations({
+  goals,
+  transfer,
+  appKinds,
+  appEntryGzip,
+  blankGzip,
+  owners,
+  restore,
+  parse,
+  parseSlices,
+  detail,
+}) {
   const out = [];
   const size = (owner) => owners.find((o) => o.owner === owner)?.bytes ?? 0;
   const shared = ['react-dom', 'react-native-web', 'react', 'expo', 'expo-modules-core', 'scheduler'];
