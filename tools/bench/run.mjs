@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { format, resolveConfig } from 'prettier';
+
 import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
 import { buildAppExport, buildBlankExport } from './exports.mjs';
 import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
@@ -316,7 +318,10 @@ try {
   );
 
   mkdirSync(path.join(root, 'bench'), { recursive: true });
-  writeFileSync(path.join(root, 'bench/results.md'), md.join('\n') + '\n');
+  const target = path.join(root, 'bench/results.md');
+  // Laid out as the format check of npm test wants it.
+  const options = (await resolveConfig(target)) ?? {};
+  writeFileSync(target, await format(md.join('\n') + '\n', { ...options, filepath: target }));
   log('Wrote bench/results.md');
 } finally {
   rmSync(work, { recursive: true, force: true });
