@@ -117,9 +117,13 @@ async function waitMark(page, key, timeout = 30000) {
   return page.evaluate((k) => window.__bench[k], key);
 }
 
-/** The bytes the page moved so far, by kind, from the browser's resource timing. */
-async function transferred(page) {
-  return page.evaluate(() => {
+/**
+ * The bytes the page moved for what it drew by `until` (ms), by kind, from the browser's resource timing: every
+ * request started by then, waited for to its end. What starts later (code fetched ahead for later screens) is
+ * not the first display's.
+ */
+async function transferred(page, until) {
+  return page.evaluate((limit) => {
     const sizes = { total: 0, js: 0, font: 0, image: 0, api: 0, html: 0, other: 0, jsFiles: [] };
     const nav = performance.getEntriesByType('navigation')[0];
     if (nav) {
@@ -127,6 +131,7 @@ async function transferred(page) {
       sizes.html += nav.transferSize;
     }
     for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.startTime > limit) continue;
       const { pathname } = new URL(entry.name);
       const kind = /\.js$/.test(pathname)
         ? 'js'
@@ -142,7 +147,7 @@ async function transferred(page) {
       if (kind === 'js') sizes.jsFiles.push(pathname);
     }
     return sizes;
-  });
+  }, until);
 }
 
 /** The page's own round trips to the sample server: a small API answer, asked one after another. */
@@ -193,7 +198,7 @@ export async function measureStartup(browser, { appDist, blankDist, runs }) {
         const firstText = await waitMark(page, 'firstText');
         const homeAt = kind === 'app' ? await waitMark(page, 'home') : null;
         await quiet(page);
-        const bytes = await transferred(page);
+        const bytes = await transferred(page, homeAt ?? firstText);
         if (kind === 'blank') out.roundTrip.push(...(await roundTrips(page, 5)));
         out[kind].push({ firstText, home: homeAt, bytes });
         await context.close();

@@ -302,6 +302,7 @@ try {
   md.push(
     ...explanations({
       goals,
+      rt,
       first,
       home,
       homeFloor,
@@ -329,6 +330,7 @@ try {
 
 function explanations({
   goals,
+  rt,
   transfer,
   appKinds,
   appEntryGzip,

@@ -7,7 +7,7 @@ import Colors from '#/frame/theme/Colors';
 import { SCREEN_TITLES } from './PlaceholderScreen';
 import { headerOf } from './screenHeader';
 import type { ParamsOf } from './routes';
-import type { ScreenComponent, ScreenName, ScreenProps } from './screenTypes';
+import type { ScreenComponent, ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';
 
 type ScreenModule<P extends object> = { default: ScreenComponent<P> | ComponentType<ScreenProps<P>> };
 
@@ -59,37 +59,46 @@ function FailedScreen({
   );
 }
 
+/** A screen of `lazyScreen`; `preload()` fetches its code ahead of its first drawing. */
+export type LazyScreenComponent<P extends object> = ScreenComponent<P> & { preload(): void };
+
 /**
- * A screen whose code is loaded the first time it is drawn. The browser build sends such a module as a bundle
- * of its own, so the first display does not wait for screens it does not show; the phones hold it in their one
- * bundle. A failed load (no network) shows the screen's title bar with a retry instead of ending the app.
+ * A screen whose code is loaded the first time it is drawn, or earlier by `preload()`. The browser build sends
+ * such a module as a bundle of its own, so the first display does not wait for screens it does not show; the
+ * phones hold it in their one bundle. A failed load (no network) shows the screen's title bar with a retry
+ * instead of ending the app.
  */
 export function lazyScreen<N extends ScreenName>(
   name: N,
   load: () => Promise<ScreenModule<ParamsOf<N>>>,
-): ScreenComponent<ParamsOf<N>> {
+): LazyScreenComponent<ParamsOf<N>> {
   type P = ParamsOf<N>;
   const title = SCREEN_TITLES[name];
   let loaded: ScreenComponent<P> | undefined;
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (module) => {
-          loaded = module.default as ScreenComponent<P>;
-          return module;
-        },
-        (cause: unknown) => {
-          throw new ScreenLoadError(String(cause));
-        },
-      ),
+  let pending: Promise<ScreenModule<P>> | undefined;
+  // One load at a time, shared by the preload and the first drawing; a failed one may be tried again.
+  const fetchCode = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default as ScreenComponent<P>;
+        return module;
+      },
+      (cause: unknown) => {
+        pending = undefined;
+        throw new ScreenLoadError(String(cause));
+      },
     );
+    return pending;
+  };
+  const make = () => lazy(fetchCode);
   let Loaded = make();
 
-  // Drawn again once the code is there: the header the loaded screen asks for goes above it, as the
+  // Once the code is there the screen is drawn at once, with the header it asks for above it, as the
   // navigator draws it for a screen imported directly.
   function Body(props: ScreenProps<P>) {
+    const Screen = loaded ?? Loaded;
     const header = loaded ? headerOf(loaded as ScreenComponent, props as ScreenProps) : null;
-    const screen = <Loaded {...props} />;
+    const screen = <Screen {...props} />;
     return header ? (
       <>
         {header}
@@ -123,7 +132,22 @@ export function lazyScreen<N extends ScreenName>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () => {
+    // A failure now is shown, and retried, when the screen is opened.
+    fetchCode().catch(() => undefined);
+  };
   return LazyScreen;
+}
+
+function isLazy(screen: unknown): screen is { preload(): void } {
+  return typeof screen === 'function' && typeof (screen as { preload?: unknown }).preload === 'function';
+}
+
+/** Starts fetching the code of every lazy screen of the registry. */
+export function preloadScreens(screens: Partial<ScreenRegistry>): void {
+  for (const screen of Object.values(screens) as unknown[]) {
+    if (isLazy(screen)) screen.preload();
+  }
 }
 
 const styles = StyleSheet.create({

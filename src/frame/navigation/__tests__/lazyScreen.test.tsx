@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, preloadScreens } from '../lazyScreen';
+import { placeholderScreen } from '../PlaceholderScreen';
 import type { ParamsOf } from '../routes';
 import type { ScreenComponent, ScreenProps } from '../screenTypes';
 
@@ -75,5 +76,37 @@ describe('a screen loaded when it is first drawn', () => {
     expect(await screen.findByText('app caught: broken screen')).toBeVisible();
     expect(screen.queryByText('页面加载失败，点击重试')).toBeNull();
     quiet.forEach((spy) => spy.mockRestore());
+  });
+
+  it('draws at once, without a second load, once its code has been fetched ahead', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Search }));
+    const Screen = lazyScreen('SearchScreen', load);
+    Screen.preload();
+    Screen.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    render(<Screen {...props} />);
+    expect(screen.getByText('搜索结果')).toBeVisible();
+    expect(screen.getByText('搜索标题栏')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when opened after a failed fetch ahead', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Search });
+    const Screen = lazyScreen('SearchScreen', load);
+    Screen.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<Screen {...props} />);
+    expect(await screen.findByText('搜索结果')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches ahead the lazy screens of a registry and leaves the others alone', () => {
+    const load = jest.fn(() => Promise.resolve({ default: Search }));
+    preloadScreens({
+      SearchScreen: lazyScreen('SearchScreen', load),
+      LoginScreen: placeholderScreen('LoginScreen'),
+    });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
