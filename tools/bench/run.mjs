@@ -223,7 +223,7 @@ try {
     `What the client's first display transfers (median of the runs, as sent: brotli where it helps): ` +
       kinds.map((k) => `${k} ${kb(appKinds[k])}`).join(', ') +
       `. Min / max of the total: ${kb(transfer.app.min)} / ${kb(transfer.app.max)}. ` +
-      `Bundles loaded only when a screen opens: ${later.length} files, ${kb(laterGzip)} gzip (${later.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'none'}).`,
+      `Bundles of the screens loaded on first use (fetched in the background 3 s after the first display, not counted above): ${later.length} files, ${kb(laterGzip)} gzip (${later.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'none'}).`,
     '',
   );
   md.push('Ten largest modules of the first display’s bundle (minified bytes, from its source map):', '');
