@@ -345,21 +345,35 @@ function explanations({
   const size = (owner) => owners.find((o) => o.owner === owner)?.bytes ?? 0;
   const shared = ['react-dom', 'react-native-web', 'react', 'expo', 'expo-modules-core', 'scheduler'];
   const own = owners.filter((o) => o.owner.startsWith('src/')).reduce((s, o) => s + o.bytes, 0);
-  if (!goals.jsGzip || !goals.firstText || !goals.home) {
+  if (!goals.firstText || !goals.home) {
     out.push(
-      `- **JS and start-up.** The first display's bundle still holds the whole store: every slice, every effect ` +
-        `and the HTTP client are built before the first drawing, because the persistence gate restores the tree ` +
-        `and the effects' watchers are bound at start. Of its minified bytes, ${kb(own)} are the client's own code ` +
-        `(slices, effects, frame, home tab), ${kb(size('axios'))} axios (under apisauce, an architecture choice), ` +
-        `${kb(size('expo-image'))} expo-image (the home tab's pictures), ${kb(size('@redux-saga/core'))} redux-saga ` +
-        `(its CommonJS and ES builds both resolve), ${kb(size('immer'))} Immer (its whole bundle for \`freeze\`), and ` +
-        `react-native-web's list and Animated modules, which Animated pulls in for its animated lists. The blank ` +
-        `export has only ${shared.filter((o) => size(o)).join(', ')}. Screens the first display does not show ` +
-        `(detail, model list, search, category tab, announcements) already load on first use. Metro's tree shaking ` +
+      `- **Start-up.** The first text is a tab label, and the tab bar is drawn in the same commit as the whole home ` +
+        `tab (banner carousel, sections, consent dialog, overlays), once the bundle has run, the store is built and ` +
+        `the saved tree is back. CPU profiles of cold starts, taken by hand with this bench's page setup when it was ` +
+        `written, spent roughly three fifths of the busy time before that commit in React's and react-native-web's ` +
+        `rendering (style resolution, DOM props, layout reads for onLayout, expo-image's source selection) and most ` +
+        `of the rest parsing and running the bundle; the blank export renders one text. Metro's inline requires ` +
+        `(evaluating a module only when first used) were tried and changed nothing measurable, so the rendering of ` +
+        `the home tab, another developer's screen measured as it is, is what holds the first text back. Home content ` +
+        `then also waits for the home tab's requests and pictures (a round trip on loopback is ` +
+        `${rt.median.toFixed(1)} ms) and for drawing the sections.`,
+    );
+  }
+  if (!goals.jsGzip) {
+    out.push(
+      `- **JS.** The first display's bundle holds the whole store: every slice, every effect and the HTTP client, ` +
+        `since the persistence gate restores the tree and the effects' watchers are bound at start. Of its minified ` +
+        `bytes, ${kb(own)} are the client's own code (slices, effects, frame, home tab), ${kb(size('axios'))} axios ` +
+        `(under apisauce, an architecture choice), ${kb(size('expo-image'))} expo-image (the home tab's pictures), ` +
+        `${kb(size('@redux-saga/core'))} redux-saga (its CommonJS and ES builds both resolve), ${kb(size('immer'))} ` +
+        `Immer (its whole bundle for \`freeze\`), and react-native-web's list and Animated modules, which Animated ` +
+        `pulls in for its animated lists (toasts and modals animate). Of these the blank export has only ` +
+        `${shared.filter((o) => size(o)).join(', ')}. The screens the first display does not show (detail, model ` +
+        `list, search, category tab, announcements) already come in bundles of their own. Metro's tree shaking ` +
         `(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) was tried on this SDK: it took about 5 % ` +
-        `off and left Immer and redux-saga whole, so it is not worth an unstable flag. The next real steps are outside ` +
-        `this change: one build of redux-saga (a resolver rule), \`freeze\` without all of Immer, and effects of later ` +
-        `screens bound when their screen first loads.`,
+        `off and left Immer and redux-saga whole, not worth an unstable flag. What would go further is outside ` +
+        `this change: one build of redux-saga (a resolver rule), \`freeze\` without all of Immer, and the effects of ` +
+        `later screens bound when their screen first loads.`,
     );
   }
   if (!goals.transfer) {
@@ -376,7 +390,8 @@ function explanations({
       `- **Restore.** redux-persist stores each slice as JSON inside a JSON record, so a restore parses the text ` +
         `twice: that alone takes ${ms(parseSlices.median)}, ${ratio(parseSlices.median, parse.median)} the single ` +
         `\`JSON.parse\` (${ms(parse.median)}). The rest (${ms(Math.max(0, restore.median - parseSlices.median))}) is ` +
-        `the deep freeze of every restored slice that the architecture asks for. Changing the stored form would ` +
+        `mostly the deep freeze of every restored slice that the architecture asks for, besides the version read and ` +
+        `the merge. Changing the stored form would ` +
         `make every tree saved on a phone today unreadable, so it stays.`,
     );
   }
