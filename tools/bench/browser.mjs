@@ -269,6 +269,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const BENCH_NAME = '基准钢';
 const BENCH_ENTRIES = 1000;
+const LAST_ENTRY = `${BENCH_NAME} ${String(BENCH_ENTRIES - 1).padStart(4, '0')}`;
 
 /** 1,000 goods of one sub-category, all best sellers, all found by one search term. */
 export function seedThousand(db) {
@@ -285,15 +286,19 @@ export function seedThousand(db) {
   }
 }
 
-/** Scrolls the list to its end until every entry is there; counts the rows mounted and the pages asked. */
-async function scrollToEnd(page, shop, scope, pathMatch) {
+/**
+ * Scrolls the list to its end until no further page comes (or, when `lastEntry` is named, until it is drawn);
+ * counts the most entries mounted at once (elements whose text holds the seeded name) and the pages asked.
+ */
+async function scrollToEnd(page, shop, scope, pathMatch, lastEntry) {
   const before = (await shop.requests()).length;
+  const asked = async () => (await shop.requests()).slice(before).filter((r) => pathMatch(r));
   const rowsMounted = () =>
     page.evaluate(
       ({ name, scopeId }) => {
         const container = document.querySelector(`[data-testid="${scopeId}"]`);
         const hits = document.evaluate(
-          `.//*[starts-with(text(), "${name}")]`,
+          `.//*[contains(text(), "${name} ")]`,
           container,
           null,
           XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
@@ -303,15 +308,29 @@ async function scrollToEnd(page, shop, scope, pathMatch) {
       },
       { name: BENCH_NAME, scopeId: scope },
     );
+  const drawn = (text) =>
+    page.evaluate(
+      (t) =>
+        document.evaluate(
+          `//*[contains(text(), "${t}")]`,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue !== null,
+      text,
+    );
   let mostMounted = 0;
-  let lastName = '';
+  let reachedEnd = false;
+  let quietRounds = 0;
+  let pagesSeen = 0;
   const end = Date.now() + 120000;
   while (Date.now() < end) {
     await page.evaluate(
       ({ name, scopeId }) => {
         const container = document.querySelector(`[data-testid="${scopeId}"]`);
         const hit = document.evaluate(
-          `.//*[starts-with(text(), "${name}")]`,
+          `.//*[contains(text(), "${name} ")]`,
           container,
           null,
           XPathResult.FIRST_ORDERED_NODE_TYPE,
@@ -329,26 +348,24 @@ async function scrollToEnd(page, shop, scope, pathMatch) {
     );
     await sleep(120);
     mostMounted = Math.max(mostMounted, await rowsMounted());
-    lastName = await page.evaluate(
-      ({ name, last }) =>
-        document.evaluate(
-          `//*[text()="${name} ${last}"]`,
-          document,
-          null,
-          XPathResult.FIRST_ORDERED_NODE_TYPE,
-          null,
-        ).singleNodeValue
-          ? 'reached'
-          : '',
-      { name: BENCH_NAME, last: String(BENCH_ENTRIES - 1).padStart(4, '0') },
-    );
-    if (lastName) break;
+    if (lastEntry && (await drawn(lastEntry))) {
+      reachedEnd = true;
+      break;
+    }
+    // Without a known last entry: the end is where scrolling brings no new page for a while.
+    const pages = (await asked()).length;
+    quietRounds = pages === pagesSeen ? quietRounds + 1 : 0;
+    pagesSeen = pages;
+    if (!lastEntry && quietRounds >= 15) {
+      reachedEnd = true;
+      break;
+    }
   }
   await sleep(1000);
   mostMounted = Math.max(mostMounted, await rowsMounted());
-  const pages = (await shop.requests()).slice(before).filter((r) => pathMatch(r));
+  const pages = await asked();
   return {
-    reachedEnd: lastName === 'reached',
+    reachedEnd,
     mostMounted,
     pageRequests: pages.length,
     pagesDistinct: new Set(pages.map((r) => JSON.stringify(r.query))).size,
@@ -371,6 +388,7 @@ export async function measureLists(browser, appDist) {
         shop,
         'route-OrvaneListScreen',
         (r) => r.path === '/api/commodities',
+        LAST_ENTRY,
       );
       await context.close();
     }
@@ -384,7 +402,13 @@ export async function measureLists(browser, appDist) {
       await box.fill(BENCH_NAME);
       await box.press('Enter');
       await search.getByText(`${BENCH_NAME} 0000`).waitFor({ timeout: 20000 });
-      out.search = await scrollToEnd(page, shop, 'route-SearchScreen', (r) => r.path === '/api/commodities');
+      out.search = await scrollToEnd(
+        page,
+        shop,
+        'route-SearchScreen',
+        (r) => r.path === '/api/commodities',
+        LAST_ENTRY,
+      );
       await context.close();
     }
     out.orders = await measureOrderList(browser, shop);
