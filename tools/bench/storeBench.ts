@@ -5,7 +5,13 @@ import { PAUSE, persistStore } from 'redux-persist';
 
 import { reducers, type RootState } from '#/app/reducers';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
-import { flushTreeWrites, PersistConfig, persistedReducer, StateVersionCheck } from '#/frame/redux/persist';
+import {
+  flushTreeWrites,
+  PersistConfig,
+  persistedReducer,
+  StateVersionCheck,
+  TREE_WRITE_INTERVAL_MS,
+} from '#/frame/redux/persist';
 
 type Row = Record<string, unknown>;
 
@@ -76,8 +82,9 @@ export async function timeRestore(): Promise<{ ms: number; orders: number }> {
   });
   const ms = performance.now() - start;
   const orders = (store.getState() as RootState).myOrders.myOrders.length;
-  // No write of this store outlives its run.
+  // The write of the restored tree that follows (a second later) falls before the next run, not in it.
   store.dispatch({ type: PAUSE });
+  await settle(TREE_WRITE_INTERVAL_MS + 300);
   return { ms, orders };
 }
 
