@@ -5,6 +5,8 @@ import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
+import MakeBookingScreen from '#/ordering/makeBooking/MakeBookingScreen';
+import ShoppingCartScreen from '#/ordering/shoppingCart/ShoppingCartScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
@@ -24,7 +26,7 @@ export const SCREENS: ScreenRegistry = {
   ChooseCityScreen: placeholderScreen('ChooseCityScreen'),
   ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
-  MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
+  MakeBookingScreen,
   QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
   SearchScreen,
   ForgotPasswordScreen: placeholderScreen('ForgotPasswordScreen'),
@@ -49,6 +51,6 @@ export const SCREENS: ScreenRegistry = {
   MineUrgentScreen: placeholderScreen('MineUrgentScreen'),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
-  ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
+  ShoppingCartScreen,
   MineScreen: placeholderScreen('MineScreen'),
 };
