@@ -25,8 +25,22 @@ import type { CommodityDetail, MannerOption } from '#/catalogue/commodityDetail/
 import { getChamferLabel, isChamfered, type PlateType } from '#/catalogue/processing';
 import type { WheelValue } from '#/frame/components';
 import { isRecord } from '#/frame/helpers/records';
-import { readNumber as readDecimal } from '#/frame/money';
+import { fixedText, readNumber as readDecimal } from '#/frame/money';
 import type { CartCommodity, LineSpecification, SideValue } from '../state';
+
+/**
+ * The editor's number format: the shared one, except that a fraction without a digit before its point is
+ * rounded to two places rather than cut (.555 is 0.56, where the detail screen keeps 0.55).
+ */
+export function editorNumber(input: unknown): string {
+  const text = String(input ?? '')
+    .replace(/^0+\d+/, '0')
+    .replace(/[^0-9.]/g, '');
+  const point = text.indexOf('.');
+  const single = point < 0 ? text : text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
+  if (/^\.\d{3,}$/.test(single) && Number(single) !== 0) return fixedText(single, 2) ?? single;
+  return formatTyped(input);
+}
 
 /** The sizes of one row typed at once as L*W*T. */
 export interface SizesPad {
@@ -135,7 +149,7 @@ function withForm(row: LineSpecification, before: SizeForm, after: SizeForm): Li
   if (before === after) return row;
   const sides = sidesOf(row).map((side) => {
     const field = FIELD_OF_SIDE[String(side.sideType)];
-    return field && after[field] !== before[field] ? { ...side, value: formatTyped(after[field]) } : side;
+    return field && after[field] !== before[field] ? { ...side, value: editorNumber(after[field]) } : side;
   });
   return { ...row, sides, quantity: after.quantity !== before.quantity ? after.quantity : row.quantity };
 }
@@ -208,7 +222,7 @@ function sizesEntry(line: CartCommodity, form: SizeForm, typed: string): CutActi
     const type = String(side.sideType);
     const field = FIELD_OF_SIDE[type];
     const part = parts[PART_OF_SIDE[type] ?? 0];
-    if (field && part !== undefined) actions.push(CutActions.size(form.id, field, formatTyped(part)));
+    if (field && part !== undefined) actions.push(CutActions.size(form.id, field, editorNumber(part)));
   }
   return actions;
 }
@@ -221,15 +235,21 @@ function opened(state: EditorState, open: EditorOpen): EditorState {
   return { ...state, open };
 }
 
+// Sizes and the tolerance keep on the pad what was typed, and the line takes it cleaned; a quantity is
+// cleaned and capped on the pad as well, as on the detail screen.
 function onPad(state: EditorState, line: CartCommodity, typed: string): EditorState {
   const pad = state.open;
   if (pad?.kind === 'sizes') {
     const form = formOf(line, pad.formId);
     if (!form) return state;
     const next = sizesEntry(line, form, typed).reduce(applyCut, line);
-    return { ...state, line: next, open: { ...pad, text: typed.split('*').map(formatTyped).join('*') } };
+    return { ...state, line: next, open: { ...pad, text: typed } };
   }
   if (pad?.kind !== 'keypad') return state;
+  if (pad.field === 'tolerance') {
+    const next = applyCut(line, CutActions.tolerance(editorNumber(typed)));
+    return { ...state, line: next, open: { ...pad, text: typed } };
+  }
   const entry = keyPadEntry(cutOf(line), pad, typed);
   if (!entry) return state;
   return { ...state, line: applyCut(line, entry.action), open: { ...pad, text: entry.text } };
