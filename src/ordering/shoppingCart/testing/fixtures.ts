@@ -1,6 +1,8 @@
-import type { CartCommodity, LineSpecification } from '../state';
+import type { CartCommodity, LineSpecification, SideValue } from '../state';
 
-const block = (length: unknown, width: unknown, thickness: unknown) => [
+type Size = SideValue['value'];
+
+const block = (length: Size, width: Size, thickness: Size): SideValue[] => [
   { sideType: 'LENGTH', value: length },
   { sideType: 'WIDTH', value: width },
   { sideType: 'THICKNESS', value: thickness },
@@ -9,9 +11,9 @@ const block = (length: unknown, width: unknown, thickness: unknown) => [
 export const row = (
   sides: LineSpecification['sides'],
   quantity: number | string,
-  processingCharges = 10,
-  materialCharges = 20,
-  interest = 25,
+  processingCharges: number | string = 10,
+  materialCharges: number | string = 20,
+  interest: number | string = 25,
 ): LineSpecification => ({ sides, quantity, processingCharges, materialCharges, interest });
 
 /** A milled plate of the block commodity 1001 (its "ROUGH" ranges: 20~1500, 10~500, 8~400). */

@@ -1,6 +1,6 @@
 import { BLOCK, ROUND_BAR, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
 import { NO_TREATMENT } from '#/catalogue/commodityDetail/state';
-import type { CartCommodity } from '../../state';
+import type { CartCommodity, SideValue } from '../../state';
 import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE, row } from '../../testing/fixtures';
 import {
   checkLine,
@@ -15,6 +15,8 @@ import {
   type EditorAction,
   type EditorState,
 } from '../rules';
+
+type Size = SideValue['value'];
 
 const MANNERS = [NO_TREATMENT, ...TREATMENTS];
 
@@ -278,7 +280,7 @@ describe('the check before saving', () => {
     ...line,
     specifications: rows,
   });
-  const plate = (l: unknown, w: unknown, t: unknown, quantity = 1) =>
+  const plate = (l: Size, w: Size, t: Size, quantity = 1) =>
     row(
       [
         { sideType: 'LENGTH', value: l },
@@ -287,7 +289,7 @@ describe('the check before saving', () => {
       ],
       quantity,
     );
-  const bar = (l: unknown, d: unknown) =>
+  const bar = (l: Size, d: Size) =>
     row(
       [
         { sideType: 'LENGTH', value: l },
