@@ -117,7 +117,12 @@ export default function MakeBookingScreen({ navigation }: MakeBookingScreenProps
           onNote={setNote}
         />
       </ScrollView>
-      <BookingFooter total={figures.total} sending={order.sending} onSubmit={order.submit} />
+      {/* A direct purchase orders only its reloaded line: nothing is sent before it is in. */}
+      <BookingFooter
+        total={figures.total}
+        sending={order.sending || booking.loading}
+        onSubmit={order.submit}
+      />
     </View>
   );
 }
