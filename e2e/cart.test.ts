@@ -306,6 +306,7 @@ test('another address is chosen on the address list and its freight asked', asyn
     (found) => found.length > 1,
   );
   assert.deepEqual(previews[previews.length - 1].body, { cartCommodityIds: [41, 42], userAddressId: 3 });
+  await waitForOverlay(page);
   await shop.screenshot(page, 'order-confirmation-other-address');
 });
 
