@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
@@ -36,6 +36,10 @@ export default function ShoppingCartScreen({ navigation }: ScreenProps) {
     [reload],
   );
   const editor = useLineEditor(onSaved);
+  const closeEditor = editor.close;
+  // Leaving the tab puts the sheet away unsaved, as its mask does: nobody comes back (another user, after
+  // a logout) to a line left open.
+  useEffect(() => navigation.addListener('blur', closeEditor), [navigation, closeEditor]);
 
   const toggleManaging = () => {
     if (managing) select(SelectionActions.clear());

@@ -60,8 +60,12 @@ export function useCart(navigation: Pick<NavigationObject, 'addListener'>): Cart
     reload();
     SplashScreen.hideAsync().catch(() => undefined);
     // Back on the tab (after the login of another user, an order, an edit elsewhere) the cart is asked again.
-    return navigation.addListener('focus', reload);
-  }, [begin, navigation, reload]);
+    const unsubscribe = navigation.addListener('focus', reload);
+    return () => {
+      unsubscribe();
+      dispatch(ShoppingCartActions.resetData());
+    };
+  }, [begin, dispatch, navigation, reload]);
 
   const shownChannel = useRef(credit);
   useEffect(() => {

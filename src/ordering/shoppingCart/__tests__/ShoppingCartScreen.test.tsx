@@ -322,6 +322,18 @@ describe('the line editor', () => {
     expect(screen.queryByText('请选择规格')).toBeNull();
   });
 
+  it('is put away unsaved when the buyer leaves the tab', async () => {
+    const cart = await openEditor();
+    press('加');
+    await act(async () => {
+      cart.navigation.navigate('MineScreen');
+      cart.navigation.navigate('ShoppingCartScreen');
+    });
+    await flush();
+    expect(screen.queryByText('请选择规格')).toBeNull();
+    expect(cart.calls('editCartList')).toEqual([]);
+  });
+
   it('picks a round bar’s diameter from its commodity’s list', async () => {
     const cart = await openEditor(BAR_LINE);
     expect(screen.queryByText('加工类型：')).toBeNull();

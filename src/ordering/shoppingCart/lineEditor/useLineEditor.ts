@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
@@ -76,6 +76,8 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
     },
     [],
   );
+
+  const close = useCallback(() => send(EditorActions.close()), []);
 
   const { line } = state;
   // Whatever another screen or an earlier opening left in the shared slot is never used for this line.
@@ -181,7 +183,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
     choices,
     saving,
     openLine,
-    close: () => send(EditorActions.close()),
+    close,
     choosePlateType: (plateType) => send(EditorActions.plateType(plateType as PlateType)),
     openPad: (field, formId) => send(EditorActions.openPad(field, formId)),
     typeOnPad: (typed) => send(EditorActions.type(typed)),
