@@ -173,7 +173,12 @@ test('a quantity and a length changed in the line editor are sent whole and come
   await button(cart, '加').click();
   await shop.screenshot(page, 'cart-line-editor');
 
-  await button(cart, '确定').click();
+  // A slow answer, and a second tap while it runs.
+  await page.route('**/api/cartCommodities', async (request) => {
+    if (request.request().method() === 'PUT') await new Promise((resolve) => setTimeout(resolve, 1200));
+    await request.continue();
+  });
+  await button(cart, '确定').dblclick();
   await page.getByText('购物车修改成功').waitFor();
   await sheet.waitFor({ state: 'hidden' });
   const puts = requestsTo(await shop.requests(), 'PUT', '/api/cartCommodities');
