@@ -47,10 +47,11 @@ export function useSubmitOrder(input: OrderInput, navigation: BookingNavigation)
     if (pending.current) return;
     const { lines, address, message, credit, urgent } = input;
     const fault = submitFault(lines, address);
-    if (fault || !address) {
-      showToast(fault ?? '');
+    if (fault) {
+      showToast(fault);
       return;
     }
+    if (!address) return;
     pending.current = true;
     setSending(true);
     const done = busy.begin('loading...');
