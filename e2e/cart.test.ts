@@ -294,16 +294,12 @@ test('a failed order leaves the confirmation as it was, note included, and a sec
   assert.equal((created[1].body as { message: string }).message, '周五前发货');
 });
 
-test('another address is chosen on the address list and its freight asked', async (t) => {
+test('another address is chosen on the address list and its freight asked', async () => {
   const { page } = await openShop();
   const booking = await settle(page);
   await booking.getByText('陈晓梅  13962101234').click();
   const list = route(page, 'UserAddressScreen');
   await list.waitFor({ state: 'visible' });
-  if (await list.getByText('此页面即将上线').isVisible()) {
-    t.skip('the address list is not in this build yet');
-    return;
-  }
   await list.getByText('长安镇乌沙社区兴发南路12号', { exact: false }).click();
   await booking.getByText('王建国  13812345678').waitFor();
   const previews = await until(
