@@ -32,7 +32,7 @@ export const SCREENS: ScreenRegistry = {
     'MakeBookingScreen',
     () => import('#/ordering/makeBooking/MakeBookingScreen'),
   ),
-  QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
+  QuickOrderScreen: lazyScreen('QuickOrderScreen', () => import('#/ordering/quickOrder/QuickOrderScreen')),
   SearchScreen: lazyScreen('SearchScreen', () => import('#/catalogue/search/SearchScreen')),
   ForgotPasswordScreen: lazyScreen(
     'ForgotPasswordScreen',
