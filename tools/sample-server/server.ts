@@ -11,7 +11,8 @@ import { addressRoutes } from './routes/addresses';
 import { catalogueRoutes } from './routes/catalogue';
 import { fileRoutes } from './routes/files';
 import { financeRoutes, settleRechargePayment } from './routes/finance';
-import { orderingRoutes, settleOrderPayment } from './routes/ordering';
+import { orderingRoutes } from './routes/ordering';
+import { orderRoutes, settleOrderPayment } from './routes/orders';
 import { settlePayment } from './routes/payments';
 
 export interface LoggedRequest {
@@ -92,6 +93,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   accountRoutes(router, db);
   addressRoutes(router, db);
   orderingRoutes(router, db);
+  orderRoutes(router, db);
   financeRoutes(router, db);
   fileRoutes(router, db);
 
