@@ -73,6 +73,7 @@ describe('order list and changes', () => {
   it.each([
     ['confirms receipt of a shipped order', 'WAITING_CONFIRM', 'confirm=true', 200, 'COMPLETE'],
     ['cancels an order that waits for payment', 'PENDING_PAYMENT', 'cancel=true', 200, 'CLOSED'],
+    ['cancels an order whose payment is under way', 'IN_PAYMENT', 'cancel=true', 200, 'CLOSED'],
     ['does not confirm an unpaid order', 'PENDING_PAYMENT', 'confirm=true', 400, 'PENDING_PAYMENT'],
     [
       'does not cancel an order that waits for delivery',

@@ -29,6 +29,9 @@ import { issuePayment, newTradeNo, type Settler } from './payments';
  *   paid once that string is reported paid (POST /__sample/pay, see payments.ts) while the order is unpaid.
  * - Payment from the balance charges `memberPrice` and is recorded as a GOODS_PAYMENT wallet movement.
  * - Every paid order waits for its material (WAITING_MATERIAL).
+ * - Only a shipped order (WAITING_CONFIRM) can be confirmed, and only an unpaid one (PENDING_PAYMENT or
+ *   IN_PAYMENT, which the client treats alike) cancelled.
+ * - The seed holds, per channel, orders in every status; shipped and received ones carry their express record.
  */
 
 function unpaidOrder(db: SampleDb, req: ApiRequest, user: User): Row {
@@ -88,7 +91,7 @@ export function orderRoutes(router: Router, db: SampleDb): void {
       if (order.status !== 'WAITING_CONFIRM') bad('只有待收货的订单可以确认收货');
       order.status = 'COMPLETE';
     } else {
-      if (order.status !== 'PENDING_PAYMENT') bad('只有待付款的订单可以取消');
+      if (!UNPAID.includes(order.status)) bad('只有待付款的订单可以取消');
       order.status = 'CLOSED';
       if (order.urgent === true) {
         user.urgentNum = (Number(user.urgentNum) || 0) + 1;
