@@ -1,6 +1,15 @@
 import ChooseCityScreen from '#/account/chooseCity/ChooseCityScreen';
 import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
 import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
+import ApplyCreditScreen from '#/account/applyCredit/ApplyCreditScreen';
+import LoginScreen from '#/account/login/LoginScreen';
+import MyNewsScreen from '#/account/messages/MyNewsScreen';
+import MineScreen from '#/account/mine/MineScreen';
+import ForgotPasswordScreen from '#/account/password/ForgotPasswordScreen';
+import ResetPasswordScreen from '#/account/password/ResetPasswordScreen';
+import RegisterScreen from '#/account/register/RegisterScreen';
+import ModifyDetailScreen from '#/account/userInfo/ModifyDetailScreen';
+import UserInfoModificationScreen from '#/account/userInfo/UserInfoModificationScreen';
 import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
 import AnnouncementScreen from '#/catalogue/announcement/AnnouncementScreen';
 import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
@@ -8,6 +17,11 @@ import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
+import CashWithDrawScreen from '#/finance/myChange/CashWithDrawScreen';
+import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
+import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
+import MyChangeReChargeScreen from '#/finance/myChange/MyChangeReChargeScreen';
+import WithDrawStepScreen from '#/finance/myChange/WithDrawStepScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
@@ -17,7 +31,7 @@ import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
  * navigator itself. Each line is replaced by its real screen once that screen is built.
  */
 export const SCREENS: ScreenRegistry = {
-  LoginScreen: placeholderScreen('LoginScreen'),
+  LoginScreen,
   UserAddressScreen,
   ManagementUserAddressScreen: UserAddressScreen,
   AddAddressScreen,
@@ -25,17 +39,17 @@ export const SCREENS: ScreenRegistry = {
   CommodityDetailScreen,
   ModelTypeScreen,
   ChooseCityScreen,
-  ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
+  ApplyCreditScreen,
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
   MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
   QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
   SearchScreen,
-  ForgotPasswordScreen: placeholderScreen('ForgotPasswordScreen'),
-  ResetPasswordScreen: placeholderScreen('ResetPasswordScreen'),
-  RegisterScreen: placeholderScreen('RegisterScreen'),
-  UserInfoModificationScreen: placeholderScreen('UserInfoModificationScreen'),
-  ModifyDetailScreen: placeholderScreen('ModifyDetailScreen'),
-  MyNewsScreen: placeholderScreen('MyNewsScreen'),
+  ForgotPasswordScreen,
+  ResetPasswordScreen,
+  RegisterScreen,
+  UserInfoModificationScreen,
+  ModifyDetailScreen,
+  MyNewsScreen,
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
   MyListScreen: placeholderScreen('MyListScreen'),
   InvoiceScreen: placeholderScreen('InvoiceScreen'),
@@ -44,14 +58,14 @@ export const SCREENS: ScreenRegistry = {
   WebViewScreen,
   PdfScreen: placeholderScreen('PdfScreen'),
   MyIntegral: placeholderScreen('MyIntegral'),
-  MineChangeScreen: placeholderScreen('MineChangeScreen'),
-  MineChangeHistoryScreen: placeholderScreen('MineChangeHistoryScreen'),
-  CashWithDrawScreen: placeholderScreen('CashWithDrawScreen'),
-  MyChangeReChargeScreen: placeholderScreen('MyChangeReChargeScreen'),
-  WithDrawStepScreen: placeholderScreen('WithDrawStepScreen'),
+  MineChangeScreen,
+  MineChangeHistoryScreen,
+  CashWithDrawScreen,
+  MyChangeReChargeScreen,
+  WithDrawStepScreen,
   MineUrgentScreen: placeholderScreen('MineUrgentScreen'),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
   ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
-  MineScreen: placeholderScreen('MineScreen'),
+  MineScreen,
 };
