@@ -23,6 +23,7 @@ import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
 import MyChangeReChargeScreen from '#/finance/myChange/MyChangeReChargeScreen';
 import WithDrawStepScreen from '#/finance/myChange/WithDrawStepScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
+import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
@@ -50,7 +51,7 @@ export const SCREENS: ScreenRegistry = {
   UserInfoModificationScreen,
   ModifyDetailScreen,
   MyNewsScreen,
-  MyOrderScreen: placeholderScreen('MyOrderScreen'),
+  MyOrderScreen,
   MyListScreen: placeholderScreen('MyListScreen'),
   InvoiceScreen: placeholderScreen('InvoiceScreen'),
   AnnouncementScreen,
