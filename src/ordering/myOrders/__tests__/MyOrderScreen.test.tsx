@@ -194,7 +194,7 @@ describe('the cards', () => {
 
   it('opens the order detail of a tapped card', async () => {
     const t = await open({ orders: [order(7, 'COMPLETE')] });
-    fireEvent.press(screen.getByLabelText('订单编号：LT7'));
+    fireEvent.press(card('LT7').getByText('P20 钢板 7'));
     expect(t.stack().at(-1)).toEqual({ routeName: 'BookingDetailsScreen', params: { orderId: 7 } });
   });
 

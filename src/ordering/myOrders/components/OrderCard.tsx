@@ -45,46 +45,42 @@ function OrderCard({ order, creditMode, changing = false, onOpen, onButton }: Or
   const serial = typeof order.serial === 'string' ? order.serial : '';
 
   return (
-    <TouchableOpacity
-      style={styles.item}
-      activeOpacity={0.8}
-      onPress={() => onOpen(order)}
-      accessibilityRole="button"
-      accessibilityLabel={`订单编号：${serial}`}
-    >
-      <View style={styles.titleLine}>
-        <View style={styles.titleLeft}>
-          <Text style={styles.titleText} numberOfLines={1}>
-            订单编号：{serial}
-          </Text>
-        </View>
-        {status ? (
-          <Text style={TONE_STYLE[status.tone]} numberOfLines={1}>
-            {status.text}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.itemContent}>
-        <RemoteImage source={line?.images} style={styles.itemImage} />
-        <View style={styles.itemContentRight}>
-          <View style={styles.inLine}>
-            <Text style={styles.commodityName} numberOfLines={1}>
-              {typeof line?.name === 'string' ? line.name : ''}
+    <View style={styles.item} role="group" accessibilityLabel={`订单编号：${serial}`}>
+      <TouchableOpacity activeOpacity={0.8} onPress={() => onOpen(order)} accessibilityRole="button">
+        <View style={styles.titleLine}>
+          <View style={styles.titleLeft}>
+            <Text style={styles.titleText} numberOfLines={1}>
+              订单编号：{serial}
             </Text>
-            <Text style={styles.priceText}>{money(orderGoodsAmount(order, creditMode))}</Text>
           </View>
-          <View style={styles.inLine}>
-            <Text style={styles.textNote}>规格：{sizeText(line)}mm</Text>
-            <Text style={styles.textNote}>{String(firstQuantity(line))}件</Text>
-          </View>
-          <Text style={styles.ellipsis}>···</Text>
-          <Text style={styles.textNote}>运费：{money(order.transportCharges)}</Text>
+          {status ? (
+            <Text style={TONE_STYLE[status.tone]} numberOfLines={1}>
+              {status.text}
+            </Text>
+          ) : null}
         </View>
-      </View>
-      <Text style={styles.totalText}>
-        共{counts.lines}个商品 {counts.rows}个规格 合计：
-        <Text style={styles.totalPrice}>{money(orderTotal(order, creditMode))}</Text>
-      </Text>
+        <View style={styles.itemContent}>
+          <RemoteImage source={line?.images} style={styles.itemImage} />
+          <View style={styles.itemContentRight}>
+            <View style={styles.inLine}>
+              <Text style={styles.commodityName} numberOfLines={1}>
+                {typeof line?.name === 'string' ? line.name : ''}
+              </Text>
+              <Text style={styles.priceText}>{money(orderGoodsAmount(order, creditMode))}</Text>
+            </View>
+            <View style={styles.inLine}>
+              <Text style={styles.textNote}>规格：{sizeText(line)}mm</Text>
+              <Text style={styles.textNote}>{String(firstQuantity(line))}件</Text>
+            </View>
+            <Text style={styles.ellipsis}>···</Text>
+            <Text style={styles.textNote}>运费：{money(order.transportCharges)}</Text>
+          </View>
+        </View>
+        <Text style={styles.totalText}>
+          共{counts.lines}个商品 {counts.rows}个规格 合计：
+          <Text style={styles.totalPrice}>{money(orderTotal(order, creditMode))}</Text>
+        </Text>
+      </TouchableOpacity>
       {buttons ? (
         <View style={styles.buttonGroup}>
           {buttons.map((button) => (
@@ -106,7 +102,7 @@ function OrderCard({ order, creditMode, changing = false, onOpen, onButton }: Or
           ))}
         </View>
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 
