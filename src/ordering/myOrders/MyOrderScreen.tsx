@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
-import PagedList from '#/catalogue/modelList/PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
 import { isId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
