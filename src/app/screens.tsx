@@ -27,7 +27,10 @@ export const SCREENS: ScreenRegistry = {
   ModelTypeScreen: lazyScreen('ModelTypeScreen', () => import('#/catalogue/modelType/ModelTypeScreen')),
   ChooseCityScreen: lazyScreen('ChooseCityScreen', () => import('#/account/chooseCity/ChooseCityScreen')),
   ApplyCreditScreen: lazyScreen('ApplyCreditScreen', () => import('#/account/applyCredit/ApplyCreditScreen')),
-  BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
+  BookingDetailsScreen: lazyScreen(
+    'BookingDetailsScreen',
+    () => import('#/ordering/bookingDetail/BookingDetailsScreen'),
+  ),
   MakeBookingScreen: lazyScreen(
     'MakeBookingScreen',
     () => import('#/ordering/makeBooking/MakeBookingScreen'),
