@@ -13,6 +13,7 @@ import {
   route,
   sent,
   serverCall,
+  toast,
   until,
 } from './ordersSupport';
 import { shopFixture } from './support';
@@ -27,19 +28,26 @@ afterEach(async () => {
 
 const tab = (screen: Locator, label: string) => screen.getByRole('tab', { name: label, exact: true });
 
+/** The cards drawn now, each with its place in the list's content (its top, scrolled or not). */
+function drawnCards(screen: Locator): Promise<[number, string][]> {
+  return screen.locator('[role="group"][aria-label^="订单编号："]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      let scroller = node.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      const top = node.getBoundingClientRect().top + (scroller?.scrollTop ?? 0);
+      return [Math.round(top), (node.getAttribute('aria-label') ?? '').replace(/^订单编号：/, '')];
+    }),
+  );
+}
+
 /**
- * The cards met while scrolling the list to its end, in order. The list draws only a window of its cards,
- * so each window is laid over the cards met before from the place its first card was met: a repeated order
- * is met twice and shows as such.
+ * The cards met while scrolling the list to its end, in the order of their places. The list draws only a
+ * window of its cards, so they are gathered by place: an order held twice takes two places and shows twice.
  */
 async function scrollToEnd(page: Page, screen: Locator, expected: number): Promise<string[]> {
-  const met: string[] = [];
-  const meet = (window: string[]) => {
-    const at = window.length > 0 ? met.lastIndexOf(window[0]) : -1;
-    const start = at < 0 ? met.length : at;
-    window.forEach((serial, i) => {
-      if (start + i >= met.length) met.push(serial);
-    });
+  const met = new Map<number, string>();
+  const meet = async () => {
+    for (const [top, serial] of await drawnCards(screen)) met.set(top, serial);
   };
   // The list draws its first cards, then the rest of the page in batches; a jump to its end before those
   // are drawn leaves it without them, so the wheel scrolls it (it lies under the pointer) a step at a time.
@@ -47,17 +55,21 @@ async function scrollToEnd(page: Page, screen: Locator, expected: number): Promi
   await screen.getByTestId('order-list').hover();
   await until(
     async () => {
-      meet(await cardSerials(screen));
+      await meet();
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(500);
       await overlay(page).waitFor({ state: 'hidden' });
-      meet(await cardSerials(screen));
-      return met.length;
+      await meet();
+      return met.size;
     },
     (count) => count >= expected,
     30000,
   );
-  return met;
+  // A little further: a repeated page would come now.
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(800);
+  await meet();
+  return [...met.entries()].sort(([a], [b]) => a - b).map(([, serial]) => serial);
 }
 
 async function serverList(token: string, query: string): Promise<{ serial: string }[]> {
@@ -183,4 +195,98 @@ test('the list reaches the order detail of a tapped card', async () => {
   const detail = route(page, 'BookingDetailsScreen');
   await detail.getByText(first.serial).waitFor();
   assert.ok(sent(await shop.requests(), 'GET', `/api/orders/${first.id}`).length === 1);
+});
+
+test('the order detail of an unpaid and of a shipped order, with its banner, cards and footer', async () => {
+  const { page, token } = await openShop(shop, opened);
+  const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
+  const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: unpaid.id });
+  await detail.getByText(unpaid.serial).waitFor();
+  for (const text of ['等待买家付款', '请尽快支付订单', '取消订单', '付款', '配送方式', '快递', '联系客服']) {
+    await detail.getByText(text, { exact: true }).first().waitFor();
+  }
+  assert.equal(await detail.getByText('物流单号').count(), 0);
+  await page.waitForTimeout(500);
+  await shop.screenshot(page, 'orders-detail-unpaid');
+
+  await button(detail, '返回').click();
+  const [shipped] = await serverCall(shop, token, '/api/orders?status=WAITING_CONFIRM&type=ORDINARY');
+  const shippedDetail = await linkTo(page, 'BookingDetailsScreen', { orderId: shipped.id });
+  await shippedDetail.getByText(shipped.serial).waitFor();
+  await shippedDetail.getByText('等待买家确认收货').waitFor();
+  await shippedDetail.getByText(shipped.orderExpress.courierNumber).waitFor();
+  assert.equal(await shippedDetail.getByText('取消订单').count(), 0);
+  await page.waitForTimeout(500);
+  await shop.screenshot(page, 'orders-detail-shipped');
+});
+
+test('confirming receipt and cancelling on the detail send one change each and show the new status', async () => {
+  const { page, token } = await openShop(shop, opened);
+  const [shipped] = await serverCall(shop, token, '/api/orders?status=WAITING_CONFIRM&type=ORDINARY');
+  const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: shipped.id });
+  await detail.getByText(shipped.serial).waitFor();
+  await shop.fail({ method: 'PUT', path: `/api/orders/${shipped.id}`, status: 500, times: 1, delayMs: 600 });
+  await button(detail, '确认收货').click();
+  await button(detail, '确认收货').click({ force: true });
+  await toast(page, '订单状态更改失败').waitFor();
+  await overlay(page).waitFor({ state: 'hidden' });
+  await detail.getByText('等待买家确认收货').waitFor();
+
+  await button(detail, '确认收货').click();
+  await detail.getByText('交易完成').waitFor();
+  assert.equal(await button(detail, '确认收货').count(), 0);
+  assert.equal(sent(await shop.requests(), 'PUT', `/api/orders/${shipped.id}`).length, 2);
+
+  await button(detail, '返回').click();
+  const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
+  const other = await linkTo(page, 'BookingDetailsScreen', { orderId: unpaid.id });
+  await other.getByText(unpaid.serial).waitFor();
+  await button(other, '取消订单').click();
+  await other.getByText('交易关闭').waitFor();
+  assert.equal(await button(other, '付款').count(), 0);
+  assert.equal((await serverCall(shop, token, `/api/orders/${unpaid.id}`)).status, 'CLOSED');
+});
+
+test('a detail opened after another never shows the earlier order; a slow failing load ends its overlay', async () => {
+  const { page, token } = await openShop(shop, opened);
+  const [first, second] = await serverCall(shop, token, '/api/orders?type=ORDINARY&sort=id,DESC');
+  const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: first.id });
+  await detail.getByText(first.serial).waitFor();
+  await button(detail, '返回').click();
+
+  await shop.fail({
+    method: 'GET',
+    path: `/api/orders/${second.id}`,
+    status: 200,
+    body: second,
+    delayMs: 1500,
+  });
+  await page.evaluate((id) => globalThis.linkTo?.('BookingDetailsScreen', { orderId: id }), second.id);
+  await overlay(page).waitFor();
+  const next = route(page, 'BookingDetailsScreen');
+  assert.equal(await next.getByText(first.serial).count(), 0);
+  assert.equal(await next.getByText('付款', { exact: true }).count(), 0);
+  await next.getByText(second.serial).waitFor();
+  await overlay(page).waitFor({ state: 'hidden' });
+
+  await button(next, '返回').click();
+  await shop.fail({ method: 'GET', path: `/api/orders/${first.id}`, status: 500, delayMs: 1500, times: 1 });
+  await page.evaluate((id) => globalThis.linkTo?.('BookingDetailsScreen', { orderId: id }), first.id);
+  await overlay(page).waitFor();
+  await toast(page, '订单信息获取失败').waitFor();
+  await overlay(page).waitFor({ state: 'hidden', timeout: 1000 });
+  // The order held from the first visit is shown again only once its own answer says so: none came.
+  assert.equal(await route(page, 'BookingDetailsScreen').getByText(first.serial).count(), 0);
+});
+
+test('sharing the order list downloads it with the session and says the share failed without a chat bridge', async () => {
+  const { page, token } = await openShop(shop, opened);
+  const [order] = await serverCall(shop, token, '/api/orders?type=ORDINARY&sort=id,DESC');
+  const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: order.id });
+  await detail.getByText(order.serial).waitFor();
+  await button(detail, '分享清单').click();
+  await toast(page, '分享失败，请提交订单后前往我的-清单中查看/下载/分享').waitFor();
+  const [download] = sent(await shop.requests(), 'GET', '/api/createPDF');
+  assert.deepEqual(download.query, { orderId: String(order.id) });
+  assert.equal(download.headers.authorization, `Bearer ${token}`);
 });

@@ -53,3 +53,19 @@ test('a failed online payment from the list shows the failure text and leaves th
   await card(list, unpaid.serial).getByText('待付款').waitFor();
   await shop.screenshot(page, 'orders-payment-failed');
 });
+
+test('a failed online payment on the detail closes the sheet with the failure text; the order waits for payment', async () => {
+  const { page, token } = await openShop(shop, opened);
+  const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
+  const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: unpaid.id });
+  await detail.getByText(unpaid.serial).waitFor();
+  await button(detail, '付款').click();
+  await button(page, '立即支付').click();
+  await toast(page, '订单异常，支付失败').waitFor();
+  await page.getByText('确认付款').waitFor({ state: 'hidden' });
+  await detail.getByText('等待买家付款').waitFor();
+  assert.equal((await serverCall(shop, token, `/api/orders/${unpaid.id}`)).status, 'PENDING_PAYMENT');
+  // Not paid: the order is not loaded again, and nothing else was asked of the server for it.
+  assert.equal(sent(await shop.requests(), 'GET', `/api/orders/${unpaid.id}`).length, 1);
+  assert.equal(sent(await shop.requests(), 'GET', '/api/invoice-statistics').length, 0);
+});
