@@ -14,10 +14,18 @@ export function useLoadOverlay(loading: boolean, onSettled?: () => void) {
   const latest = useRef(0);
   const [raised, setRaised] = useState(0);
   const settled = useRef(onSettled);
+  const mounted = useRef(true);
 
   useEffect(() => {
     settled.current = onSettled;
   });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // A drawing from before the newest raise still shows the store as it was before that load was sent.
@@ -28,6 +36,8 @@ export function useLoadOverlay(loading: boolean, onSettled?: () => void) {
   }, [loading, raised]);
 
   return useCallback(() => {
+    // A load asked by an answer that came after the screen went away shows nothing: no one would hide it.
+    if (!mounted.current) return;
     // One showing at a time: the newer load takes the place of the one still up.
     overlay.current?.();
     overlay.current = begin();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import {
@@ -105,6 +105,8 @@ export interface OpenOptions {
 
 export interface OrderScreen extends TestStore {
   api: FakeApi;
+  /** The screen goes away (the overlay host stays). */
+  leave: () => void;
   calls: (name: string) => unknown[][];
   stack: () => { routeName: string; params: Record<string, unknown> }[];
 }
@@ -130,15 +132,27 @@ export async function openOrderScreen(
   const { routes } = test.getState().nav;
   const route = routes[routes.length - 1];
   const navigation = createNavigationObject(test.store.dispatch, () => test.getState().nav, route.key);
+  // The screen can leave while the overlay host stays, as the home screen hosts it under every screen.
+  let hide: () => void = () => undefined;
+  function Stage() {
+    const [shown, setShown] = useState(true);
+    hide = () => setShown(false);
+    return (
+      <>
+        {shown ? <Screen navigation={navigation as never} route={route} /> : null}
+        <Loading />
+      </>
+    );
+  }
   render(
     <Provider store={test.store}>
-      <Screen navigation={navigation as never} route={route} />
-      <Loading />
+      <Stage />
     </Provider>,
   );
   await flush();
   return {
     ...test,
+    leave: () => act(() => hide()),
     api,
     calls: (name) => api.calls.filter((call) => call.name === name).map((call) => call.args),
     stack: () =>

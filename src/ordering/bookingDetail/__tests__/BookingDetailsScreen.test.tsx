@@ -144,6 +144,16 @@ describe('confirming receipt and cancelling', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it('leaves no overlay when the change is answered after the screen has gone', async () => {
+    const change = later();
+    const t = await open(order(4, 'WAITING_CONFIRM'), { handlers: { updateOrderStatus: change.answer } });
+    fireEvent.press(screen.getByText('确认收货'));
+    await flush();
+    t.leave();
+    await change.arrive(ok(order(4, 'COMPLETE')));
+    expect(overlayShown()).toBe(false);
+  });
+
   it('offers no cancelling in the credit channel', async () => {
     await open(order(4, 'PENDING_PAYMENT'), { credit: true });
     expect(screen.getByText('付款')).toBeOnTheScreen();
