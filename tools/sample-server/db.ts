@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Loose records: the server stores what the client sends and answers what the client reads.
@@ -47,6 +47,22 @@ export class SampleDb {
     );
     this.counters.set(name, highest + 1);
     return highest + 1;
+  }
+
+  /**
+   * Everything the shop holds, as one text: equal texts, equal data. Every seed document is loaded first, and a
+   * document still empty counts as one not made yet.
+   */
+  snapshot(): string {
+    for (const file of readdirSync(dataDir)) {
+      if (file.endsWith('.json')) this.doc(file.slice(0, -5), () => undefined);
+    }
+    const isEmpty = (doc: unknown) =>
+      doc === undefined || (typeof doc === 'object' && doc !== null && Object.keys(doc).length === 0);
+    const docs = [...this.docs.entries()]
+      .filter(([, doc]) => !isEmpty(doc))
+      .sort(([a], [b]) => a.localeCompare(b));
+    return JSON.stringify({ docs, tokens: [...this.tokens], counters: [...this.counters] });
   }
 
   reset(): void {

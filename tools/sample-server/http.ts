@@ -85,20 +85,49 @@ export function sendError(res: ServerResponse, status: number, title: string): v
   send(res, status, body);
 }
 
-export function readBody(req: IncomingMessage, limit = 10 * 1024 * 1024): Promise<Buffer> {
+/** The largest JSON (or other non-upload) body the shop takes. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The largest multipart upload the shop takes; the client sends pictures of at most 600 × 600. */
+export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
+// Past this much the rest of an oversized body is not even read: the connection is closed.
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/** The limit for a body of this type, and what the refusal says. */
+export function bodyLimitFor(contentType: string | undefined): { limit: number; title: string } {
+  return /^multipart\//i.test(contentType ?? '')
+    ? { limit: UPLOAD_BODY_LIMIT, title: '上传文件过大，不得超过 5 MB' }
+    : { limit: JSON_BODY_LIMIT, title: '请求体过大，不得超过 1 MB' };
+}
+
+/**
+ * The whole body, or a 413 once it passes `limit`. An oversized body is read to its end (without keeping it),
+ * so that the client, still sending, gets the answer rather than a closed connection.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit = JSON_BODY_LIMIT,
+  title = 'Payload Too Large',
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const tooLarge = () => new HttpError(413, title);
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
+      reject(tooLarge());
+      req.destroy();
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Payload Too Large'));
+      if (size > DRAIN_LIMIT) {
         req.destroy();
+        reject(tooLarge());
         return;
       }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

@@ -1,4 +1,4 @@
-import type { ApiAnswer, ApiRequest } from './http';
+import { HttpError, type ApiAnswer, type ApiRequest } from './http';
 
 export type Handler = (req: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
 
@@ -55,6 +55,11 @@ export class Router {
     this.add('DELETE', pattern, handler, options);
   }
 
+  /** Every route, in the order added. */
+  list(): { method: string; pattern: string; auth: boolean }[] {
+    return this.routes.map(({ method, pattern, auth }) => ({ method, pattern, auth }));
+  }
+
   /** The route for a request, or whether the path exists under another method. */
   match(
     method: string,
@@ -68,7 +73,11 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1]);
+        try {
+          params[name] = decodeURIComponent(m[i + 1]);
+        } catch {
+          throw new HttpError(400, `路径参数 ${name} 的编码无效`);
+        }
       });
       return { route, params };
     }

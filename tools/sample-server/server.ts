@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import { SampleDb } from './db';
-import { HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
+import { bodyLimitFor, HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
@@ -96,6 +96,21 @@ function fileWithin(root: string, urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+function isApiPath(urlPath: string): boolean {
+  return ['/api/', '/files/', '/mall/'].some((prefix) => urlPath.startsWith(prefix));
+}
+
+/** Whether a path as sent holds a ".." segment, written plainly or percent-encoded, with "/" or "\\". */
+function climbsOut(rawPath: string): boolean {
+  let decoded = rawPath;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    decoded = rawPath.replace(/%2e/gi, '.').replace(/%2f/gi, '/').replace(/%5c/gi, '\\');
+  }
+  return decoded.split(/[\\/]/).includes('..');
 }
 
 export function createSampleServer(options: SampleServerOptions = {}) {
@@ -198,11 +213,21 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     const urlPath = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
     // Server files and pages are answered by the router like the REST paths.
-    const isApi = ['/api/', '/files/', '/mall/'].some((prefix) => urlPath.startsWith(prefix));
+    const isApi = isApiPath(urlPath);
     const isControl = urlPath.startsWith('/__sample/');
+    // The URL is read with its ".." resolved: "/api/../__sample/reset" would reach a switch.
+    const rawPath = (req.url ?? '/').split('?')[0];
+    if (
+      climbsOut(rawPath) &&
+      (isApi || isControl || isApiPath(rawPath) || rawPath.startsWith('/__sample/'))
+    ) {
+      req.resume();
+      return sendError(res, 400, '路径不能含有 ".."');
+    }
     if (!isApi && !isControl) return serveStatic(req, res, urlPath);
 
-    const rawBody = await readBody(req);
+    const { limit, title } = bodyLimitFor(req.headers['content-type']);
+    const rawBody = await readBody(req, limit, title);
     const body = parseBody(rawBody, req.headers['content-type']);
     if (isControl) return control(req, res, urlPath, body);
 
@@ -254,7 +279,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     });
   });
 
-  return { server, db };
+  return { server, db, router };
 }
 
 /** Starts the server; port 0 picks a free one. */

@@ -13,6 +13,7 @@ import {
   isLoginPath,
   isPublicPath,
   readStoredToken,
+  sessionEndsSoFar,
 } from './session';
 import type { ApiAnswer } from './answer';
 
@@ -22,7 +23,10 @@ function hasStatus401(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 401;
 }
 
-async function authorize(request: AxiosRequestConfig): Promise<void> {
+/** A request as sent: the session it went out under, counted by the session ends before it. */
+type SentRequest = AxiosRequestConfig & { sessionEndsBefore?: number };
+
+async function authorize(request: SentRequest): Promise<void> {
   const path = request.url ?? '';
   const stored = await readStoredToken();
   if (stored.kind === 'token') {
@@ -34,11 +38,23 @@ async function authorize(request: AxiosRequestConfig): Promise<void> {
   }
   // An unreadable store sends the request without a token and leaves the session and the stored token alone:
   // only an answer of the server can end it then.
+  request.sessionEndsBefore = sessionEndsSoFar();
+}
+
+/**
+ * Whether the session a refused request went out under is still the current one. Requests sent together
+ * are refused together; the first refusal ends the session, and the others, or a late one after a new login,
+ * must not end it again (one login screen, one toast).
+ */
+function sentUnderCurrentSession(request: SentRequest | undefined): boolean {
+  const before = request?.sessionEndsBefore;
+  return typeof before !== 'number' || before === sessionEndsSoFar();
 }
 
 function endExpiredSession(response: ApiResponse<unknown>): void {
   // Only an answer the server gave can end the session: a time-out or a lost connection has no body.
   if (response.ok || !hasStatus401(response.data)) return;
+  if (!sentUnderCurrentSession(response.config as SentRequest | undefined)) return;
   const path = response.config?.url ?? '';
   // A refused login leaves the user on the login screen with what was typed, and the way back it came by.
   if (isLoginPath(path)) {

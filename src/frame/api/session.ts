@@ -73,8 +73,18 @@ export function handleSessionEnd(path: string): void {
   else redirectRoute();
 }
 
+// How many times the session has ended in this process. A request remembers the count it was sent under:
+// once the session it was sent for has ended, its own refusal has nothing left to end.
+let sessionEnds = 0;
+
+/** The count of session ends so far, for a request to remember as it goes out. */
+export function sessionEndsSoFar(): number {
+  return sessionEnds;
+}
+
 /** The global flag off and the token cleared (not waited for); the screens stay where they are. */
 export function endSessionInPlace(): void {
+  sessionEnds += 1;
   setGlobalIsLogin(false);
   // The store applies its operations in order, so the next request's read already finds no token.
   LocalStore.save(StorageKeys.userToken, null).catch(() => undefined);

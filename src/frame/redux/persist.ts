@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { freeze } from 'immer';
 import type { Action, Reducer, Store } from 'redux';
-import { createTransform, getStoredState, persistReducer, persistStore } from 'redux-persist';
+import { createTransform, persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
@@ -52,15 +52,70 @@ export const PersistedStateTransform = createTransform<unknown, unknown>(
 );
 
 /**
- * Only slices the tree still has, and never a slice of the exclusion list, come back; a slice that
+ * A restored value in the shape of the slice's current one: a record where a record is (field by field, the
+ * fields it lacks from the current value), a list where a list is, a boolean where a boolean is. Texts,
+ * numbers and empty values stay as they were stored, since a reducer may have put any of them there; so does
+ * whatever stands where the current value is empty or a field the current value does not have.
+ */
+function inShapeOf(stored: unknown, current: unknown): unknown {
+  if (isPlainObject(current)) {
+    if (!isPlainObject(stored)) return current;
+    const merged: Record<string, unknown> = { ...current };
+    for (const [field, value] of Object.entries(stored)) {
+      merged[field] = Object.hasOwn(current, field) ? inShapeOf(value, current[field]) : value;
+    }
+    return merged;
+  }
+  if (Array.isArray(current)) return Array.isArray(stored) ? stored : current;
+  if (typeof current === 'boolean') return typeof stored === 'boolean' ? stored : current;
+  if (typeof current === 'number' || typeof current === 'string') {
+    return isPlainObject(stored) || Array.isArray(stored) ? current : stored;
+  }
+  return stored;
+}
+
+/**
+ * Only slices the tree still has, and never a slice of the exclusion list, come back, each in the shape its
+ * reducer works on (a tree written by an older build, or damaged, must not break the screens); a slice that
  * changed before the restore keeps its newer value.
  */
 function reconcile(inbound: Tree, original: Tree, reduced: Tree, config: StoreConfig<Tree>): Tree {
   const known: Tree = {};
   for (const [key, value] of Object.entries(inbound ?? {})) {
-    if (key in reduced && key !== '_persist' && !NEVER_SAVED.includes(key)) known[key] = value;
+    if (key in reduced && key !== '_persist' && !NEVER_SAVED.includes(key)) {
+      known[key] = freeze(inShapeOf(value, reduced[key]), true);
+    }
   }
   return autoMergeLevel1(known, original, reduced, config);
+}
+
+/**
+ * The saved tree, slice by slice: a slice whose text cannot be read is left out (it starts from its initial
+ * state) and the others still come back. A tree that is not a record of texts gives nothing.
+ */
+async function readSavedTree(config: StoreConfig<Tree>): Promise<PersistedState> {
+  const text = await config.storage.getItem(SAVED_TREE_KEY);
+  if (typeof text !== 'string' || text === '') return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isPlainObject(outer)) return undefined;
+  const tree: Tree = {};
+  for (const [key, sliceText] of Object.entries(outer)) {
+    if (key === '_persist' || typeof sliceText !== 'string') continue;
+    try {
+      tree[key] = (config.transforms ?? []).reduceRight(
+        (slice, transform) => transform.out(slice, key, outer as Tree),
+        JSON.parse(sliceText) as unknown,
+      );
+    } catch {
+      // This slice starts from its initial state.
+    }
+  }
+  return tree as PersistedState;
 }
 
 async function writeVersion(): Promise<void> {
@@ -82,9 +137,9 @@ async function readUnderVersionRule(config: StoreConfig<Tree>): Promise<Persiste
     stored = await AsyncStorage.getItem(VERSION_KEY);
   } catch {
     void writeVersion();
-    return (await getStoredState(config)) as PersistedState;
+    return readSavedTree(config);
   }
-  if (stored === PersistConfig.reducerVersion) return (await getStoredState(config)) as PersistedState;
+  if (stored === PersistConfig.reducerVersion) return readSavedTree(config);
   try {
     await AsyncStorage.removeItem(SAVED_TREE_KEY);
   } catch {

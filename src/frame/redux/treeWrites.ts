@@ -49,7 +49,9 @@ export function throttledTreeStorage(
     written = written
       .then(() => base.setItem(treeKey, text))
       .catch(() => {
-        // Not retried: the next change writes the whole tree again.
+        // A storage that is full or locked keeps the tree it had; the client goes on in memory. The tree waits
+        // for the next change or for the app to leave the foreground, unless a newer one already does.
+        staged ??= tree;
       });
     return written;
   };

@@ -25,13 +25,35 @@ function inOrder<T>(task: () => Promise<T>): Promise<T> {
   return result;
 }
 
+// The texts whose write the storage refused (full, locked), for the rest of the process: the client goes on
+// with what it last saved, not with the older text the storage still holds. The next write of the key tries
+// the storage again.
+const unsaved = new Map<string, string>();
+
 async function read(key: string): Promise<unknown> {
-  const text = await storageFor(key).getItem(key);
+  const text = unsaved.has(key) ? unsaved.get(key) : await storageFor(key).getItem(key);
   return text == null ? null : JSON.parse(text);
 }
 
-function write(key: string, value: unknown): Promise<void> {
-  return storageFor(key).setItem(key, JSON.stringify(value === undefined ? null : value));
+async function write(key: string, value: unknown): Promise<void> {
+  const text = JSON.stringify(value === undefined ? null : value);
+  try {
+    await storageFor(key).setItem(key, text);
+  } catch (error) {
+    unsaved.set(key, text);
+    throw error;
+  }
+  unsaved.delete(key);
+}
+
+async function remove(key: string): Promise<void> {
+  try {
+    await storageFor(key).removeItem(key);
+  } catch (error) {
+    unsaved.set(key, 'null');
+    throw error;
+  }
+  unsaved.delete(key);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -69,7 +91,7 @@ export default class LocalStore {
   }
 
   static delete(key: string): Promise<void> {
-    return inOrder(() => storageFor(key).removeItem(key));
+    return inOrder(() => remove(key));
   }
 }
 

@@ -112,11 +112,9 @@ export function addressRoutes(router: Router, db: SampleDb): void {
 
   router.post('/api/user-addresses', (req) => {
     const owner = userId(db, req);
-    const row: Row = {
-      id: db.nextId('userAddresses'),
-      userId: owner,
-      ...addressFields(db, record(req.body)),
-    };
+    // Checked before an id is taken: a refused address leaves no gap in the ids.
+    const fields = addressFields(db, record(req.body));
+    const row: Row = { id: db.nextId('userAddresses'), userId: owner, ...fields };
     db.table('userAddresses').push(row);
     keepOneDefault(db, owner, row);
     return { status: 201, body: addressView(db, row) };

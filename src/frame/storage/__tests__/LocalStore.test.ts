@@ -126,7 +126,9 @@ describe('save completion', () => {
     const callback = jest.fn();
     await expect(LocalStore.save('appMode', true, callback)).rejects.toThrow('full');
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ message: 'full' }));
-    await expect(LocalStore.get('appMode')).resolves.toBe(false);
+    expect(plainItems().appMode).toBe('false');
+    // The process goes on with the value it saved last.
+    await expect(LocalStore.get('appMode')).resolves.toBe(true);
   });
 });
 
