@@ -12,6 +12,7 @@ import { fileRoutes } from './routes/files';
 import { financeRoutes, settleRechargePayment } from './routes/finance';
 import { orderingRoutes, settleOrderPayment } from './routes/ordering';
 import { settlePayment } from './routes/payments';
+import { rewardsRoutes } from './routes/rewards';
 
 export interface LoggedRequest {
   method: string;
@@ -91,6 +92,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   accountRoutes(router, db);
   orderingRoutes(router, db);
   financeRoutes(router, db);
+  rewardsRoutes(router, db);
   fileRoutes(router, db);
 
   let log: LoggedRequest[] = [];
