@@ -5,6 +5,7 @@ import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
+import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
@@ -35,7 +36,7 @@ export const SCREENS: ScreenRegistry = {
   MyNewsScreen: placeholderScreen('MyNewsScreen'),
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
   MyListScreen: placeholderScreen('MyListScreen'),
-  InvoiceScreen: placeholderScreen('InvoiceScreen'),
+  InvoiceScreen,
   AnnouncementScreen,
   AnnouncementDetailsScreen,
   WebViewScreen,
