@@ -5,6 +5,7 @@ import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
+import MyIntegral from '#/finance/integral/MyIntegral';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
@@ -41,7 +42,7 @@ export const SCREENS: ScreenRegistry = {
   AnnouncementDetailsScreen,
   WebViewScreen,
   PdfScreen: placeholderScreen('PdfScreen'),
-  MyIntegral: placeholderScreen('MyIntegral'),
+  MyIntegral,
   MineChangeScreen: placeholderScreen('MineChangeScreen'),
   MineChangeHistoryScreen: placeholderScreen('MineChangeHistoryScreen'),
   CashWithDrawScreen: placeholderScreen('CashWithDrawScreen'),
