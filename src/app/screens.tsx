@@ -7,6 +7,7 @@ import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
 import MyIntegral from '#/finance/integral/MyIntegral';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
+import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
@@ -48,7 +49,7 @@ export const SCREENS: ScreenRegistry = {
   CashWithDrawScreen: placeholderScreen('CashWithDrawScreen'),
   MyChangeReChargeScreen: placeholderScreen('MyChangeReChargeScreen'),
   WithDrawStepScreen: placeholderScreen('WithDrawStepScreen'),
-  MineUrgentScreen: placeholderScreen('MineUrgentScreen'),
+  MineUrgentScreen,
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
   ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
