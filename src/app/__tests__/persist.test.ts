@@ -7,6 +7,7 @@ import { SearchActions } from '#/frame/samples';
 import AuthActions, { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
 import { StartupTypes } from '#/frame/startup/StartupActions';
 import { persistedReducer, restoreOf } from '#/frame/redux/persist';
+import { INITIAL_STATE as URGENT_INITIAL_STATE, MineUrgentSelector } from '#/finance/urgent/state';
 import { reducers, type RootState } from '../reducers';
 import { buildStore } from '#/frame/redux/StoreBuilder';
 import { fakeApi } from '#/frame/redux/testing';
@@ -146,6 +147,20 @@ describe('the version rule', () => {
     expect(Object.isFrozen(auth)).toBe(true);
     expect(Object.isFrozen(auth.userInfo)).toBe(true);
     expect(Object.isFrozen(auth.userInfo?.memberLevels?.[0])).toBe(true);
+  });
+
+  it('gives back the paged lists with no page on its way, so they page on from where they were', async () => {
+    const onItsWay = { key: null, lastPage: 0, loading: 1, ended: false };
+    await savePreviousRun({
+      myUrgent: { ...URGENT_INITIAL_STATE, fetching: true, detail: [{ id: 1 }], detailTrack: onItsWay },
+    });
+    await storage.setItem('reducerVersion', '1.0');
+
+    const { store, restored } = startApp();
+    await restored;
+
+    expect(store.getState().myUrgent.detail).toEqual([{ id: 1 }]);
+    expect(MineUrgentSelector.getNextPage(store.getState())).toBe(1);
   });
 
   it('saves every slice but nav and search, without the activation key, as the state changes', async () => {

@@ -22,10 +22,10 @@ export function* getAllCommodities(
     if (response?.ok) {
       yield put(HomeMainActions.homeMainCommoditiesSuccess(response.data, commoditiesType, queryObject));
     } else {
-      yield put(HomeMainActions.homeMainCommoditiesFailure(response?.data, queryObject));
+      yield put(HomeMainActions.homeMainCommoditiesFailure(response?.data, queryObject, commoditiesType));
     }
   } catch (error) {
-    yield put(HomeMainActions.homeMainCommoditiesFailure(error, queryObject));
+    yield put(HomeMainActions.homeMainCommoditiesFailure(error, queryObject, commoditiesType));
   }
 }
 

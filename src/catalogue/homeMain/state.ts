@@ -1,13 +1,18 @@
 import { isRecord, recordsOf } from '#/frame/helpers/records';
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import {
-  IDLE_PAGING,
-  isAwaited,
-  pagingAnswered,
-  pagingFailed,
-  pagingRequested,
-  type ListPaging,
-} from '#/catalogue/modelList/paging';
+  isShortPage,
+  NO_PAGES,
+  pageArrived,
+  pageAsked,
+  pageFailed,
+  placePage,
+  readPageNumber,
+  type PageTrack,
+} from '#/frame/paging';
+
+/** The server's pages hold this many entries; a shorter page is the last one. */
+export const CATALOGUE_PAGE_SIZE = 10;
 
 export type CategoryOrigin = 'DOMESTIC' | 'ABROAD';
 
@@ -73,10 +78,10 @@ export interface HomeMainState {
   typeCategories: readonly TypeCategory[];
   banners: readonly Banner[];
   policyConfirmed: boolean;
-  /** The newest request of the paged general list (the model list); only its answer is taken. */
-  commoditiesPaging: ListPaging;
-  /** The newest request of the search results; only its answer is taken. */
-  searchPaging: ListPaging;
+  /** The pages of the paged general list (the model list): which listing, how far. */
+  commoditiesTrack: PageTrack;
+  /** The pages of the search results: which term, how far. */
+  searchTrack: PageTrack;
 }
 
 const { Types, Creators } = createActions({
@@ -84,8 +89,8 @@ const { Types, Creators } = createActions({
     'homeMainCommodities',
     ['queryObject', 'commoditiesType'],
     ['commodities', 'commoditiesType', 'queryObject'],
-    // The query tells a paged list which of its requests failed.
-    ['error', 'queryObject'],
+    // The query and the kind tell a paged list which of its pages failed.
+    ['error', 'queryObject', 'commoditiesType'],
   ),
   ...ACTIONS('banners', null, ['banners'], ['error']),
   ...ACTIONS('typeCategories', ['queryObject'], ['typeCategories'], ['error']),
@@ -106,15 +111,30 @@ export const INITIAL_STATE: HomeMainState = immutable<HomeMainState>({
   typeCategories: [],
   banners: [],
   policyConfirmed: false,
-  commoditiesPaging: IDLE_PAGING,
-  searchPaging: IDLE_PAGING,
+  commoditiesTrack: NO_PAGES,
+  searchTrack: NO_PAGES,
 });
 
-type PagingKey = 'commoditiesPaging' | 'searchPaging';
+/**
+ * The listing a commodity query asks a page of (its key: the query without the page) and that page. Every
+ * page of one listing carries the same key, whatever object the caller built it in.
+ */
+export function listingPage(query: unknown): { key: CommodityQuery; page: number } {
+  const { page, ...key } = isRecord(query) ? (query as CommodityQuery) : {};
+  return { key, page: readPageNumber(page) ?? 0 };
+}
 
-/** The paging record of the list a kind fills, for the two lists that grow page by page. */
-function pagingKeyOf(commoditiesType: unknown): PagingKey | undefined {
-  if (commoditiesType === 'SEARCH') return 'searchPaging';
+/** The two lists that grow page by page, with their tracks. */
+const PAGED_LISTS = {
+  SEARCH: { list: 'searchCommodities', track: 'searchTrack' },
+  general: { list: 'commodities', track: 'commoditiesTrack' },
+} as const;
+
+type PagedList = (typeof PAGED_LISTS)[keyof typeof PAGED_LISTS];
+
+/** The paged list a kind fills; the home sections, best sellers and member goods are not paged. */
+function pagedListOf(commoditiesType: unknown): PagedList | undefined {
+  if (commoditiesType === 'SEARCH') return PAGED_LISTS.SEARCH;
   if (
     commoditiesType === 'homeCommodities' ||
     commoditiesType === 'SELL_WELL' ||
@@ -122,7 +142,7 @@ function pagingKeyOf(commoditiesType: unknown): PagingKey | undefined {
   ) {
     return undefined;
   }
-  return 'commoditiesPaging';
+  return PAGED_LISTS.general;
 }
 
 /*
@@ -147,14 +167,13 @@ function homeSlots(
   return slots;
 }
 
+/** A list that is not paged takes every answer in its place. */
 function routeCommodities(
   state: HomeMainState,
   action: { commodities?: unknown; commoditiesType?: unknown; queryObject?: unknown },
 ): HomeMainState {
   const answer = recordsOf<Commodity>(action.commodities);
   const query = isRecord(action.queryObject) ? action.queryObject : {};
-  const page = Number(query.page ?? 0);
-  const appended = (list: readonly Commodity[]) => (page > 0 ? [...list, ...answer] : answer);
   switch (action.commoditiesType) {
     case 'homeCommodities':
       return {
@@ -169,46 +188,51 @@ function routeCommodities(
       return { ...state, sellWellCommodities: answer };
     case 'MEMBER':
       return { ...state, memberOnlyCommodities: answer };
-    case 'SEARCH':
-      return { ...state, searchCommodities: appended(state.searchCommodities) };
     default:
-      return { ...state, commodities: appended(state.commodities) };
+      return state;
   }
 }
 
 const requested = (state: HomeMainState): HomeMainState => ({ ...state, fetching: true });
 
-// A paged list awaits the newest request only: a page asked before it (an older sort, sub-category or term,
-// or the same listing before a refresh) may still arrive, and must not reach the list.
+// A paged list takes only the page its track awaits for the newest listing: a page asked before it (an older
+// sort, sub-category or term, or the same listing before a refresh) may still arrive, and must not reach it.
 function commoditiesRequested(
   state: HomeMainState,
   action: { queryObject?: unknown; commoditiesType?: unknown },
 ): HomeMainState {
-  const key = pagingKeyOf(action.commoditiesType);
-  return key ? { ...state, fetching: true, [key]: pagingRequested(action.queryObject) } : requested(state);
+  const paged = pagedListOf(action.commoditiesType);
+  if (!paged) return requested(state);
+  const { key, page } = listingPage(action.queryObject);
+  return { ...state, fetching: true, [paged.track]: pageAsked(state[paged.track], key, page) };
 }
 
 function commoditiesAnswered(
   state: HomeMainState,
   action: { commodities?: unknown; commoditiesType?: unknown; queryObject?: unknown },
 ): HomeMainState {
-  const key = pagingKeyOf(action.commoditiesType);
-  if (!key) return { ...routeCommodities(state, action), fetching: false };
-  const paging = state[key];
-  if (!isAwaited(paging, action.queryObject)) return { ...state, fetching: false };
+  const paged = pagedListOf(action.commoditiesType);
+  if (!paged) return { ...routeCommodities(state, action), fetching: false };
+  const answer = recordsOf<Commodity>(action.commodities);
+  const { key, page } = listingPage(action.queryObject);
+  const ended = isShortPage(answer.length, CATALOGUE_PAGE_SIZE);
+  const { track, placement } = pageArrived(state[paged.track], key, page, ended);
   return {
-    ...routeCommodities(state, action),
+    ...state,
     fetching: false,
-    [key]: pagingAnswered(paging, recordsOf(action.commodities)),
+    [paged.list]: placePage(state[paged.list], placement, answer),
+    [paged.track]: track,
   };
 }
 
-function commoditiesFailed(state: HomeMainState, action: { queryObject?: unknown }): HomeMainState {
-  const next = { ...state, fetching: false };
-  for (const key of ['commoditiesPaging', 'searchPaging'] as const) {
-    if (isAwaited(state[key], action.queryObject)) next[key] = pagingFailed(state[key]);
-  }
-  return next;
+function commoditiesFailed(
+  state: HomeMainState,
+  action: { queryObject?: unknown; commoditiesType?: unknown },
+): HomeMainState {
+  const paged = pagedListOf(action.commoditiesType);
+  if (!paged) return { ...state, fetching: false };
+  const { key, page } = listingPage(action.queryObject);
+  return { ...state, fetching: false, [paged.track]: pageFailed(state[paged.track], key, page) };
 }
 const failed = (state: HomeMainState): HomeMainState => ({ ...state, fetching: false });
 
@@ -237,7 +261,7 @@ export const reducer = createReducer<HomeMainState>(INITIAL_STATE, {
   [Types.RESET_SEARCH_COMMODITIES]: (state) => ({
     ...state,
     searchCommodities: [],
-    searchPaging: IDLE_PAGING,
+    searchTrack: NO_PAGES,
   }),
   [Types.CONFIRM_POLICY]: (state) => ({ ...state, policyConfirmed: true }),
 });
@@ -254,7 +278,7 @@ export const HomeMainSelectors = {
   selectBanners: (state: WithHomeMain) => state.homeMain.banners,
   selectTypeCategories: (state: WithHomeMain) => state.homeMain.typeCategories,
   selectPolicyConfirmed: (state: WithHomeMain) => state.homeMain.policyConfirmed,
-  // A tree saved before the paging records existed comes back without them.
-  selectCommoditiesPaging: (state: WithHomeMain) => state.homeMain.commoditiesPaging ?? IDLE_PAGING,
-  selectSearchPaging: (state: WithHomeMain) => state.homeMain.searchPaging ?? IDLE_PAGING,
+  // A tree saved before the tracks existed comes back without them.
+  selectCommoditiesPaging: (state: WithHomeMain) => state.homeMain.commoditiesTrack ?? NO_PAGES,
+  selectSearchPaging: (state: WithHomeMain) => state.homeMain.searchTrack ?? NO_PAGES,
 };

@@ -9,11 +9,13 @@ import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
+import { isLoading, nextPage, sameKey, type PageKey } from '#/frame/paging';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
 import HomeMainActions, {
   HomeMainSelectors,
+  listingPage,
   type Commodity,
   type SubCategory,
   type TypeCategory,
@@ -22,7 +24,6 @@ import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
 import PagedList from './PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
-import { isLoading, pageToAsk } from './paging';
 import TopMenuButton from './TopMenuButton';
 import { useLatestPaging } from './useLatestPaging';
 
@@ -99,14 +100,15 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const [isShowCategoriesModal, setIsShowCategoriesModal] = useState(false);
   const [isHorizontalList, setIsHorizontalList] = useState(false);
 
-  // The query of the screen's newest request: the list and the overlay follow that request only.
-  const awaited = useRef<unknown>(undefined);
+  // The listing of the screen's newest request: the list and the overlay follow that listing only.
+  const awaited = useRef<PageKey>(undefined);
   const overlay = useRef<BusyDone | undefined>(undefined);
 
   const load = (type: SubCategoryId | null, page: number, sort: PriceSort) => {
     const query = listingQuery(type, page, sort);
-    awaited.current = query;
-    latestPaging.sent(query);
+    const { key } = listingPage(query);
+    awaited.current = key;
+    latestPaging.sent(key, page);
     dispatch(HomeMainActions.homeMainCommoditiesRequest(query));
   };
 
@@ -119,7 +121,7 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   // The overlay stays up until the screen's own request has been answered or has failed; whatever is still up
   // when the screen goes away is hidden by the busy-overlay hook.
   useEffect(() => {
-    if (overlay.current && awaited.current !== undefined && paging.query === awaited.current) {
+    if (overlay.current && awaited.current !== undefined && sameKey(paging.key, awaited.current)) {
       if (!isLoading(paging)) {
         overlay.current();
         overlay.current = undefined;
@@ -160,8 +162,8 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const onEndReached = () => {
     const current = latestPaging.latest();
     // Only the screen's own listing goes on; the held list of an earlier visit asks nothing.
-    if (awaited.current === undefined || current.query !== awaited.current) return;
-    const page = pageToAsk(current);
+    if (awaited.current === undefined || !sameKey(current.key, awaited.current)) return;
+    const page = nextPage(current);
     if (page !== undefined) load(selectedType, page, priceSort);
   };
 

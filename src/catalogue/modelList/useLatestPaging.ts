@@ -1,24 +1,24 @@
 import { useEffect, useRef } from 'react';
 
-import { pagingRequested, type ListPaging } from './paging';
+import { pageAsked, type PageKey, type PageTrack } from '#/frame/paging';
 
 /**
- * The paging of a list as an end-of-list handler must see it. Scroll events may come faster than the screen
+ * The track of a list as an end-of-list handler must see it. Scroll events may come faster than the screen
  * draws: after a handler has sent a page, the drawn value still tells of the page before, so the request just
  * sent counts until the store's next value is drawn.
  */
-export function useLatestPaging(paging: ListPaging) {
-  const latest = useRef(paging);
+export function useLatestPaging(track: PageTrack) {
+  const latest = useRef(track);
 
   useEffect(() => {
-    latest.current = paging;
-  }, [paging]);
+    latest.current = track;
+  }, [track]);
 
   return {
-    latest: (): ListPaging => latest.current,
-    /** A page request has just been sent with `query`. */
-    sent: (query: unknown): void => {
-      latest.current = pagingRequested(query);
+    latest: (): PageTrack => latest.current,
+    /** Page `page` of the listing `key` has just been asked. */
+    sent: (key: PageKey, page: number): void => {
+      latest.current = pageAsked(latest.current, key, page);
     },
   };
 }

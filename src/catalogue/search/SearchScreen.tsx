@@ -19,11 +19,11 @@ import IconFont from '#/frame/components/IconFont';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import { nextPage } from '#/frame/paging';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
-import HomeMainActions, { HomeMainSelectors, type Commodity } from '#/catalogue/homeMain/state';
+import HomeMainActions, { HomeMainSelectors, listingPage, type Commodity } from '#/catalogue/homeMain/state';
 import PagedList from '#/catalogue/modelList/PagedList';
-import { pageToAsk } from '#/catalogue/modelList/paging';
 import { useLatestPaging } from '#/catalogue/modelList/useLatestPaging';
 import {
   loadSearchHistory,
@@ -80,7 +80,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
 
   const requestPage = (term: string, page: number) => {
     const query = { tempName: term, page };
-    paging.sent(query);
+    paging.sent(listingPage(query).key, page);
     dispatch(HomeMainActions.homeMainCommoditiesRequest(query, SEARCH));
   };
 
@@ -112,9 +112,9 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
 
   const onEndReached = () => {
     const current = paging.latest();
-    const page = pageToAsk(current);
-    const query = current.query as { tempName?: unknown } | null;
-    if (page !== undefined && typeof query?.tempName === 'string') requestPage(query.tempName, page);
+    const page = nextPage(current);
+    const listing = current.key as { tempName?: unknown } | null;
+    if (page !== undefined && typeof listing?.tempName === 'string') requestPage(listing.tempName, page);
   };
 
   const openCommodity = (commodityId: number) =>

@@ -1,6 +1,6 @@
 import type { Action } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
-import { readPageResponse } from '#/finance/paging';
+import { readPageResponse } from '#/frame/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import IntegralActions from './state';
 import type { MyIntegralOperations } from './api';
@@ -24,14 +24,14 @@ function* loadPage(
   api: MyIntegralOperations,
   operation: 'getIntegralDetail' | 'getIntegralAdd' | 'getIntegralUse',
   success: (data: unknown, page: unknown, month: unknown) => Action,
-  failure: () => Action,
+  failure: (error: unknown, page: unknown, month: unknown) => Action,
   { payload, successCallback, errorCallback }: RequestAction,
 ) {
   yield* runRequest({
     send: () => callApi(api, operation, payload),
     usable: isPage,
     success: (data) => success(data, payload?.params?.page, payload?.path?.month),
-    failure: () => failure(),
+    failure: () => failure(undefined, payload?.params?.page, payload?.path?.month),
     successCallback,
     errorCallback,
   });

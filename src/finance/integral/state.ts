@@ -1,7 +1,18 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
-import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
+import {
+  finishedAtLastPage,
+  nextPage,
+  NO_PAGES,
+  pageArrived,
+  pageAsked,
+  pageFailed,
+  placePage,
+  readPageNumber,
+  readPageResponse,
+  type PageTrack,
+} from '#/frame/paging';
 
 export type IntegralUpdateType = 'ADD' | 'CASHBACK' | 'PROCUREMENT';
 
@@ -30,22 +41,20 @@ export interface IntegralState {
   detail: readonly IntegralUpdate[];
   add: readonly IntegralUpdate[];
   use: readonly IntegralUpdate[];
-  detailIsFinish?: boolean;
-  addIsFinish?: boolean;
-  useIsFinish?: boolean;
   monthOverview: IntegralOverview;
-  /** The month and pages each list holds. */
-  paging: Readonly<Record<IntegralList, PageMark>>;
+  /** Per list: the month whose pages it holds, and how far. */
+  tracks: Readonly<Record<IntegralList, PageTrack>>;
 }
 
 const REQUEST = ['payload', 'successCallback', 'errorCallback'] as const;
-// `month` lets a list refuse a page of a month it no longer holds.
+// `page` and `month` tell which page of which month came or failed.
 const PAGE = ['data', 'page', 'month'] as const;
+const PAGE_FAILED = ['error', 'page', 'month'] as const;
 
 const { Types, Creators } = createActions({
-  ...ACTIONS('integralDetail', REQUEST, PAGE, ['error']),
-  ...ACTIONS('integralAdd', REQUEST, PAGE, ['error']),
-  ...ACTIONS('integralUse', REQUEST, PAGE, ['error']),
+  ...ACTIONS('integralDetail', REQUEST, PAGE, PAGE_FAILED),
+  ...ACTIONS('integralAdd', REQUEST, PAGE, PAGE_FAILED),
+  ...ACTIONS('integralUse', REQUEST, PAGE, PAGE_FAILED),
   ...ACTIONS('integralOverview', REQUEST, ['data'], ['error']),
 });
 
@@ -60,7 +69,7 @@ export const INITIAL_STATE = immutable<IntegralState>({
   add: [],
   use: [],
   monthOverview: { retrive: 0, cashback: 0 },
-  paging: { detail: NO_PAGES, add: NO_PAGES, use: NO_PAGES },
+  tracks: { detail: NO_PAGES, add: NO_PAGES, use: NO_PAGES },
 });
 
 type RootLike = { Integral: IntegralState };
@@ -72,56 +81,71 @@ export const MyIntegralSelector = {
   getDetails: (state: RootLike) => state.Integral.detail,
   getAdd: (state: RootLike) => state.Integral.add,
   getUse: (state: RootLike) => state.Integral.use,
-  getDetailsFinish: (state: RootLike) => state.Integral.detailIsFinish === true,
-  getAddFinish: (state: RootLike) => state.Integral.addIsFinish === true,
-  getUseFinish: (state: RootLike) => state.Integral.useIsFinish === true,
+  // Each list holds its month's last page.
+  getDetailsFinish: (state: RootLike) => state.Integral.tracks?.detail.ended === true,
+  getAddFinish: (state: RootLike) => state.Integral.tracks?.add.ended === true,
+  getUseFinish: (state: RootLike) => state.Integral.tracks?.use.ended === true,
   getMonthOverview: (state: RootLike) => state.Integral.monthOverview,
-  /** The page of `list` to ask next for `month`, so that no page is skipped or asked twice. */
+  /** The page of `list` and `month` to ask at the end of the list; none while one is on its way or after the last. */
   getNextPage: (state: RootLike, list: IntegralList, month: string) =>
-    nextPageOf(state.Integral.paging?.[list], month),
+    nextPage(state.Integral.tracks?.[list], month),
 };
 
 type S = IntegralState;
-type PageAction = { data: unknown; page: unknown; month?: string };
+type PageRequest = { payload?: { params?: { page?: unknown }; path?: { month?: unknown } } };
+type PageAction = { page?: unknown; month?: unknown };
 
-const FINISH_FIELD = { detail: 'detailIsFinish', add: 'addIsFinish', use: 'useIsFinish' } as const;
+// A slice saved before the tracks existed comes back without them.
+const tracksOf = (state: S) => state.tracks ?? INITIAL_STATE.tracks;
+
+const withTrack = (state: S, list: IntegralList, track: PageTrack): S => ({
+  ...state,
+  tracks: { ...tracksOf(state), [list]: track },
+});
+
+const askFor =
+  (list: IntegralList) =>
+  (state: S, { payload }: PageRequest): S => {
+    const asking = { ...state, fetching: true };
+    const page = readPageNumber(payload?.params?.page);
+    if (page === undefined) return asking;
+    return withTrack(asking, list, pageAsked(tracksOf(state)[list], payload?.path?.month, page));
+  };
 
 const mergeInto =
   (list: IntegralList) =>
+  (state: S, action: PageAction & { data: unknown }): S => {
+    const done = { ...state, fetching: false };
+    const answer = readPageResponse<IntegralUpdate>(action.data);
+    const page = readPageNumber(action.page);
+    if (!answer || page === undefined) return done;
+    const ended = finishedAtLastPage(page, answer.totalPages);
+    const { track, placement } = pageArrived(tracksOf(state)[list], action.month, page, ended);
+    return withTrack({ ...done, [list]: placePage(state[list], placement, answer.content) }, list, track);
+  };
+
+const failedIn =
+  (list: IntegralList) =>
   (state: S, action: PageAction): S => {
-    const paging = state.paging ?? INITIAL_STATE.paging;
-    const merged = mergePage(
-      state[list],
-      paging[list],
-      action.data,
-      action.page,
-      action.month,
-      finishedAtLastPage,
-    );
-    if (!merged) return { ...state, fetching: false };
-    return {
-      ...state,
-      [list]: merged.list,
-      [FINISH_FIELD[list]]: merged.isFinish,
-      paging: { ...paging, [list]: merged.mark },
-      fetching: false,
-    };
+    const done = { ...state, fetching: false };
+    const page = readPageNumber(action.page);
+    if (page === undefined) return done;
+    return withTrack(done, list, pageFailed(tracksOf(state)[list], action.month, page));
   };
 
 const startFetching = (state: S): S => ({ ...state, fetching: true });
-const stopFetching = (state: S): S => ({ ...state, fetching: false });
 
 export const reducer = createReducer<S>(INITIAL_STATE, {
-  [Types.INTEGRAL_DETAIL_REQUEST]: startFetching,
-  [Types.INTEGRAL_ADD_REQUEST]: startFetching,
-  [Types.INTEGRAL_USE_REQUEST]: startFetching,
+  [Types.INTEGRAL_DETAIL_REQUEST]: askFor('detail'),
+  [Types.INTEGRAL_ADD_REQUEST]: askFor('add'),
+  [Types.INTEGRAL_USE_REQUEST]: askFor('use'),
   [Types.INTEGRAL_OVERVIEW_REQUEST]: startFetching,
   [Types.INTEGRAL_DETAIL_SUCCESS]: mergeInto('detail'),
   [Types.INTEGRAL_ADD_SUCCESS]: mergeInto('add'),
   [Types.INTEGRAL_USE_SUCCESS]: mergeInto('use'),
-  [Types.INTEGRAL_DETAIL_FAILURE]: stopFetching,
-  [Types.INTEGRAL_ADD_FAILURE]: stopFetching,
-  [Types.INTEGRAL_USE_FAILURE]: stopFetching,
+  [Types.INTEGRAL_DETAIL_FAILURE]: failedIn('detail'),
+  [Types.INTEGRAL_ADD_FAILURE]: failedIn('add'),
+  [Types.INTEGRAL_USE_FAILURE]: failedIn('use'),
   [Types.INTEGRAL_OVERVIEW_SUCCESS]: (state, { data }: { data: unknown }) => {
     if (!isRecord(data)) return state;
     return {

@@ -1,6 +1,6 @@
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
-import { readPageResponse } from '#/finance/paging';
+import { readPageResponse } from '#/frame/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import MyChangeActions from './state';
 import type { MyChangeOperations } from './api';
@@ -95,7 +95,8 @@ export function* getBillDetails(
     usable: (data) => readPageResponse(data) !== undefined,
     success: (data) =>
       MyChangeActions.getBillDetailsSuccess(data, payload?.params?.page, payload?.path?.month),
-    failure: () => MyChangeActions.getBillDetailsFailure(),
+    failure: () =>
+      MyChangeActions.getBillDetailsFailure(undefined, payload?.params?.page, payload?.path?.month),
     successCallback,
     errorCallback,
   });

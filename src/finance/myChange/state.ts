@@ -1,7 +1,18 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
-import { finishedPastLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
+import {
+  finishedPastLastPage,
+  nextPage,
+  NO_PAGES,
+  pageArrived,
+  pageAsked,
+  pageFailed,
+  placePage,
+  readPageNumber,
+  readPageResponse,
+  type PageTrack,
+} from '#/frame/paging';
 
 /** One movement of the wallet. */
 export interface RechargeRecord {
@@ -46,14 +57,13 @@ export interface MyChangeState {
   /** True while a withdrawal request (either kind) runs. */
   fetching: boolean;
   rechargeRecordList: readonly RechargeRecord[];
-  isFinish: boolean;
   billOverview: BillOverview;
   withdrawInfo: WithdrawInfo;
   /** The payment string of the last online recharge; absent when its answer carried none. */
   aliParams?: string | Readonly<Record<string, never>>;
   weChatParams: Readonly<Record<string, unknown>>;
-  /** The month and pages the bill list holds. */
-  billPaging: PageMark;
+  /** The month whose pages the bill list holds, and how far. */
+  billTrack: PageTrack;
 }
 
 const { Types, Creators } = createActions({
@@ -62,12 +72,12 @@ const { Types, Creators } = createActions({
   ...ACTIONS('alipayWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
   ...ACTIONS('bankWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
   ...ACTIONS('getPrepaid', ['payload'], ['data'], ['error']),
-  // `month` lets the list refuse a page of a month it no longer holds.
+  // `page` and `month` tell which page of which month came or failed.
   ...ACTIONS(
     'getBillDetails',
     ['payload', 'successCallback', 'errorCallback'],
     ['data', 'page', 'month'],
-    ['error'],
+    ['error', 'page', 'month'],
   ),
   ...ACTIONS('getBillOverview', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
   setWithdrawInfo: ['data'],
@@ -80,12 +90,11 @@ export const INITIAL_STATE = immutable<MyChangeState>({
   remain: 0,
   fetching: false,
   rechargeRecordList: [],
-  isFinish: false,
   billOverview: { recharge: 0, consumption: 0 },
   withdrawInfo: { amount: 0, account: '', type: '支付宝', tip: 0 },
   aliParams: {},
   weChatParams: {},
-  billPaging: NO_PAGES,
+  billTrack: NO_PAGES,
 });
 
 type RootLike = { myChange: MyChangeState };
@@ -94,18 +103,22 @@ export const MyChangeSelector = {
   remain: (state: RootLike) => state.myChange.remain,
   rechargeRecordList: (state: RootLike) => state.myChange.rechargeRecordList,
   billOverview: (state: RootLike) => state.myChange.billOverview,
-  isFinish: (state: RootLike) => state.myChange.isFinish,
+  /** The bill list holds its month's last page. */
+  isFinish: (state: RootLike) => state.myChange.billTrack?.ended === true,
   isFetching: (state: RootLike) => state.myChange.fetching,
   getWithdrawInfo: (state: RootLike) => state.myChange.withdrawInfo,
   getAliParams: (state: RootLike) => state.myChange.aliParams,
   getWeChatParams: (state: RootLike) => state.myChange.weChatParams,
-  /** The bill page to ask next for `month`, so that no page is skipped or asked twice. */
-  getBillNextPage: (state: RootLike, month: string) => nextPageOf(state.myChange.billPaging, month),
+  /** The bill page of `month` to ask at the end of the list; none while one is on its way or after the last. */
+  getBillNextPage: (state: RootLike, month: string) => nextPage(state.myChange.billTrack, month),
 };
 
 type S = MyChangeState;
 
 const stopFetching = (state: S): S => ({ ...state, fetching: false });
+
+type BillRequest = { payload?: { params?: { page?: unknown }; path?: { month?: unknown } } };
+type BillPage = { page?: unknown; month?: unknown };
 
 export const reducer = createReducer<S>(INITIAL_STATE, {
   [Types.ALIPAY_RECHARGE_SUCCESS]: (state, { aliParams }: { aliParams: unknown }) => ({
@@ -125,17 +138,27 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
   [Types.BANK_WITHDRAW_SUCCESS]: stopFetching,
   [Types.ALIPAY_WITHDRAW_FAILURE]: stopFetching,
   [Types.BANK_WITHDRAW_FAILURE]: stopFetching,
-  [Types.GET_BILL_DETAILS_SUCCESS]: (state, action: { data: unknown; page: unknown; month?: string }) => {
-    const merged = mergePage(
-      state.rechargeRecordList,
-      state.billPaging,
-      action.data,
-      action.page,
-      action.month,
-      finishedPastLastPage,
-    );
-    if (!merged) return state;
-    return { ...state, rechargeRecordList: merged.list, isFinish: merged.isFinish, billPaging: merged.mark };
+  [Types.GET_BILL_DETAILS_REQUEST]: (state, { payload }: BillRequest) => {
+    const page = readPageNumber(payload?.params?.page);
+    if (page === undefined) return state;
+    return { ...state, billTrack: pageAsked(state.billTrack, payload?.path?.month, page) };
+  },
+  [Types.GET_BILL_DETAILS_SUCCESS]: (state, action: BillPage & { data: unknown }) => {
+    const answer = readPageResponse<RechargeRecord>(action.data);
+    const page = readPageNumber(action.page);
+    if (!answer || page === undefined) return state;
+    const ended = finishedPastLastPage(page, answer.totalPages);
+    const { track, placement } = pageArrived(state.billTrack, action.month, page, ended);
+    return {
+      ...state,
+      rechargeRecordList: placePage(state.rechargeRecordList, placement, answer.content),
+      billTrack: track,
+    };
+  },
+  [Types.GET_BILL_DETAILS_FAILURE]: (state, action: BillPage) => {
+    const page = readPageNumber(action.page);
+    if (page === undefined) return state;
+    return { ...state, billTrack: pageFailed(state.billTrack, action.month, page) };
   },
   [Types.GET_PREPAID_SUCCESS]: (state, { data }: { data: unknown }) => {
     const value = isRecord(data) ? readNumber(data.value) : undefined;

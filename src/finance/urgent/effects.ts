@@ -1,4 +1,4 @@
-import { readPageResponse } from '#/finance/paging';
+import { readPageResponse } from '#/frame/paging';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import UrgentActions from './state';
 import type { MineUrgentOperations } from './api';
@@ -23,7 +23,7 @@ export function* getUrgentDetails(
     send: () => callApi(api, 'getUrgentDetails', payload),
     usable: (data) => readPageResponse(data) !== undefined,
     success: (data) => UrgentActions.urgentDetailSuccess(data, payload?.params?.page),
-    failure: () => UrgentActions.urgentDetailFailure(),
+    failure: () => UrgentActions.urgentDetailFailure(undefined, payload?.params?.page),
     successCallback,
     errorCallback,
   });

@@ -1,5 +1,16 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
-import { finishedAtLastPage, mergePage, nextPageOf, NO_PAGES, type PageMark } from '#/finance/paging';
+import {
+  finishedAtLastPage,
+  nextPage,
+  NO_PAGES,
+  pageArrived,
+  pageAsked,
+  pageFailed,
+  placePage,
+  readPageNumber,
+  readPageResponse,
+  type PageTrack,
+} from '#/frame/paging';
 
 export type UrgentUpdateType =
   | 'OFFLINE_TRANSFER'
@@ -24,13 +35,18 @@ export interface UrgentState {
   success: boolean;
   error: unknown;
   detail: readonly UrgentDetail[];
-  detailIsFinish: boolean;
-  /** The pages the history holds. */
-  detailPaging: PageMark;
+  /** How far the history's pages go; the history is one list (its key is null). */
+  detailTrack: PageTrack;
 }
 
 const { Types, Creators } = createActions({
-  ...ACTIONS('urgentDetail', ['payload', 'successCallback', 'errorCallback'], ['data', 'page'], ['error']),
+  ...ACTIONS(
+    'urgentDetail',
+    ['payload', 'successCallback', 'errorCallback'],
+    ['data', 'page'],
+    // `page` tells which page failed.
+    ['error', 'page'],
+  ),
 });
 
 export const UrgentTypes = Types;
@@ -41,8 +57,7 @@ export const INITIAL_STATE = immutable<UrgentState>({
   success: false,
   error: null,
   detail: [],
-  detailIsFinish: false,
-  detailPaging: NO_PAGES,
+  detailTrack: NO_PAGES,
 });
 
 type RootLike = { myUrgent: UrgentState };
@@ -51,33 +66,36 @@ export const MineUrgentSelector = {
   getFetching: (state: RootLike) => state.myUrgent.fetching,
   getError: (state: RootLike) => state.myUrgent.error,
   getDetails: (state: RootLike) => state.myUrgent.detail,
-  getDetailsFinish: (state: RootLike) => state.myUrgent.detailIsFinish,
-  isFinish: (state: RootLike) => state.myUrgent.detailIsFinish,
-  /** The page to ask next, so that no page is skipped or asked twice. */
-  getNextPage: (state: RootLike) => nextPageOf(state.myUrgent.detailPaging),
+  // The history holds its last page.
+  getDetailsFinish: (state: RootLike) => state.myUrgent.detailTrack?.ended === true,
+  isFinish: (state: RootLike) => state.myUrgent.detailTrack?.ended === true,
+  /** The page to ask at the end of the history; none while one is on its way or after the last. */
+  getNextPage: (state: RootLike) => nextPage(state.myUrgent.detailTrack),
 };
 
 type S = UrgentState;
+type PageAction = { page?: unknown };
 
 export const reducer = createReducer<S>(INITIAL_STATE, {
-  [Types.URGENT_DETAIL_REQUEST]: (state) => ({ ...state, fetching: true }),
-  [Types.URGENT_DETAIL_SUCCESS]: (state, action: { data: unknown; page: unknown }) => {
-    const merged = mergePage(
-      state.detail,
-      state.detailPaging,
-      action.data,
-      action.page,
-      undefined,
-      finishedAtLastPage,
-    );
-    if (!merged) return { ...state, fetching: false };
-    return {
-      ...state,
-      detail: merged.list,
-      detailIsFinish: merged.isFinish,
-      detailPaging: merged.mark,
-      fetching: false,
-    };
+  [Types.URGENT_DETAIL_REQUEST]: (state, { payload }: { payload?: { params?: PageAction } }) => {
+    const asking = { ...state, fetching: true };
+    const page = readPageNumber(payload?.params?.page);
+    if (page === undefined) return asking;
+    return { ...asking, detailTrack: pageAsked(state.detailTrack, null, page) };
   },
-  [Types.URGENT_DETAIL_FAILURE]: (state) => ({ ...state, fetching: false }),
+  [Types.URGENT_DETAIL_SUCCESS]: (state, action: PageAction & { data: unknown }) => {
+    const done = { ...state, fetching: false };
+    const answer = readPageResponse<UrgentDetail>(action.data);
+    const page = readPageNumber(action.page);
+    if (!answer || page === undefined) return done;
+    const ended = finishedAtLastPage(page, answer.totalPages);
+    const { track, placement } = pageArrived(state.detailTrack, null, page, ended);
+    return { ...done, detail: placePage(state.detail, placement, answer.content), detailTrack: track };
+  },
+  [Types.URGENT_DETAIL_FAILURE]: (state, action: PageAction) => {
+    const done = { ...state, fetching: false };
+    const page = readPageNumber(action.page);
+    if (page === undefined) return done;
+    return { ...done, detailTrack: pageFailed(state.detailTrack, null, page) };
+  },
 });

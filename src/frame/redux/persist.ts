@@ -6,6 +6,7 @@ import type { PersistConfig as StoreConfig, PersistedState } from 'redux-persist
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { PersistSettings } from '#/frame/config';
+import { withNoPageOnItsWay } from '#/frame/paging';
 import { withoutUnsavedFields } from '#/frame/session/state';
 import StartupActions from '#/frame/startup/StartupActions';
 
@@ -34,14 +35,14 @@ function plainCopy(value: unknown): unknown {
 /**
  * Per slice: to the storage a deep plain copy without the fields that must not be stored; from the storage
  * a deep-frozen record. A request cannot still be running in a new process, so a slice never comes back
- * `fetching`.
+ * `fetching`, nor with a page on its way.
  */
 export const PersistedStateTransform = createTransform<unknown, unknown>(
   (slice, key) => plainCopy(withoutUnsavedFields(String(key), slice)),
   (stored, key) => {
     const slice = withoutUnsavedFields(String(key), stored);
     const restored = isPlainObject(slice) && slice.fetching === true ? { ...slice, fetching: false } : slice;
-    return freeze(restored, true);
+    return freeze(withNoPageOnItsWay(restored), true);
   },
 );
 

@@ -17,16 +17,18 @@ type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 
 export function* getUserOrders(api: MyOrdersOperations, action: { params?: unknown }): Saga {
   const params = isRecord(action.params) ? action.params : {};
+  let generation: number | undefined;
   try {
-    const generation = (yield select(MyOrdersSelectors.selectGeneration)) as number;
+    generation = (yield select(MyOrdersSelectors.selectGeneration)) as number;
     const answer = yield call([api, api.getUserOrders], { ...params, sort: 'id,DESC' });
     if (isRecord(answer) && answer.ok === true) {
       yield put(MyOrdersActions.myOrdersSuccess(answer.data, params.status, params.page, generation));
     } else {
-      yield put(MyOrdersActions.myOrdersFailure(isRecord(answer) ? answer.data : undefined));
+      const cause = isRecord(answer) ? answer.data : undefined;
+      yield put(MyOrdersActions.myOrdersFailure(cause, params.status, params.page, generation));
     }
   } catch (error) {
-    yield put(MyOrdersActions.myOrdersFailure(error));
+    yield put(MyOrdersActions.myOrdersFailure(error, params.status, params.page, generation));
   }
 }
 

@@ -1,7 +1,20 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
-import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import { isRecord } from '#/frame/helpers/records';
+import {
+  isAwaited,
+  isLoading,
+  isShortPage,
+  nextPage,
+  NO_PAGES,
+  pageAsked,
+  pageDropped,
+  pageFailed,
+  pageMerged,
+  readPageNumber,
+  type PageTrack,
+} from '#/frame/paging';
 
 /** The server sends order lists in pages of this many orders. */
 export const ORDER_PAGE_SIZE = 10;
@@ -35,15 +48,23 @@ export interface MyOrdersState {
   waitingDeliverOrders: readonly Order[];
   waitingConfirmOrders: readonly Order[];
   completeOrders: readonly Order[];
-  /** Per list: the last page that arrived was short, so there is no further page to ask. */
-  ended: Readonly<Record<OrderListKey, boolean>>;
+  /**
+   * Per list: the generation its pages belong to, the last page it holds whole, the page on its way and
+   * whether the last page has arrived.
+   */
+  tracks: Readonly<Record<OrderListKey, PageTrack>>;
   /** Counts the times the lists were replaced from outside (logout, channel switch). */
   generation: number;
 }
 
 const { Types, Creators } = createActions({
   // `generation` is the slice's generation when the page was asked; a page of an older one is dropped.
-  ...ACTIONS('myOrders', ['params'], ['orders', 'status', 'page', 'generation'], ['error']),
+  ...ACTIONS(
+    'myOrders',
+    ['params'],
+    ['orders', 'status', 'page', 'generation'],
+    ['error', 'status', 'page', 'generation'],
+  ),
   // `merged` marks the lists of a merged status change; any other replacement starts a new generation.
   ...ACTIONS(
     'updateOrderStatus',
@@ -62,12 +83,12 @@ const { Types, Creators } = createActions({
 export const MyOrdersTypes = Types;
 export default Creators;
 
-const NOT_ENDED: Record<OrderListKey, boolean> = {
-  myOrders: false,
-  pendingPaymentOrders: false,
-  waitingDeliverOrders: false,
-  waitingConfirmOrders: false,
-  completeOrders: false,
+const NO_TRACKS: Record<OrderListKey, PageTrack> = {
+  myOrders: NO_PAGES,
+  pendingPaymentOrders: NO_PAGES,
+  waitingDeliverOrders: NO_PAGES,
+  waitingConfirmOrders: NO_PAGES,
+  completeOrders: NO_PAGES,
 };
 
 export const INITIAL_STATE: MyOrdersState = immutable<MyOrdersState>({
@@ -77,7 +98,7 @@ export const INITIAL_STATE: MyOrdersState = immutable<MyOrdersState>({
   waitingDeliverOrders: [],
   waitingConfirmOrders: [],
   completeOrders: [],
-  ended: NOT_ENDED,
+  tracks: NO_TRACKS,
   generation: 0,
 });
 
@@ -104,12 +125,6 @@ export function orderListKeyFor(status: unknown): OrderListKey | undefined {
   return undefined;
 }
 
-function pageNumber(page: unknown): number | undefined {
-  if (page === undefined || page === null) return 0;
-  const n = typeof page === 'string' && page.trim() !== '' ? Number(page) : page;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
-}
-
 /**
  * A page appended to the held list. The held list is the server's list from its start, so page p covers
  * the places from p × page size on: an order already held there is refreshed in place, a new one is added.
@@ -126,28 +141,61 @@ function withPage(held: readonly Order[], page: number, orders: Order[]): Order[
   return next;
 }
 
-function storePage(
-  state: MyOrdersState,
-  action: { orders?: unknown; status?: unknown; page?: unknown; generation?: unknown },
-): MyOrdersState {
+/**
+ * The last page a held list holds whole. Pages are placed by position, so the next page to ask is the one
+ * the held orders end in: after a status change took an order out, the page whose orders moved up.
+ */
+const lastWholePage = (list: readonly Order[]) => Math.floor(list.length / ORDER_PAGE_SIZE) - 1;
+
+// A slice saved before the tracks existed comes back without them.
+const tracksOf = (state: MyOrdersState) => state.tracks ?? NO_TRACKS;
+
+function withTrack(state: MyOrdersState, key: OrderListKey, track: PageTrack): MyOrdersState {
+  return { ...state, tracks: { ...tracksOf(state), [key]: track } };
+}
+
+type PageAction = { status?: unknown; page?: unknown; generation?: unknown };
+
+function askPage(state: MyOrdersState, action: { params?: unknown }): MyOrdersState {
+  const params = isRecord(action.params) ? action.params : {};
+  // One order request runs at a time: a newer one, of any list, ends the one under way, whose page then
+  // never arrives.
+  const tracks = { ...tracksOf(state) };
+  for (const key of ORDER_LIST_KEYS) if (isLoading(tracks[key])) tracks[key] = pageDropped(tracks[key]);
+  const asking = { ...state, fetching: true, tracks };
+  const key = orderListKeyFor(params.status);
+  const page = readPageNumber(params.page);
+  if (key === undefined || page === undefined) return asking;
+  return withTrack(asking, key, pageAsked(tracks[key], state.generation, page));
+}
+
+function storePage(state: MyOrdersState, action: PageAction & { orders?: unknown }): MyOrdersState {
   const done = { ...state, fetching: false };
-  if (typeof action.generation === 'number' && action.generation !== state.generation) return done;
-  const heldEnded = state.ended ?? NOT_ENDED;
   const key = orderListKeyFor(action.status);
-  const page = pageNumber(action.page);
+  const page = readPageNumber(action.page);
   if (key === undefined || page === undefined) return done;
+  const track = tracksOf(state)[key];
+  if (!isAwaited(track, action.generation, page)) return done;
   const isList = Array.isArray(action.orders);
   const orders = isList ? (action.orders as unknown[]).filter(isRecord) : [];
   if (page === 0) {
-    return { ...done, [key]: orders, ended: { ...heldEnded, [key]: orders.length < ORDER_PAGE_SIZE } };
+    const ended = isShortPage(orders.length, ORDER_PAGE_SIZE);
+    return withTrack({ ...done, [key]: orders }, key, pageMerged(track, lastWholePage(orders), ended));
   }
-  if (!isList) return done;
-  const list = withPage(state[key] ?? [], page, orders as Order[]);
-  if (!list) return done;
+  const list = isList ? withPage(state[key] ?? [], page, orders as Order[]) : undefined;
+  if (!list) return withTrack(done, key, pageDropped(track));
   // Only the page that reaches the end of the held list tells whether the list goes on.
   const reachesEnd = (page + 1) * ORDER_PAGE_SIZE >= list.length;
-  const ended = reachesEnd ? orders.length < ORDER_PAGE_SIZE : heldEnded[key];
-  return { ...done, [key]: list, ended: { ...heldEnded, [key]: ended } };
+  const ended = reachesEnd ? isShortPage(orders.length, ORDER_PAGE_SIZE) : track.ended;
+  return withTrack({ ...done, [key]: list }, key, pageMerged(track, lastWholePage(list), ended));
+}
+
+function pageNotStored(state: MyOrdersState, action: PageAction): MyOrdersState {
+  const done = { ...state, fetching: false };
+  const key = orderListKeyFor(action.status);
+  const page = readPageNumber(action.page);
+  if (key === undefined || page === undefined) return done;
+  return withTrack(done, key, pageFailed(tracksOf(state)[key], action.generation, page));
 }
 
 function replaceLists(state: MyOrdersState, action: Record<string, unknown>): MyOrdersState {
@@ -156,19 +204,25 @@ function replaceLists(state: MyOrdersState, action: Record<string, unknown>): My
     const value = action[key];
     lists[key] = Array.isArray(value) ? (value.filter(isRecord) as Order[]) : [];
   }
-  if (action.merged === true) return { ...state, ...lists, fetching: false };
+  if (action.merged === true) {
+    // The lists are the same server lists with orders taken out: each goes on from its own length.
+    const held = tracksOf(state);
+    const tracks = { ...held };
+    for (const key of ORDER_LIST_KEYS) tracks[key] = { ...held[key], lastPage: lastWholePage(lists[key]) };
+    return { ...state, ...lists, fetching: false, tracks };
+  }
   // Lists put from outside are no longer the ones whose pages are under way.
-  return { ...state, ...lists, fetching: false, ended: NOT_ENDED, generation: (state.generation || 0) + 1 };
+  return { ...state, ...lists, fetching: false, tracks: NO_TRACKS, generation: (state.generation || 0) + 1 };
 }
 
 export const reducer = createReducer<MyOrdersState>(INITIAL_STATE, {
-  [Types.MY_ORDERS_REQUEST]: (state) => ({ ...state, fetching: true }),
+  [Types.MY_ORDERS_REQUEST]: askPage,
   [Types.UPDATE_ORDER_STATUS_REQUEST]: (state) => ({ ...state, fetching: true }),
   [Types.UPDATE_ORDER_REQUEST]: (state) => ({ ...state, fetching: true }),
   [Types.MY_ORDERS_SUCCESS]: storePage,
   [Types.UPDATE_ORDER_STATUS_SUCCESS]: replaceLists,
   [Types.UPDATE_ORDER_SUCCESS]: replaceLists,
-  [Types.MY_ORDERS_FAILURE]: (state) => ({ ...state, fetching: false }),
+  [Types.MY_ORDERS_FAILURE]: pageNotStored,
   [Types.UPDATE_ORDER_STATUS_FAILURE]: (state) => ({ ...state, fetching: false }),
   [Types.UPDATE_ORDER_FAILURE]: (state) => ({ ...state, fetching: false }),
 });
@@ -214,12 +268,11 @@ export const MyOrdersSelectors = {
     return { myOrders, pendingPaymentOrders, waitingDeliverOrders, waitingConfirmOrders, completeOrders };
   },
   /** The last page of the list was short: no further page to ask until the list is loaded from page 0. */
-  selectListEnded: (state: WithOrders, key: OrderListKey) => state.myOrders.ended?.[key] === true,
+  selectListEnded: (state: WithOrders, key: OrderListKey) => state.myOrders.tracks?.[key]?.ended === true,
   /**
-   * The page to ask when the end of a list is reached: the one after the orders held. After a failed page it
-   * is the same page again; after a status change took an order out of the list it is the page whose orders
-   * moved up, so no order is skipped.
+   * The page to ask when the end of a list is reached: the one the held orders end in. After a failed page
+   * it is the same page again; after a status change took an order out of the list it is the page whose
+   * orders moved up, so no order is skipped. None while a page of the list is on its way or after its end.
    */
-  selectNextPage: (state: WithOrders, key: OrderListKey) =>
-    Math.floor((state.myOrders[key]?.length ?? 0) / ORDER_PAGE_SIZE),
+  selectNextPage: (state: WithOrders, key: OrderListKey) => nextPage(state.myOrders.tracks?.[key]),
 };

@@ -137,20 +137,20 @@ describe('the commodity list router', () => {
   });
 
   it('runs every request to its end; of a paged list only the newest request’s answer is taken', async () => {
-    const release: Record<number, (answer: unknown) => void> = {};
+    const release: Record<string, (answer: unknown) => void> = {};
     const api = fakeApi({
-      getCommodities: (query: { page: number }) =>
+      getCommodities: (query: { sort: string }) =>
         new Promise((resolve) => {
-          release[query.page] = resolve;
+          release[query.sort] = resolve;
         }) as never,
     });
     const { dispatch, getState, actions } = createTestStore({ api });
-    dispatch(HomeMainActions.homeMainCommoditiesRequest({ page: 1 }));
-    dispatch(HomeMainActions.homeMainCommoditiesRequest({ page: 2 }));
+    dispatch(HomeMainActions.homeMainCommoditiesRequest({ page: 0, sort: 'price,ASC' }));
+    dispatch(HomeMainActions.homeMainCommoditiesRequest({ page: 0, sort: 'price,DESC' }));
     await settle();
-    release[2](ok(goods(20)));
+    release['price,DESC'](ok(goods(20)));
     await settle();
-    release[1](ok(goods(10)));
+    release['price,ASC'](ok(goods(10)));
     await settle();
     expect(actions.filter((a) => a.type === 'HOME_MAIN_COMMODITIES_SUCCESS')).toHaveLength(2);
     expect(getState().homeMain.commodities).toEqual(goods(20));

@@ -1,6 +1,6 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import HomeMainActions, { HomeMainSelectors } from '#/catalogue/homeMain/state';
-import { pageToAsk } from '../paging';
+import { isLoading, nextPage } from '#/frame/paging';
 import { askedQueries, goods, heldCommodities, pagedCatalogue } from '../testing';
 
 type Kind = 'SEARCH' | undefined;
@@ -15,7 +15,7 @@ async function scrollToTheEnd(dispatch: (a: never) => unknown, getState: () => n
   dispatch(HomeMainActions.homeMainCommoditiesRequest({ tempName: '钢', page: 0 }, kind) as never);
   for (let reached = 0; reached < 10; reached += 1) {
     await settle();
-    const page = pageToAsk(pagingOf(kind)(getState()));
+    const page = nextPage(pagingOf(kind)(getState()));
     if (page === undefined) return;
     dispatch(HomeMainActions.homeMainCommoditiesRequest({ tempName: '钢', page }, kind) as never);
   }
@@ -40,7 +40,7 @@ describe.each<[string, Kind]>([
     expect(askedQueries(api).map((q) => q.page)).toEqual(pages);
     const ids = listOf(kind)(getState()).map((c) => c.id);
     expect(ids).toEqual(Array.from({ length: total }, (_, i) => i + 1));
-    expect(pageToAsk(pagingOf(kind)(getState()))).toBeUndefined();
+    expect(nextPage(pagingOf(kind)(getState()))).toBeUndefined();
   });
 
   it('asks a failed page again, and the list has no gap', async () => {
@@ -62,10 +62,10 @@ describe.each<[string, Kind]>([
     const { dispatch, getState } = createTestStore({ api: fakeApi({ getCommodities: held.getCommodities }) });
     dispatch(HomeMainActions.homeMainCommoditiesRequest({ page: 0 }, kind));
     await settle();
-    expect(pageToAsk(pagingOf(kind)(getState()))).toBeUndefined();
+    expect(nextPage(pagingOf(kind)(getState()))).toBeUndefined();
     held.calls[0].resolve(ok(goods(1, 2, 3, 4, 5, 6, 7, 8, 9, 10)));
     await settle();
-    expect(pageToAsk(pagingOf(kind)(getState()))).toBe(1);
+    expect(nextPage(pagingOf(kind)(getState()))).toBe(1);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe.each<[string, Kind]>([
     expect(listOf(kind)(getState())).toEqual(goods(20, 21));
     expect(getState().homeMain.fetching).toBe(false);
     // The short newest page ended the listing.
-    expect(pageToAsk(pagingOf(kind)(getState()))).toBeUndefined();
+    expect(nextPage(pagingOf(kind)(getState()))).toBeUndefined();
   });
 
   it('a late failure of an older request leaves the newest one awaited', async () => {
@@ -99,7 +99,7 @@ describe.each<[string, Kind]>([
     await settle();
     held.calls[0].resolve(failed(500));
     await settle();
-    expect(pagingOf(kind)(getState()).status).toBe('loading');
+    expect(isLoading(pagingOf(kind)(getState()))).toBe(true);
     held.calls[1].resolve(ok(goods(3, 2, 1)));
     await settle();
     expect(listOf(kind)(getState())).toEqual(goods(3, 2, 1));

@@ -1,4 +1,5 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import { NO_PAGES } from '#/frame/paging';
 import IntegralActions, { IntegralTypes, MyIntegralSelector } from '../state';
 
 const payload = (month: string, page: number) => ({ params: { page }, path: { month } });
@@ -84,7 +85,16 @@ describe('points lists', () => {
   it('stops fetching after a failed page and keeps the list and its flag', async () => {
     const { dispatch, getState } = createTestStore({
       api: fakeApi({ getIntegralUse: failed(500, 'down') }),
-      state: { Integral: { use: [change(1)], useIsFinish: false } },
+      state: {
+        Integral: {
+          use: [change(1)],
+          tracks: {
+            detail: NO_PAGES,
+            add: NO_PAGES,
+            use: { key: '2026-12', lastPage: 0, loading: null, ended: false },
+          },
+        },
+      },
     });
     const onError = jest.fn();
     dispatch(IntegralActions.integralUseRequest(payload('2026-12', 1), undefined, onError));
@@ -93,6 +103,7 @@ describe('points lists', () => {
     expect(MyIntegralSelector.getFetching(getState())).toBe(false);
     expect(MyIntegralSelector.getUse(getState())).toEqual([change(1)]);
     expect(MyIntegralSelector.getUseFinish(getState())).toBe(false);
+    expect(MyIntegralSelector.getNextPage(getState(), 'use', '2026-12')).toBe(1);
     expect(onError).toHaveBeenCalledWith();
   });
 });

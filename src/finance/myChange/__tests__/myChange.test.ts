@@ -5,6 +5,7 @@ import MyChangeActions, { MyChangeSelector, MyChangeTypes } from '../state';
 type Row = { id: string };
 const row = (id: string): Row => ({ id });
 const payload = (month: string, page: number) => ({ params: { page }, path: { month } });
+const finishedDecember = { key: '2026-12', lastPage: 2, loading: null, ended: true };
 
 /** Pages of each month: the ids of their rows and the `totalPages` the server gives. */
 const SERVER: Record<string, { pages: string[][]; totalPages: number }> = {
@@ -79,7 +80,8 @@ describe('bill pages', () => {
     async (_name, requests, expectedIds, expectedFinish) => {
       const { dispatch, getState } = createTestStore({
         api: billServer(),
-        state: { myChange: { rechargeRecordList: [row('old')], isFinish: true } },
+        // A finished list of an earlier visit.
+        state: { myChange: { rechargeRecordList: [row('old')], billTrack: finishedDecember } },
       });
       const finish: boolean[] = [];
       for (const [month, page] of requests) {

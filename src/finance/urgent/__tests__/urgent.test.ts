@@ -26,7 +26,8 @@ describe('urgent history', () => {
     expect(api.calls[0]).toEqual({ name: 'getUrgentDetails', args: [request(0)] });
     expect(MineUrgentSelector.getDetails(getState())).toEqual(HISTORY);
     expect(MineUrgentSelector.isFinish(getState())).toBe(true);
-    expect(MineUrgentSelector.getNextPage(getState())).toBe(1);
+    // A finished history has no page to ask.
+    expect(MineUrgentSelector.getNextPage(getState())).toBeUndefined();
 
     dispatch(UrgentActions.urgentDetailRequest(request(1)));
     await settle();

@@ -93,7 +93,7 @@ describe('order list pages', () => {
       api,
       state: { myOrders: { pendingPaymentOrders: [order(500)] } },
     });
-    const seen: [number, boolean, number][] = [];
+    const seen: [number, boolean, number | undefined][] = [];
     for (let p = 0; p < 3; p += 1) {
       dispatch(ask(p));
       await settle();
@@ -106,11 +106,36 @@ describe('order list pages', () => {
     expect(seen).toEqual([
       [10, false, 1],
       [20, false, 2],
-      [23, true, 2],
+      // An ended list has no page to ask.
+      [23, true, undefined],
     ]);
     expect(ids(getState().myOrders.pendingPaymentOrders)).toEqual(
       Array.from({ length: 23 }, (_, i) => 23 - i),
     );
+  });
+
+  it('offers no next page while one is on its way, and that page again once another list took its turn', async () => {
+    const answers: ((a: ApiAnswer) => void)[] = [];
+    const api = fakeApi({ getUserOrders: () => new Promise<ApiAnswer>((r) => answers.push(r)) });
+    const { dispatch, getState } = createTestStore({ api });
+    const next = () => MyOrdersSelectors.selectNextPage(getState(), 'pendingPaymentOrders');
+    dispatch(ask(0));
+    await settle();
+    expect(next()).toBeUndefined();
+    answers[0](ok(Array.from({ length: 10 }, (_, i) => order(30 - i))));
+    await settle();
+    expect(next()).toBe(1);
+
+    dispatch(ask(1));
+    await settle();
+    expect(next()).toBeUndefined();
+    // One order request runs at a time: the newer one ends the page still under way.
+    dispatch(askAll('COMPLETE'));
+    await settle();
+    expect(next()).toBe(1);
+    answers[1](ok([order(20)]));
+    await settle();
+    expect(getState().myOrders.pendingPaymentOrders).toHaveLength(10);
   });
 
   it('ends a list of exactly 20 when the next page comes back empty', async () => {
