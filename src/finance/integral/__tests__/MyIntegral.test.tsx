@@ -92,6 +92,9 @@ async function pickMonth(target: string) {
   await act(settle);
 }
 
+// The list draws the rows past its first four in a later batch: let that batch come inside the test.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
+
 describe('MyIntegral opening', () => {
   it('loads the first page of all changes and the sums of this month, under the overlay', async () => {
     const show = jest.spyOn(EasyLoading, 'show');
