@@ -1,3 +1,6 @@
+import ChooseCityScreen from '#/account/chooseCity/ChooseCityScreen';
+import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
+import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
 import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
 import AnnouncementScreen from '#/catalogue/announcement/AnnouncementScreen';
 import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
@@ -18,13 +21,13 @@ import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
  */
 export const SCREENS: ScreenRegistry = {
   LoginScreen: placeholderScreen('LoginScreen'),
-  UserAddressScreen: placeholderScreen('UserAddressScreen'),
-  ManagementUserAddressScreen: placeholderScreen('ManagementUserAddressScreen'),
-  AddAddressScreen: placeholderScreen('AddAddressScreen'),
+  UserAddressScreen,
+  ManagementUserAddressScreen: UserAddressScreen,
+  AddAddressScreen,
   OrvaneListScreen,
   CommodityDetailScreen,
   ModelTypeScreen,
-  ChooseCityScreen: placeholderScreen('ChooseCityScreen'),
+  ChooseCityScreen,
   ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
   MakeBookingScreen: placeholderScreen('MakeBookingScreen'),

@@ -7,6 +7,7 @@ import { SampleDb } from './db';
 import { HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { catalogueRoutes } from './routes/catalogue';
 import { fileRoutes } from './routes/files';
 import { financeRoutes, settleRechargePayment } from './routes/finance';
@@ -90,6 +91,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   const router = new Router();
   catalogueRoutes(router, db);
   accountRoutes(router, db);
+  addressRoutes(router, db);
   orderingRoutes(router, db);
   financeRoutes(router, db);
   rewardsRoutes(router, db);

@@ -30,11 +30,16 @@ function serviceUrl(host: string): string | undefined {
   return HTTPS_ORIGIN.test(origin) ? `${origin}/v3/geocode/regeo` : undefined;
 }
 
-// Providers mark success as true, 1 or "1".
-function isTrueValued(status: unknown): boolean {
-  if (typeof status === 'string') return status !== '' && status !== '0' && status.toLowerCase() !== 'false';
-  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
-  return status === true;
+// The service answers "1" for success and "0" for failure, as text; a number or a boolean is taken alike.
+// Any other value, a text such as "0" or "error" above all, is no success.
+function isSuccess(status: unknown): boolean {
+  if (typeof status === 'string') return status.trim() === '1';
+  return status === 1 || status === true;
+}
+
+/** Whether a usable app code is set: without one nothing is asked of the phone or the service. */
+export function hasGeocodeCredential(appCode: string = GEOCODE_APP_CODE): boolean {
+  return APP_CODE.test(appCode);
 }
 
 /**
@@ -50,7 +55,7 @@ export async function reverseGeocode(
   const { longitude, latitude } = position ?? {};
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return undefined;
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
-  if (!APP_CODE.test(settings.appCode)) return undefined;
+  if (!hasGeocodeCredential(settings.appCode)) return undefined;
   const url = serviceUrl(settings.host);
   if (!url) return undefined;
   try {
@@ -63,7 +68,7 @@ export async function reverseGeocode(
     const answer = await response.json();
     if (answer === null || typeof answer !== 'object') return undefined;
     const { status, regeocode } = answer as { status?: unknown; regeocode?: unknown };
-    return isTrueValued(status) ? regeocode : [];
+    return isSuccess(status) ? regeocode : [];
   } catch {
     return undefined;
   }

@@ -4,7 +4,7 @@ export { DevFlags } from './devFlags';
 export type { DeveloperFlags } from './devFlags';
 export { PersistSettings } from './persistSettings';
 export type { PersistSettingsShape } from './persistSettings';
-export { CUSTOMER_SERVICE_TEL, PAYEE_ACCOUNTS, SHIP_FROM_PLACE } from './operator';
+export { CUSTOMER_SERVICE_TEL, OPERATOR_TOWN, PAYEE_ACCOUNTS, SHIP_FROM_PLACE } from './operator';
 export type { PayeeAccount } from './operator';
 export { GEOCODE_APP_CODE, GEOCODE_HOST } from './geocode';
 export { PAYMENT_SIMULATION } from './payment';

@@ -6,6 +6,9 @@ export const CUSTOMER_SERVICE_TEL = '400 820 6618';
 /** The place goods ship from, shown under "发货地". */
 export const SHIP_FROM_PLACE = '江苏昆山';
 
+/** The operator's own town, the city chooser's "当前城市". */
+export const OPERATOR_TOWN = '昆山';
+
 export interface PayeeAccount {
   /** Kind label at the left of the row: "对公：" (company account) or "对私：" (personal account). */
   type: string;

@@ -59,77 +59,6 @@ function withoutOwner(row: Row): Row {
   return rest;
 }
 
-// -- divisions --
-
-interface Division {
-  id: number;
-  fullName: string;
-  children?: Division[];
-}
-
-/** The district with its city and province as parents, as an address carries it. */
-function districtChain(db: SampleDb, id: unknown): Row | undefined {
-  if (id === undefined || id === null || id === '') return undefined;
-  for (const province of db.table('divisions') as Division[]) {
-    for (const city of province.children ?? []) {
-      const district = (city.children ?? []).find((d) => String(d.id) === String(id));
-      if (district) {
-        return {
-          id: district.id,
-          fullName: district.fullName,
-          parent: {
-            id: city.id,
-            fullName: city.fullName,
-            parent: { id: province.id, fullName: province.fullName },
-          },
-        };
-      }
-    }
-  }
-  return undefined;
-}
-
-// -- addresses --
-
-/** An address with its district, city and province, as the address list and an order show it. */
-export function addressView(db: SampleDb, row: Row): Row {
-  const { userId: _userId, divisionId, ...rest } = row;
-  return { ...rest, division: districtChain(db, divisionId) ?? null };
-}
-
-/** The stored fields of an address body; anything the form cannot have sent is refused. */
-function addressFields(db: SampleDb, body: Row): Row {
-  if (!isMobile(body.phone)) throw new HttpError(400, '电话号码格式不对');
-  if (!isText(body.name, 1, 50)) throw new HttpError(400, '收货人不能为空');
-  const divisionId = record(body.division).id;
-  if (!districtChain(db, divisionId)) throw new HttpError(400, '请选择地区');
-  if (!isText(body.address, 1, 100)) throw new HttpError(400, '详细地址不能为空');
-  if (body.defaultAddress !== undefined && typeof body.defaultAddress !== 'boolean') {
-    throw new HttpError(400, 'defaultAddress must be a boolean');
-  }
-  return {
-    name: body.name,
-    phone: body.phone,
-    address: body.address,
-    defaultAddress: body.defaultAddress === true,
-    divisionId: Number(divisionId),
-  };
-}
-
-function ownAddress(db: SampleDb, userId: number, id: unknown): Row {
-  const row = db.table('userAddresses').find((a) => a.userId === userId && String(a.id) === String(id));
-  if (!row) throw new HttpError(404, '地址不存在');
-  return row;
-}
-
-/** A user has one default address: a new default takes the flag from the others. */
-function keepOneDefault(db: SampleDb, userId: number, chosen: Row): void {
-  if (!chosen.defaultAddress) return;
-  for (const row of db.table('userAddresses')) {
-    if (row.userId === userId && row !== chosen) row.defaultAddress = false;
-  }
-}
-
 // -- messages --
 
 function messageView(db: SampleDb, userId: number, row: Row): Row {
@@ -404,47 +333,6 @@ export function accountRoutes(router: Router, db: SampleDb): void {
       },
     };
   });
-
-  router.get('/api/user-addresses/current', (req) => {
-    const user = currentUser(db, req);
-    return {
-      body: db
-        .table('userAddresses')
-        .filter((a) => a.userId === user.id)
-        .map((a) => addressView(db, a)),
-    };
-  });
-
-  router.post('/api/user-addresses', (req) => {
-    const user = currentUser(db, req);
-    const row: Row = {
-      id: db.nextId('userAddresses'),
-      userId: user.id,
-      ...addressFields(db, record(req.body)),
-    };
-    db.table('userAddresses').push(row);
-    keepOneDefault(db, user.id, row);
-    return { status: 201, body: addressView(db, row) };
-  });
-
-  router.put('/api/user-addresses', (req) => {
-    const user = currentUser(db, req);
-    const body = record(req.body);
-    const row = ownAddress(db, user.id, body.id);
-    Object.assign(row, addressFields(db, body));
-    keepOneDefault(db, user.id, row);
-    return { body: addressView(db, row) };
-  });
-
-  router.delete('/api/user-addresses/:id', (req) => {
-    const user = currentUser(db, req);
-    const row = ownAddress(db, user.id, req.params.id);
-    const table = db.table('userAddresses');
-    table.splice(table.indexOf(row), 1);
-    return {};
-  });
-
-  router.get('/api/divisions/provinces', () => ({ body: db.table('divisions') }));
 
   // A user who never applied gets JSON null.
   router.get('/api/credit-sales', (req) => {

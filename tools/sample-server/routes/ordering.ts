@@ -1,7 +1,8 @@
 import type { Row, SampleDb, User } from '../db';
 import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
-import { addressView, uploads } from './account';
+import { uploads } from './account';
+import { addressView } from './addresses';
 import { mannerOptions, page, priceBody, type PricedBody } from './catalogue';
 import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';
 import { issuePayment, newTradeNo, type Settler } from './payments';

@@ -29,12 +29,19 @@ describe('reverse geocoding', () => {
   });
 
   it.each([
-    ['"0"', '0'],
-    ['false', false],
-    ['missing', undefined],
-  ])('a status %s gives an empty result', async (_name, status) => {
+    ['"1"', '1', { x: 1 }],
+    ['1', 1, { x: 1 }],
+    ['true', true, { x: 1 }],
+    ['"0"', '0', []],
+    ['0', 0, []],
+    ['"error"', 'error', []],
+    ['"false"', 'false', []],
+    ['an empty text', '', []],
+    ['false', false, []],
+    ['missing', undefined, []],
+  ])('a status %s gives %j', async (_name, status, result) => {
     const fetchFn = fakeFetch({ json: async () => ({ status, regeocode: { x: 1 } }) });
-    await expect(reverseGeocode(suzhou, settings, fetchFn)).resolves.toEqual([]);
+    await expect(reverseGeocode(suzhou, settings, fetchFn)).resolves.toEqual(result);
   });
 
   it.each([
