@@ -10,6 +10,11 @@ import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
 import SearchScreen from '#/catalogue/search/SearchScreen';
 import MyIntegral from '#/finance/integral/MyIntegral';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
+import CashWithDrawScreen from '#/finance/myChange/CashWithDrawScreen';
+import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
+import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
+import MyChangeReChargeScreen from '#/finance/myChange/MyChangeReChargeScreen';
+import WithDrawStepScreen from '#/finance/myChange/WithDrawStepScreen';
 import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
 import WebViewScreen from '#/frame/components/WebViewScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
@@ -47,11 +52,11 @@ export const SCREENS: ScreenRegistry = {
   WebViewScreen,
   PdfScreen: placeholderScreen('PdfScreen'),
   MyIntegral,
-  MineChangeScreen: placeholderScreen('MineChangeScreen'),
-  MineChangeHistoryScreen: placeholderScreen('MineChangeHistoryScreen'),
-  CashWithDrawScreen: placeholderScreen('CashWithDrawScreen'),
-  MyChangeReChargeScreen: placeholderScreen('MyChangeReChargeScreen'),
-  WithDrawStepScreen: placeholderScreen('WithDrawStepScreen'),
+  MineChangeScreen,
+  MineChangeHistoryScreen,
+  CashWithDrawScreen,
+  MyChangeReChargeScreen,
+  WithDrawStepScreen,
   MineUrgentScreen,
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,

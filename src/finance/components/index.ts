@@ -1,4 +1,6 @@
-// The month field and the record row of the bills, points and urgent-order screens.
+// The month field, the record row and the labelled field of the money screens.
 export { default as MonthPicker, type MonthPickerProps } from './MonthPicker';
+export { default as PrefixedInput, PrefixedInputStyles, type PrefixedInputProps } from './PrefixedInput';
 export { default as RecordListItem, RecordListItemStyles, type RecordListItemProps } from './RecordListItem';
-export { monthText, readMonth, type Month } from './month';
+export { default as WalletFormStyles } from './WalletFormStyles';
+export { monthText, readMonth, thisMonth, type Month } from './month';

@@ -138,17 +138,56 @@ describe('wallet', () => {
     });
   });
 
+  const phone = '13800138000';
+  const card = '6222020200112233';
   it.each([
-    ['one cent over the balance', { amount: '5000.01', accountNo: 'a' }, '提现金额不能大于可提现余额'],
-    ['an empty amount', { amount: '', accountNo: 'a' }, '提现金额格式不正确'],
-    ['three decimals', { amount: '1.005', accountNo: 'a' }, '提现金额格式不正确'],
-    ['a negative amount', { amount: '-5', accountNo: 'a' }, '提现金额格式不正确'],
-    ['no account', { amount: '10', accountNo: '' }, '请填写支付宝账号'],
-  ])('refuses a withdrawal with %s and keeps the balance', async (_name, body, title) => {
+    [
+      'ali',
+      'one cent over the balance',
+      { amount: '5000.01', accountNo: phone },
+      '提现金额不能大于可提现余额',
+    ],
+    ['ali', 'an empty amount', { amount: '', accountNo: phone }, '提现金额格式不正确'],
+    ['ali', 'an amount of 0', { amount: '0', accountNo: phone }, '提现金额格式不正确'],
+    ['ali', 'three decimals', { amount: '1.005', accountNo: phone }, '提现金额格式不正确'],
+    ['ali', 'a negative amount', { amount: '-5', accountNo: phone }, '提现金额格式不正确'],
+    ['ali', 'no account', { amount: '10', accountNo: '' }, '请填写支付宝账号'],
+    ['ali', 'an account that is no phone or mail', { amount: '10', accountNo: '12345' }, '支付宝账号不存在'],
+    ['bank', 'no card', { amount: '10', accountNo: ' ' }, '请填写银行卡号'],
+    ['bank', 'a card of 15 digits', { amount: '10', accountNo: '622202020011223' }, '银行卡号不正确'],
+    ['bank', 'a card with letters', { amount: '10', accountNo: `${card}x` }, '银行卡号不正确'],
+  ])('refuses a %s withdrawal with %s and keeps the balance', async (kind, _name, body, title) => {
     const token = await login();
-    const answer = await call(token, '/api/withdrawal-application/ali-withdrawal', body);
+    const answer = await call(token, `/api/withdrawal-application/${kind}-withdrawal`, body);
     expect(answer).toEqual({ status: 400, body: { status: 400, title } });
     expect((await call(token, '/api/user/prepaid-remain')).body).toEqual({ value: 5000 });
+  });
+
+  it.each([
+    ['ali', 'a mail address', 'buyer@example.com'],
+    ['bank', 'a card of 19 digits', '6222020200112233445'],
+  ])('takes a %s withdrawal to %s', async (kind, _name, accountNo) => {
+    const token = await login();
+    const answer = await call(token, `/api/withdrawal-application/${kind}-withdrawal`, {
+      amount: '0.01',
+      name: 'x',
+      accountNo,
+    });
+    expect(answer.status).toBe(201);
+    expect((await call(token, '/api/user/prepaid-remain')).body).toEqual({ value: 4999.99 });
+  });
+
+  it('keeps the balances of users apart', async () => {
+    const first = await login();
+    const second = await login('13900139000');
+    await call(first, '/api/withdrawal-application/ali-withdrawal', { amount: '1000', accountNo: phone });
+    expect((await call(first, '/api/user/prepaid-remain')).body).toEqual({ value: 4000 });
+    expect((await call(second, '/api/user/prepaid-remain')).body).toEqual({ value: 0 });
+    const refused = await call(second, '/api/withdrawal-application/bank-withdrawal', {
+      amount: '0.01',
+      accountNo: card,
+    });
+    expect(refused.body).toEqual({ status: 400, title: '提现金额不能大于可提现余额' });
   });
 });
 

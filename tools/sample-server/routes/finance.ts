@@ -18,13 +18,19 @@ import { issuePayment, newTradeNo, type Settler } from './payments';
  *   ALIPAY_PAYMENT once that string is reported paid (POST /__sample/pay, see payments.ts).
  * - A WeChat recharge only answers the parameters for the bridge; it credits nothing (the shop has no
  *   movement kind for it and the client never pays through it here).
- * - A withdrawal takes the amount off the balance at once and is recorded as WITHDRAWAL.
+ * - A withdrawal takes the amount off the balance at once and is recorded as WITHDRAWAL. It is refused
+ *   (400 with a title) for an amount that is no plain decimal above 0 or exceeds the balance, and for an
+ *   account that cannot exist: a payment account that is neither a mobile number nor a mail address, a card
+ *   number that is not 16 to 19 digits.
  * - Money is checked and summed in whole cents. Times are written "YYYY-MM-DD HH:mm:ss" in China time.
  */
 
 const PAGE_SIZE = 10;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 const MONEY_TEXT = /^\d+(\.\d{1,2})?$/;
+// A payment account is a mainland mobile number or a mail address; a savings card has 16 to 19 digits.
+const ALIPAY_ACCOUNT = /^(1[3-9]\d{9}|[^@\s]+@[^@\s]+\.[^@\s]+)$/;
+const BANK_CARD = /^\d{16,19}$/;
 
 /** Yuan as a number or a plain decimal text of at most two places, in whole cents; else undefined. */
 export function centsOf(value: unknown): number | undefined {
@@ -210,6 +216,11 @@ export function financeRoutes(router: Router, db: SampleDb): void {
     if (typeof body.accountNo !== 'string' || body.accountNo.trim() === '') {
       throw new HttpError(400, channel === 'ALIPAY' ? '请填写支付宝账号' : '请填写银行卡号');
     }
+    const accountNo = body.accountNo.trim();
+    if (channel === 'ALIPAY' && !ALIPAY_ACCOUNT.test(accountNo)) {
+      throw new HttpError(400, '支付宝账号不存在');
+    }
+    if (channel === 'BANK' && !BANK_CARD.test(accountNo)) throw new HttpError(400, '银行卡号不正确');
     const balance = storedCents(user.prepaidRemain);
     if (cents > balance) throw new HttpError(400, '提现金额不能大于可提现余额');
     user.prepaidRemain = yuan(balance - cents);
@@ -220,7 +231,7 @@ export function financeRoutes(router: Router, db: SampleDb): void {
       channel,
       withdrawalAmount: yuan(cents),
       name: typeof body.name === 'string' ? body.name : '',
-      accountNo: body.accountNo,
+      accountNo,
       status: 'IN_PROCESS',
       createdTime: shopTime(),
     };

@@ -1,0 +1,46 @@
+import { View } from 'react-native';
+
+import { NavigationHeader, OrderListStyles } from '#/frame/components';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { PrefixedInput, WalletFormStyles } from '#/finance/components';
+import { PaymentPanel } from '#/ordering/payment';
+import WalletButton from './components/WalletButton';
+import { RECHARGE_MINIMUM } from './rules';
+import { useRecharge } from './useRecharge';
+
+/** Tops the wallet up online or by bank transfer, at least the minimum. */
+export default function MyChangeReChargeScreen({ navigation }: ScreenProps) {
+  const recharge = useRecharge();
+
+  return (
+    <View style={OrderListStyles.screenContainer}>
+      <NavigationHeader
+        title="充值"
+        navigation={navigation}
+        hasRight={false}
+        headerContainerStyle={OrderListStyles.headerContainerStyle}
+      />
+      <View style={WalletFormStyles.formBlock}>
+        <PrefixedInput
+          input={recharge.cashNumber}
+          topDescText="充值金额"
+          prefixText="¥"
+          suffixText={`最低充值金额${RECHARGE_MINIMUM}元`}
+          keyboardType="decimal-pad"
+          onChange={recharge.setCashNumber}
+        />
+      </View>
+      <WalletButton title="下一步" onPress={recharge.onPayment} />
+      {recharge.isShowPaymentModal ? <View style={OrderListStyles.mask} /> : null}
+      <PaymentPanel
+        isShowPaymentModal={recharge.isShowPaymentModal}
+        totalPrice={recharge.cashNumber}
+        paymentMethod={recharge.paymentMethod}
+        onClosePaymentModal={recharge.closePanel}
+        onChangeSelected={recharge.setPaymentMethod}
+        getPayParams={recharge.getPayParams}
+        payDisabled={recharge.busy}
+      />
+    </View>
+  );
+}
