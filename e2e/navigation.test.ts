@@ -133,9 +133,9 @@ const ROUTE_PARAMS: Record<string, Record<string, unknown>> = {
 
 test('every route of the root stack opens and goes back to the home tab', async () => {
   const page = await openHome();
-  // Screens that load the user's own data need a session: without one they hand over to the login.
+  // With a session: a screen that asks the server for account data sends a guest to the login instead.
   await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
+  await route(page, 'HomeMainScreen').waitFor({ state: 'visible', timeout: 20000 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const { ROOT_ROUTES } = await import('../src/frame/navigation/routes');

@@ -1,6 +1,15 @@
 import ChooseCityScreen from '#/account/chooseCity/ChooseCityScreen';
 import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
 import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
+import ApplyCreditScreen from '#/account/applyCredit/ApplyCreditScreen';
+import LoginScreen from '#/account/login/LoginScreen';
+import MyNewsScreen from '#/account/messages/MyNewsScreen';
+import MineScreen from '#/account/mine/MineScreen';
+import ForgotPasswordScreen from '#/account/password/ForgotPasswordScreen';
+import ResetPasswordScreen from '#/account/password/ResetPasswordScreen';
+import RegisterScreen from '#/account/register/RegisterScreen';
+import ModifyDetailScreen from '#/account/userInfo/ModifyDetailScreen';
+import UserInfoModificationScreen from '#/account/userInfo/UserInfoModificationScreen';
 import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
 import AnnouncementScreen from '#/catalogue/announcement/AnnouncementScreen';
 import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
@@ -25,7 +34,7 @@ import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
  * navigator itself. Each line is replaced by its real screen once that screen is built.
  */
 export const SCREENS: ScreenRegistry = {
-  LoginScreen: placeholderScreen('LoginScreen'),
+  LoginScreen,
   UserAddressScreen,
   ManagementUserAddressScreen: UserAddressScreen,
   AddAddressScreen,
@@ -33,17 +42,17 @@ export const SCREENS: ScreenRegistry = {
   CommodityDetailScreen,
   ModelTypeScreen,
   ChooseCityScreen,
-  ApplyCreditScreen: placeholderScreen('ApplyCreditScreen'),
+  ApplyCreditScreen,
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
   MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
   QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
   SearchScreen,
-  ForgotPasswordScreen: placeholderScreen('ForgotPasswordScreen'),
-  ResetPasswordScreen: placeholderScreen('ResetPasswordScreen'),
-  RegisterScreen: placeholderScreen('RegisterScreen'),
-  UserInfoModificationScreen: placeholderScreen('UserInfoModificationScreen'),
-  ModifyDetailScreen: placeholderScreen('ModifyDetailScreen'),
-  MyNewsScreen: placeholderScreen('MyNewsScreen'),
+  ForgotPasswordScreen,
+  ResetPasswordScreen,
+  RegisterScreen,
+  UserInfoModificationScreen,
+  ModifyDetailScreen,
+  MyNewsScreen,
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
   MyListScreen: placeholderScreen('MyListScreen'),
   InvoiceScreen,
@@ -61,5 +70,5 @@ export const SCREENS: ScreenRegistry = {
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
   ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
-  MineScreen: placeholderScreen('MineScreen'),
+  MineScreen,
 };

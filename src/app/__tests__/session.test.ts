@@ -183,12 +183,13 @@ describe('after each answer', () => {
       'redirectRoute',
       false,
     ],
+    // A refused login ends what was left of a session but leaves the screens, the typed form included.
     [
-      'body status 401 on the login (public and reset)',
+      'body status 401 on the login',
       'authorize',
       [{ username: '13800138000', password: 'x' }],
       { status: 400, data: { status: 401, title: 'Bad credentials' } },
-      'restRoute',
+      'none',
       false,
     ],
   ];

@@ -6,7 +6,14 @@ import { CURRENT_URL } from '#/frame/config';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { showToast } from '#/frame/toast';
 import type { Sauce } from './request';
-import { SESSION_EXPIRED_TEXT, handleSessionEnd, isPublicPath, readStoredToken } from './session';
+import {
+  SESSION_EXPIRED_TEXT,
+  endSessionInPlace,
+  handleSessionEnd,
+  isLoginPath,
+  isPublicPath,
+  readStoredToken,
+} from './session';
 import type { ApiAnswer } from './answer';
 
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -33,6 +40,11 @@ function endExpiredSession(response: ApiResponse<unknown>): void {
   // Only an answer the server gave can end the session: a time-out or a lost connection has no body.
   if (response.ok || !hasStatus401(response.data)) return;
   const path = response.config?.url ?? '';
+  // A refused login leaves the user on the login screen with what was typed, and the way back it came by.
+  if (isLoginPath(path)) {
+    endSessionInPlace();
+    return;
+  }
   handleSessionEnd(path);
   if (!isPublicPath(path)) showToast(SESSION_EXPIRED_TEXT, 'long');
 }

@@ -68,9 +68,21 @@ export async function readToken(): Promise<string | null> {
  * login screen. The slices keep their contents; logging out is what empties them.
  */
 export function handleSessionEnd(path: string): void {
+  endSessionInPlace();
+  if (isSessionResetPath(path)) restRoute();
+  else redirectRoute();
+}
+
+/** The global flag off and the token cleared (not waited for); the screens stay where they are. */
+export function endSessionInPlace(): void {
   setGlobalIsLogin(false);
   // The store applies its operations in order, so the next request's read already finds no token.
   LocalStore.save(StorageKeys.userToken, null).catch(() => undefined);
-  if (isSessionResetPath(path)) restRoute();
-  else redirectRoute();
+}
+
+const LOGIN_PATH = '/api/authenticate';
+
+/** The login request itself: its refusal answers the credentials just typed, not an expired session. */
+export function isLoginPath(path: string): boolean {
+  return path.includes(LOGIN_PATH);
 }

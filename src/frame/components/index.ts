@@ -18,6 +18,7 @@ export {
   type GlyphName,
   type IconFontProps,
 } from './IconFont';
+export { default as ImagePickSheet, type ImagePickSheetProps } from './ImagePickSheet';
 export { default as IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export {
   default as ModalSelect,

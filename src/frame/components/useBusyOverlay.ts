@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { EasyLoading } from './EasyLoading';
-import { DEFAULT_TEXT } from './hostRegistry';
+
+/** What every request's overlay says. */
+export const BUSY_TEXT = 'loading...';
 
 /** Hides the overlay it showed, once, however often it is called. */
 export type BusyDone = () => void;
 
 /** Shows the busy overlay for one request; the answer's callbacks call the returned `done`. */
-export function beginBusy(text: string = DEFAULT_TEXT): BusyDone {
+export function beginBusy(text: string = BUSY_TEXT): BusyDone {
   let up = true;
   EasyLoading.show(text, -1);
   return () => {
@@ -33,7 +35,7 @@ export function useBusyOverlay() {
     };
   }, []);
 
-  const begin = useCallback((text: string = DEFAULT_TEXT): BusyDone => {
+  const begin = useCallback((text: string = BUSY_TEXT): BusyDone => {
     const hide = beginBusy(text);
     const done: BusyDone = () => {
       open.current.delete(done);

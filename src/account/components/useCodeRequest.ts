@@ -1,0 +1,36 @@
+import type { Action } from 'redux';
+
+import { useAppDispatch } from '#/app/hooks';
+import { useBusyOverlay } from '#/frame/components';
+import type { StartCount } from './CountDownButton';
+
+type Callback = (answer?: unknown) => void;
+type CodeCreator = (params: unknown, successCallBack: Callback, failureCallBack: Callback) => Action;
+
+const isOk = (answer: unknown) =>
+  typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true;
+
+/**
+ * Asks for an SMS code under the busy overlay; the count-down starts only for an ok answer. A refused code
+ * comes to the success callback as a not-ok answer; either way the button is idle again after a failure.
+ */
+export function useCodeRequest() {
+  const dispatch = useAppDispatch();
+  const { begin } = useBusyOverlay();
+  return (startCount: StartCount, creator: CodeCreator, params?: unknown) => {
+    const done = begin();
+    dispatch(
+      creator(
+        params,
+        (answer) => {
+          done();
+          startCount(isOk(answer));
+        },
+        () => {
+          done();
+          startCount(false);
+        },
+      ),
+    );
+  };
+}

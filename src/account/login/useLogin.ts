@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import type { BusyDone } from '#/frame/components';
+import AuthActions, { AuthSelectors, type UserInfo } from '#/frame/session/state';
+import { useSingleRequest } from '#/account/components/useSingleRequest';
+
+export interface LoginParams {
+  username: string;
+  password: string;
+}
+
+interface Awaited {
+  done: BusyDone;
+  /** The user information held when the login was accepted: the next one is this login's. */
+  before: UserInfo | null;
+  /** The logged-in state has been seen true since. */
+  seenLogin: boolean;
+}
+
+/**
+ * The login and the user-information load after it, one at a time; once the user information is there
+ * the screen goes back to where the login gate stopped the user.
+ */
+export function useLogin(goBack: () => void) {
+  const dispatch = useAppDispatch();
+  const { start, busy } = useSingleRequest();
+  const isLogin = useAppSelector(AuthSelectors.selectIsLogin);
+  const userInfo = useAppSelector(AuthSelectors.getUserInfo);
+  const latestUserInfo = useRef(userInfo);
+  const awaited = useRef<Awaited | null>(null);
+
+  useEffect(() => {
+    latestUserInfo.current = userInfo;
+  }, [userInfo]);
+
+  const finish = useCallback(
+    (loggedIn: boolean) => {
+      const waiting = awaited.current;
+      if (!waiting) return;
+      awaited.current = null;
+      waiting.done();
+      if (loggedIn) goBack();
+    },
+    [goBack],
+  );
+
+  // The newest user-information request wins: when one started elsewhere took the place of this screen's,
+  // its answer still ends this login.
+  useEffect(() => {
+    const waiting = awaited.current;
+    if (!waiting) return;
+    if (isLogin) waiting.seenLogin = true;
+    if (isLogin && userInfo && userInfo !== waiting.before) finish(true);
+    else if (!isLogin && waiting.seenLogin) finish(false);
+  }, [isLogin, userInfo, finish]);
+
+  const login = (params: LoginParams) => {
+    const done = start();
+    if (!done) return;
+    dispatch(
+      AuthActions.loginRequest(
+        params,
+        () => {
+          awaited.current = { done, before: latestUserInfo.current, seenLogin: false };
+          dispatch(
+            AuthActions.userInfoRequest(
+              () => finish(true),
+              () => finish(false),
+            ),
+          );
+        },
+        done,
+      ),
+    );
+  };
+
+  return { login, busy };
+}

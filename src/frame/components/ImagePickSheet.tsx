@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { PERMISSION_REFUSED_TEXT } from '#/frame/devices/imageFit';
+import { pickImage, type ImageSource, type PickedImage } from '#/frame/devices/imagePick';
+import { isIphoneX } from '#/frame/helpers/device';
+import { fitSize } from '#/frame/helpers/format';
+import Colors from '#/frame/theme/Colors';
+import { showToast } from '#/frame/toast';
+
+export interface ImagePickSheetProps {
+  visible: boolean;
+  /** The sheet closes before the camera or the library opens, and on "取消" or a tap beside it. */
+  onClose: () => void;
+  /** A picture, scaled and saved as JPEG; a cancel or a failed picker gives nothing. */
+  onPicked: (image: PickedImage) => void;
+}
+
+const CHOICES: readonly { text: string; source: ImageSource }[] = [
+  { text: '拍照', source: 'camera' },
+  { text: '图片库', source: 'library' },
+];
+
+/** The choice "选择图片": camera, photo library or cancel. */
+export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePickSheetProps) {
+  const mounted = useRef(true);
+  const picked = useRef(onPicked);
+  useEffect(() => {
+    picked.current = onPicked;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const choose = (source: ImageSource) => {
+    onClose();
+    // Started within the press: a browser opens its file chooser only then.
+    void pickImage(source).then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.kind === 'picked') picked.current(outcome.image);
+      else if (outcome.kind === 'denied') showToast(PERMISSION_REFUSED_TEXT);
+    });
+  };
+
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="关闭">
+        {/* A tap on the sheet beside its buttons keeps it open. */}
+        <Pressable style={[styles.sheet, isIphoneX && styles.sheetIphoneX]} onPress={() => undefined}>
+          <Text style={styles.title}>选择图片</Text>
+          {CHOICES.map(({ text, source }) => (
+            <TouchableOpacity
+              key={source}
+              style={styles.row}
+              onPress={() => choose(source)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.rowText}>{text}</Text>
+            </TouchableOpacity>
+          ))}
+          <View style={styles.gap} />
+          <TouchableOpacity style={styles.row} onPress={onClose} accessibilityRole="button">
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: Colors.snow },
+  sheetIphoneX: { paddingBottom: 34 },
+  title: {
+    paddingVertical: fitSize(24),
+    textAlign: 'center',
+    fontSize: fitSize(26),
+    color: Colors.gray_99,
+  },
+  row: {
+    height: fitSize(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray_e7,
+  },
+  rowText: { fontSize: fitSize(32), color: Colors.titleColor },
+  gap: { height: fitSize(16), backgroundColor: Colors.bgColor },
+  cancelText: { fontSize: fitSize(32), color: Colors.textGray666 },
+});

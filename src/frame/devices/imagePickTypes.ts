@@ -1,0 +1,18 @@
+/** Where a picture comes from. */
+export type ImageSource = 'camera' | 'library';
+
+/** A picked picture, already scaled and saved as JPEG. */
+export interface PickedImage {
+  /** Where the JPEG lies: a file on phones, its data address in the browser. */
+  uri: string;
+  /** The JPEG data, for the preview's data address. */
+  base64: string;
+  width: number;
+  height: number;
+  /** The JPEG itself where the platform holds it as data (the browser); phones upload from `uri`. */
+  blob?: Blob;
+}
+
+/** How a pick ended: a picture, a cancel, a refused permission, or a failure of the picker. */
+export type PickOutcome =
+  { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'failed' };
