@@ -34,12 +34,35 @@ async function openShop({ login = true } = {}): Promise<{ page: Page; token?: st
   return { page, token };
 }
 
-/** Opens a screen the way the mine screen's entries do, through the global route helper. */
-async function openRoute(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((routeName) => globalThis.linkTo?.(routeName as never), name);
+const tab = (page: Page, label: string) =>
+  page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+
+/** The mine tab, where the entries of these screens are. */
+async function openMine(page: Page): Promise<Locator> {
+  await tab(page, '我的').click();
+  const mine = route(page, 'MineScreen');
+  await mine.waitFor({ state: 'visible' });
+  return mine;
+}
+
+/** Each screen through its entry on the mine tab: the points figure, "我的加急" and "开发票". */
+const ENTRIES = {
+  MyIntegral: (mine: Locator) => mine.getByRole('button', { name: /^我的积分/ }),
+  MineUrgentScreen: (mine: Locator) => button(mine, '我的加急'),
+  InvoiceScreen: (mine: Locator) => mine.getByRole('button', { name: /^开发票/ }),
+} as const;
+
+async function openRoute(page: Page, name: keyof typeof ENTRIES): Promise<Locator> {
+  await ENTRIES[name](await openMine(page)).click();
   const screen = route(page, name);
   await screen.waitFor({ state: 'visible' });
   return screen;
+}
+
+/** Back from a screen to the mine tab. */
+async function leave(page: Page, screen: Locator): Promise<void> {
+  await button(screen, '返回').first().click();
+  await screen.waitFor({ state: 'detached' });
 }
 
 const pointsRequests = async () =>
@@ -315,85 +338,61 @@ test('after a logout the next user of the phone sees nothing of the last one on 
   const points = await openRoute(page, 'MyIntegral');
   await pickMonth(points, '2026-12');
   await points.getByText('2026-12-14 08:41:00').waitFor();
-  await button(points, '返回').first().click();
+  await leave(page, points);
   const urgent = await openRoute(page, 'MineUrgentScreen');
   await urgent.getByText('剩余加急次数 3').waitFor();
   await urgent.getByText('2026-12-22 14:02:00').waitFor();
-  await button(urgent, '返回').first().click();
-  await openInvoice(page);
-  await page.waitForTimeout(1500);
-  const saved = await page.evaluate(() => localStorage.getItem('primary'));
-  assert.ok(saved?.includes('2026-12-14 08:41:00'), 'the points are in the saved tree');
-  const tree = saved ?? '{}';
+  await leave(page, urgent);
+  await leave(page, await openInvoice(page));
 
-  // The same phone after the logout (which empties the invoice statistics and the user) and the next login.
-  const answer = await fetch(`${shop.url}/api/authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13900139000', password: '123456' }),
-  });
-  const { id_token: token } = (await answer.json()) as { id_token: string };
-  const account = await fetch(`${shop.url}/api/account`, { headers: { Authorization: `Bearer ${token}` } });
-  const userInfo = (await account.json()) as Record<string, unknown>;
-  const next = await page.context().newPage();
-  opened.push(next);
-  await next.addInitScript(
-    ({ tree, savedToken, user }) => {
-      const slices = JSON.parse(tree) as Record<string, string>;
-      const auth = JSON.parse(slices.auth) as Record<string, unknown>;
-      const invoice = JSON.parse(slices.invoice) as Record<string, unknown>;
-      slices.auth = JSON.stringify({ ...auth, isLogin: true, userInfo: user });
-      slices.invoice = JSON.stringify({ ...invoice, invoiceData: null });
-      localStorage.setItem('primary', JSON.stringify(slices));
-      localStorage.setItem('userToken', JSON.stringify(savedToken));
-    },
-    { tree, savedToken: token, user: userInfo },
-  );
-  await page.close();
-  await next.goto(shop.url);
-  await route(next, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  await next.waitForLoadState('networkidle');
+  const mine = await openMine(page);
+  await button(mine, '退出登录').click();
+  await toast(page, '操作成功').waitFor();
+  await mine.getByText('立即登录').click();
+  const login = route(page, 'LoginScreen');
+  await login.waitFor({ state: 'visible' });
+  await login.getByPlaceholder('请输入手机号').fill('13900139000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await button(login, '登录').click();
+  await login.waitFor({ state: 'detached' });
+  await overlay(page).waitFor({ state: 'hidden' });
+  await page.waitForLoadState('networkidle');
+  const saved = await page.evaluate(() => localStorage.getItem('primary'));
+  assert.ok(saved?.includes('2026-12-14 08:41:00'), "the last user's points are still in the saved tree");
 
   // Slow answers: whatever shows while they are on their way is not the last user's.
-  const month = await next.evaluate(() => {
+  const month = await page.evaluate(() => {
     const now = new Date();
     return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   });
-  await shop.fail({
-    path: `/api/integral-update-details/all/${month}`,
-    status: 200,
-    body: { content: [], totalPages: 0 },
-    delayMs: 1500,
-    times: 1,
-  });
-  const theirPoints = await openRoute(next, 'MyIntegral');
-  await next.waitForTimeout(500);
-  assert.equal(await theirPoints.getByText('线下反点').count(), 0);
-  await overlay(next).waitFor({ state: 'hidden' });
+  const slowly = (path: string, body: unknown) =>
+    shop.fail({ path, status: 200, body, delayMs: 1500, times: 1 });
+  await slowly(`/api/integral-update-details/all/${month}`, { content: [], totalPages: 0 });
+  const theirPoints = await openRoute(page, 'MyIntegral');
+  await page.waitForTimeout(500);
+  assert.equal(await theirPoints.getByText(/^20\d\d-\d\d-\d\d /).count(), 0);
+  await overlay(page).waitFor({ state: 'hidden' });
   await theirPoints.getByText('暂无积分使用情况').waitFor();
   await pickMonth(theirPoints, '2026-12');
   await theirPoints.getByText('暂无积分使用情况').waitFor();
   assert.equal(await theirPoints.getByText('2026-12-14 08:41:00').count(), 0);
-  await button(theirPoints, '返回').first().click();
+  await leave(page, theirPoints);
 
-  await shop.fail({
-    path: '/api/urgent-details',
-    status: 200,
-    body: { content: [], totalPages: 0 },
-    delayMs: 1500,
-    times: 1,
-  });
-  const theirUrgent = await openRoute(next, 'MineUrgentScreen');
-  await next.waitForTimeout(500);
+  await slowly('/api/urgent-details', { content: [], totalPages: 0 });
+  await slowly('/api/buy-center/my-check-list', { urgentNum: 0 });
+  const theirUrgent = await openRoute(page, 'MineUrgentScreen');
+  await page.waitForTimeout(500);
   assert.equal(await theirUrgent.getByText('2026-12-22 14:02:00').count(), 0);
   assert.equal(await theirUrgent.getByText('剩余加急次数 3').count(), 0);
   await theirUrgent.getByText('剩余加急次数 0').waitFor();
   await theirUrgent.getByText('暂无数据').waitFor();
-  await button(theirUrgent, '返回').first().click();
+  await leave(page, theirUrgent);
 
-  const theirInvoice = await openRoute(next, 'InvoiceScreen');
-  await theirInvoice.getByText('¥  356.40').waitFor();
-  await next.waitForTimeout(500);
-  assert.equal(await field(theirInvoice, '公司名称').inputValue(), '');
+  await slowly('/api/invoice-statistics', { total: 356.4, invoiced: 0 });
+  const theirInvoice = await openRoute(page, 'InvoiceScreen');
+  await page.waitForTimeout(500);
   assert.equal(await theirInvoice.getByText('¥  32,979.26').count(), 0);
+  await theirInvoice.getByText('¥  356.40').waitFor();
+  // The last user's application, still saved, fills nothing in.
+  assert.equal(await field(theirInvoice, '公司名称').inputValue(), '');
 });
