@@ -100,8 +100,8 @@ test('a banner naming a commodity opens its detail screen', async () => {
   await agree(page);
   await home(page).getByRole('link', { name: '广告' }).click();
   await visible(route(page, 'CommodityDetailScreen'));
-  const requests = await shop.requests();
-  assert.ok(requests.some((r) => r.path === '/api/commodities/1008'));
+  // The screen's code may still be on its way when its route shows: its request follows.
+  await answered((r) => r.path === '/api/commodities/1008');
 });
 
 test('the announcement bar opens the list, and an entry its detail', async () => {

@@ -1,74 +1,79 @@
-import ChooseCityScreen from '#/account/chooseCity/ChooseCityScreen';
-import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
-import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
-import ApplyCreditScreen from '#/account/applyCredit/ApplyCreditScreen';
-import LoginScreen from '#/account/login/LoginScreen';
-import MyNewsScreen from '#/account/messages/MyNewsScreen';
-import MineScreen from '#/account/mine/MineScreen';
-import ForgotPasswordScreen from '#/account/password/ForgotPasswordScreen';
-import ResetPasswordScreen from '#/account/password/ResetPasswordScreen';
-import RegisterScreen from '#/account/register/RegisterScreen';
-import ModifyDetailScreen from '#/account/userInfo/ModifyDetailScreen';
-import UserInfoModificationScreen from '#/account/userInfo/UserInfoModificationScreen';
-import AnnouncementDetailsScreen from '#/catalogue/announcement/AnnouncementDetailsScreen';
-import AnnouncementScreen from '#/catalogue/announcement/AnnouncementScreen';
-import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
-import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
-import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
-import SearchScreen from '#/catalogue/search/SearchScreen';
-import MyIntegral from '#/finance/integral/MyIntegral';
-import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
-import CashWithDrawScreen from '#/finance/myChange/CashWithDrawScreen';
-import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
-import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
-import MyChangeReChargeScreen from '#/finance/myChange/MyChangeReChargeScreen';
-import WithDrawStepScreen from '#/finance/myChange/WithDrawStepScreen';
-import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
-import WebViewScreen from '#/frame/components/WebViewScreen';
+import { lazyScreen } from '#/frame/navigation/lazyScreen';
 import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
 /**
  * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the
- * navigator itself. Each line is replaced by its real screen once that screen is built.
+ * navigator itself. Each line is replaced by its real screen once that screen is built. A screen the first display
+ * does not show is a `lazyScreen`, so that the browser loads its code only when it is opened.
  */
 export const SCREENS: ScreenRegistry = {
-  LoginScreen,
-  UserAddressScreen,
-  ManagementUserAddressScreen: UserAddressScreen,
-  AddAddressScreen,
-  OrvaneListScreen,
-  CommodityDetailScreen,
-  ModelTypeScreen,
-  ChooseCityScreen,
-  ApplyCreditScreen,
+  LoginScreen: lazyScreen('LoginScreen', () => import('#/account/login/LoginScreen')),
+  UserAddressScreen: lazyScreen(
+    'UserAddressScreen',
+    () => import('#/account/userAddresses/UserAddressScreen'),
+  ),
+  ManagementUserAddressScreen: lazyScreen(
+    'ManagementUserAddressScreen',
+    () => import('#/account/userAddresses/UserAddressScreen'),
+  ),
+  AddAddressScreen: lazyScreen('AddAddressScreen', () => import('#/account/userAddresses/AddAddressScreen')),
+  OrvaneListScreen: lazyScreen('OrvaneListScreen', () => import('#/catalogue/modelList/OrvaneListScreen')),
+  CommodityDetailScreen: lazyScreen(
+    'CommodityDetailScreen',
+    () => import('#/catalogue/commodityDetail/CommodityDetailScreen'),
+  ),
+  ModelTypeScreen: lazyScreen('ModelTypeScreen', () => import('#/catalogue/modelType/ModelTypeScreen')),
+  ChooseCityScreen: lazyScreen('ChooseCityScreen', () => import('#/account/chooseCity/ChooseCityScreen')),
+  ApplyCreditScreen: lazyScreen('ApplyCreditScreen', () => import('#/account/applyCredit/ApplyCreditScreen')),
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
   MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
   QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
-  SearchScreen,
-  ForgotPasswordScreen,
-  ResetPasswordScreen,
-  RegisterScreen,
-  UserInfoModificationScreen,
-  ModifyDetailScreen,
-  MyNewsScreen,
+  SearchScreen: lazyScreen('SearchScreen', () => import('#/catalogue/search/SearchScreen')),
+  ForgotPasswordScreen: lazyScreen(
+    'ForgotPasswordScreen',
+    () => import('#/account/password/ForgotPasswordScreen'),
+  ),
+  ResetPasswordScreen: lazyScreen(
+    'ResetPasswordScreen',
+    () => import('#/account/password/ResetPasswordScreen'),
+  ),
+  RegisterScreen: lazyScreen('RegisterScreen', () => import('#/account/register/RegisterScreen')),
+  UserInfoModificationScreen: lazyScreen(
+    'UserInfoModificationScreen',
+    () => import('#/account/userInfo/UserInfoModificationScreen'),
+  ),
+  ModifyDetailScreen: lazyScreen('ModifyDetailScreen', () => import('#/account/userInfo/ModifyDetailScreen')),
+  MyNewsScreen: lazyScreen('MyNewsScreen', () => import('#/account/messages/MyNewsScreen')),
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
   MyListScreen: placeholderScreen('MyListScreen'),
-  InvoiceScreen,
-  AnnouncementScreen,
-  AnnouncementDetailsScreen,
-  WebViewScreen,
+  InvoiceScreen: lazyScreen('InvoiceScreen', () => import('#/finance/invoice/InvoiceScreen')),
+  AnnouncementScreen: lazyScreen(
+    'AnnouncementScreen',
+    () => import('#/catalogue/announcement/AnnouncementScreen'),
+  ),
+  AnnouncementDetailsScreen: lazyScreen(
+    'AnnouncementDetailsScreen',
+    () => import('#/catalogue/announcement/AnnouncementDetailsScreen'),
+  ),
+  WebViewScreen: lazyScreen('WebViewScreen', () => import('#/frame/components/WebViewScreen')),
   PdfScreen: placeholderScreen('PdfScreen'),
-  MyIntegral,
-  MineChangeScreen,
-  MineChangeHistoryScreen,
-  CashWithDrawScreen,
-  MyChangeReChargeScreen,
-  WithDrawStepScreen,
-  MineUrgentScreen,
+  MyIntegral: lazyScreen('MyIntegral', () => import('#/finance/integral/MyIntegral')),
+  MineChangeScreen: lazyScreen('MineChangeScreen', () => import('#/finance/myChange/MineChangeScreen')),
+  MineChangeHistoryScreen: lazyScreen(
+    'MineChangeHistoryScreen',
+    () => import('#/finance/myChange/MineChangeHistoryScreen'),
+  ),
+  CashWithDrawScreen: lazyScreen('CashWithDrawScreen', () => import('#/finance/myChange/CashWithDrawScreen')),
+  MyChangeReChargeScreen: lazyScreen(
+    'MyChangeReChargeScreen',
+    () => import('#/finance/myChange/MyChangeReChargeScreen'),
+  ),
+  WithDrawStepScreen: lazyScreen('WithDrawStepScreen', () => import('#/finance/myChange/WithDrawStepScreen')),
+  MineUrgentScreen: lazyScreen('MineUrgentScreen', () => import('#/finance/urgent/MineUrgentScreen')),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
   ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
-  MineScreen,
+  MineScreen: lazyScreen('MineScreen', () => import('#/account/mine/MineScreen')),
 };

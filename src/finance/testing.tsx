@@ -1,6 +1,6 @@
 // Test helpers of the money screens: a screen opened on the root stack of a real store over a fake API, and
 // answers that wait until a test releases them.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -56,4 +56,12 @@ export function heldAnswers() {
       waiting[index].resolve(answer);
     },
   };
+}
+
+/**
+ * Lets a list draw its later batches of rows inside the test. A list draws the rows past its first ones on a
+ * timer of its own; use it in an afterEach inside the test's describe block, which runs before the cleanup.
+ */
+export function letListsSettle(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
 }

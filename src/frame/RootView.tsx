@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { loadIconFont } from './components/IconFont';
+import { preloadScreens } from './navigation/lazyScreen';
 import StoreNavigator from './navigation/StoreNavigator';
 import type { ScreenRegistry } from './navigation/screenTypes';
 import StartupActions from './startup/StartupActions';
@@ -27,9 +28,25 @@ function useIconFontReady(): boolean {
   return ready;
 }
 
+// Long enough for the first display to have its code, data and pictures first.
+const PRELOAD_AFTER_MS = 3000;
+
+/**
+ * After the first display, the code of the screens loaded on first use is fetched in the background, so that
+ * opening one later does not wait for it.
+ */
+function usePreloadedScreens(screens: Partial<ScreenRegistry>, drawn: boolean) {
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(() => preloadScreens(screens), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [screens, drawn]);
+}
+
 export default function RootView({ screens }: { screens: Partial<ScreenRegistry> }) {
   const dispatch = useDispatch();
   const fontReady = useIconFontReady();
+  usePreloadedScreens(screens, fontReady);
 
   useEffect(() => {
     dispatch(StartupActions.startup());

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from './compression';
+
 /** The body of every failed answer the server gives. */
 export interface ErrorResponse {
   status: number;
@@ -58,14 +60,24 @@ export function send(
     return;
   }
   const isText = typeof body === 'string';
-  const text = isText ? (body as string) : JSON.stringify(body);
+  let data: Buffer = Buffer.from(isText ? (body as string) : JSON.stringify(body));
+  const extra: Record<string, string> = {};
+  if (data.length >= MIN_COMPRESSED_BYTES) {
+    extra.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(res.req?.headers['accept-encoding']);
+    if (encoding) {
+      data = compress(data, encoding);
+      extra['Content-Encoding'] = encoding;
+    }
+  }
   res.writeHead(status, {
     'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
     ...headers,
+    ...extra,
+    'Content-Length': data.length,
   });
-  res.end(text);
+  res.end(data);
 }
 
 export function sendError(res: ServerResponse, status: number, title: string): void {

@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import { SampleDb } from './db';
 import { HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
 import { Router } from './router';
@@ -58,6 +59,16 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.map': 'application/json; charset=utf-8',
 };
+
+// Expo's export puts a content hash into the name of every bundle and asset: such a file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheControlOf(file: string): string {
+  if (path.basename(file) === 'index.html') return 'no-cache';
+  return HASHED_NAME.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=3600';
+}
 
 function queryObject(query: URLSearchParams): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
@@ -148,13 +159,36 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     // Unknown paths without an extension get the page itself, so a reload of any screen works.
     const target = file ?? (path.extname(urlPath) ? undefined : fileWithin(distDir, '/index.html'));
     if (!target) return sendError(res, 404, 'Not Found');
-    const data = readFileSync(target);
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
-      'Content-Length': data.length,
-      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
+    const type = MIME[path.extname(target)] ?? 'application/octet-stream';
+    const headers: Record<string, string | number> = {
+      'Content-Type': type,
+      'Cache-Control': cacheControlOf(target),
+    };
+    let data: Buffer = readFileSync(target);
+    if (isCompressible(type) && data.length >= MIN_COMPRESSED_BYTES) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        data = compressedFile(target, data, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = data.length;
+    res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : data);
+  }
+
+  // What each file of the export was compressed to, so a file is compressed once per encoding.
+  const compressed = new Map<string, Buffer>();
+  function compressedFile(file: string, data: Buffer, encoding: Encoding): Buffer {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding}:${mtimeMs}:${size}:${file}`;
+    let out = compressed.get(key);
+    if (!out) {
+      out = compress(data, encoding);
+      compressed.set(key, out);
+    }
+    return out;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

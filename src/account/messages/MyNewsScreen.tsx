@@ -1,6 +1,6 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import PagedList from '#/catalogue/modelList/PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { useAppSelector } from '#/app/hooks';
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';

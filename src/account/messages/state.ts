@@ -1,3 +1,16 @@
+import {
+  isLoading,
+  isShortPage,
+  nextPage,
+  NO_PAGES,
+  pageArrived,
+  pageAsked,
+  pageFailed,
+  placePage,
+  readPageNumber,
+  type PageTrack,
+} from '#/frame/paging';
+import { isRecord } from '#/frame/helpers/records';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 
 export type MessageType =
@@ -38,16 +51,12 @@ export interface MyNewsState {
   success: boolean;
   error: unknown;
   myMessages: UserMessage[];
-  /** The last page the list holds; null before the first page. */
-  page: number | null;
-  /** The last page that arrived was short: no further page is asked until page 0 comes again. */
-  isEndReached: boolean;
-  /** Counts every replacement of the list, so a late page of a list that was replaced is dropped. */
-  listVersion: number;
+  /** The pages of the list (one list, so no key): the last merged, the one on its way, the end. */
+  track: PageTrack;
 }
 
 const { Types, Creators } = createActions({
-  ...ACTIONS('getMessages', ['params'], ['myMessages', 'page', 'success', 'listVersion'], ['error']),
+  ...ACTIONS('getMessages', ['params'], ['myMessages', 'page', 'success'], ['error', 'page']),
 });
 
 export const MyNewsTypes = Types;
@@ -58,54 +67,42 @@ export const INITIAL_STATE: MyNewsState = immutable<MyNewsState>({
   success: false,
   error: null,
   myMessages: [],
-  page: null,
-  isEndReached: false,
-  listVersion: 0,
+  track: NO_PAGES,
 });
 
-interface SuccessAction {
-  myMessages?: unknown;
-  page?: unknown;
-  /** The list version the page was asked for; absent for a put that replaces the list. */
-  listVersion?: unknown;
+/** The page a request or an answer is for; page 0 when it names none or none that can be read. */
+export function messagePage(value: unknown): number {
+  return readPageNumber(value) ?? 0;
 }
 
-const pageNumber = (value: unknown): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+const asked: Handler<MyNewsState> = (state, action: { params?: unknown }) => {
+  const params = isRecord(action.params) ? action.params : {};
+  return { ...state, fetching: true, track: pageAsked(state.track, null, messagePage(params.page)) };
+};
 
-const received: Handler<MyNewsState> = (state, action: SuccessAction) => {
+const received: Handler<MyNewsState> = (state, action: { myMessages?: unknown; page?: unknown }) => {
   const list = (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[];
-  const page = pageNumber(action.page);
-  const isEndReached = list.length < MESSAGE_PAGE_SIZE;
-  if (page === 0) {
-    return {
-      ...state,
-      fetching: false,
-      myMessages: list,
-      page: 0,
-      isEndReached,
-      listVersion: state.listVersion + 1,
-    };
-  }
-  // Only the page right after the held one is appended, and only to the list it was asked for.
-  const follows =
-    state.page !== null &&
-    page === state.page + 1 &&
-    (action.listVersion === undefined || action.listVersion === state.listVersion);
-  if (!follows) return { ...state, fetching: false };
-  return {
-    ...state,
-    fetching: false,
-    myMessages: [...(Array.isArray(state.myMessages) ? state.myMessages : []), ...list],
+  // A list put from outside (the logout's empty one) replaces the list, and no page under way belongs to it.
+  if (action.page === undefined) return { ...state, fetching: false, myMessages: list, track: NO_PAGES };
+  const page = messagePage(action.page);
+  const { track, placement } = pageArrived(
+    state.track,
+    null,
     page,
-    isEndReached,
-  };
+    isShortPage(list.length, MESSAGE_PAGE_SIZE),
+  );
+  const held = Array.isArray(state.myMessages) ? state.myMessages : [];
+  return { ...state, fetching: false, myMessages: [...placePage(held, placement, list)], track };
+};
+
+const failed: Handler<MyNewsState> = (state, action: { page?: unknown }) => {
+  return { ...state, fetching: false, track: pageFailed(state.track, null, messagePage(action.page)) };
 };
 
 export const reducer = createReducer<MyNewsState>(INITIAL_STATE, {
-  [Types.GET_MESSAGES_REQUEST]: (state) => ({ ...state, fetching: true }),
+  [Types.GET_MESSAGES_REQUEST]: asked,
   [Types.GET_MESSAGES_SUCCESS]: received,
-  [Types.GET_MESSAGES_FAILURE]: (state) => ({ ...state, fetching: false }),
+  [Types.GET_MESSAGES_FAILURE]: failed,
 });
 
 type WithMessages = { messages: MyNewsState };
@@ -115,8 +112,9 @@ export const MyNewsSelectors = {
   getSuccess: (state: WithMessages) => state.messages.success,
   getError: (state: WithMessages) => state.messages.error,
   selectMyMessages: (state: WithMessages) => state.messages.myMessages,
-  selectIsEndReached: (state: WithMessages) => state.messages.isEndReached,
-  /** The page to ask for at the end of the list: the one after the held list, so a failed page is asked again. */
-  selectNextPage: (state: WithMessages) => (state.messages.page === null ? 0 : state.messages.page + 1),
-  selectListVersion: (state: WithMessages) => state.messages.listVersion,
+  selectIsEndReached: (state: WithMessages) => state.messages.track?.ended === true,
+  /** A page is on its way: no further page is asked until it has arrived or failed. */
+  isPageLoading: (state: WithMessages) => isLoading(state.messages.track),
+  /** The page to ask at the end of the list, none while one is on its way or after the last; a failed page again. */
+  selectNextPage: (state: WithMessages) => nextPage(state.messages.track),
 };

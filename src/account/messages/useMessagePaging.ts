@@ -5,8 +5,8 @@ import MyNewsActions, { MyNewsSelectors, type MyNewsState } from './state';
 
 /**
  * The pages of the message list: page 0 when the screen opens and on a pull, the page after the held list
- * at its end. One page is asked at a time; the slice judges the end and keeps the list's page count, so a
- * failed page is asked again and a page that arrives late for a replaced list is dropped.
+ * at its end. One page is asked at a time; the slice's page track judges the end, so a failed page is asked
+ * again and a page that arrives late for a replaced list is dropped.
  */
 export function useMessagePaging() {
   const dispatch = useAppDispatch();
@@ -37,8 +37,9 @@ export function useMessagePaging() {
 
   const onEndReached = () => {
     const current = latest.current;
-    if (pending.current || current.fetching || current.isEndReached) return;
-    ask(MyNewsSelectors.selectNextPage({ messages: current }));
+    if (pending.current || current.fetching) return;
+    const next = MyNewsSelectors.selectNextPage({ messages: current });
+    if (next !== undefined) ask(next);
   };
 
   return {

@@ -22,7 +22,7 @@ import HomeMainActions, {
 } from '#/catalogue/homeMain/state';
 import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
-import PagedList from './PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import TopMenuButton from './TopMenuButton';
 import { useLatestPaging } from './useLatestPaging';

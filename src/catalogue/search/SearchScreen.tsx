@@ -23,7 +23,7 @@ import { nextPage } from '#/frame/paging';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
 import HomeMainActions, { HomeMainSelectors, listingPage, type Commodity } from '#/catalogue/homeMain/state';
-import PagedList from '#/catalogue/modelList/PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { useLatestPaging } from '#/catalogue/modelList/useLatestPaging';
 import {
   loadSearchHistory,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import PagedList from '#/catalogue/modelList/PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { MonthPicker, monthText, RecordListItem } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
 import { EmptyView, NavigationHeader, OrderListStyles, useBusyOverlay } from '#/frame/components';

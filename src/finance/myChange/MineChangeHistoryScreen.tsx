@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import PagedList from '#/catalogue/modelList/PagedList';
+import PagedList from '#/frame/components/PagedList';
 import { MonthPicker, RecordListItem } from '#/finance/components';
 import { billRow } from './rules';
 import type { RechargeRecord } from './state';

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { RecordListItem } from '#/finance/components';
 import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
+import PagedList from '#/frame/components/PagedList';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
@@ -46,14 +47,14 @@ export default function MineUrgentScreen({ navigation }: ScreenProps) {
         hasRight={false}
         headerContainerStyle={OrderListStyles.headerContainerStyle}
       />
-      <FlatList<UrgentDetail>
+      <PagedList<UrgentDetail>
         style={MineUrgentScreenStyles.body}
         contentContainerStyle={MineUrgentScreenStyles.content}
         data={view.kind === 'rows' ? (view.rows as UrgentDetail[]) : []}
         keyExtractor={(item, index) => `${String(item?.id ?? '')}-${index}`}
         initialNumToRender={20}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        endThreshold={0.5}
         // Pulling reloads; the list never shows the spinner.
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         ListHeaderComponent={

@@ -6,9 +6,12 @@ import glyphMap, { type GlyphName } from './iconGlyphs';
 
 export const ICON_FONT_FAMILY = 'iconfont';
 
-/** The font file of the glyphs under the shop's family name, for `Font.loadAsync` or `useFonts`. */
+/**
+ * The font file of the glyphs under the shop's family name, for `Font.loadAsync` or `useFonts`: only the glyphs
+ * of the map, cut by `npm run icons`.
+ */
 export const iconFontSource = {
-  [ICON_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  [ICON_FONT_FAMILY]: require('../../../App/Fonts/iconfont.ttf'),
 };
 
 let loading: Promise<void> | undefined;

@@ -1,5 +1,6 @@
 // Glyph names of the shop's icon font, each bound to its code point in the font file. The glyphs come from
-// the openly licensed Material Design Icons font that @expo/vector-icons ships (the name in the comment).
+// the openly licensed Material Design Icons font that @expo/vector-icons ships (the name in the comment);
+// App/Fonts/iconfont.ttf holds only these: after a change here, `npm run icons` cuts it again.
 const glyphMap = {
   pay: 0xf019b, // credit-card-outline
   consume: 0xf0d66, // cart-arrow-down

@@ -1,14 +1,15 @@
-import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import Colors from '#/frame/theme/Colors';
 import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
+import { headerOf } from './screenHeader';
 import type { NavState, RouteInfo, StackRoute, TabsState } from './router';
 import { TABS, type TabConfig } from './routes';
 import { tabPressAction } from './tabs';
-import type { ScreenComponent, ScreenName, ScreenOptions, ScreenProps, ScreenRegistry } from './screenTypes';
+import type { ScreenComponent, ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';
 import TabBar from './TabBar';
 
 type NavHolder = { nav: NavState };
@@ -25,13 +26,6 @@ function useNavigationObject(routeKey: string) {
     () => createNavigationObject(dispatch, () => store.getState().nav, routeKey),
     [dispatch, store, routeKey],
   );
-}
-
-function headerOf(Screen: ScreenComponent, props: ScreenProps): ReactNode {
-  const given = Screen.navigationOptions;
-  const options: ScreenOptions | undefined = typeof given === 'function' ? given(props) : given;
-  const header = options?.header;
-  return typeof header === 'function' ? header(props) : (header ?? null);
 }
 
 /**

@@ -9,10 +9,15 @@ import { PersistSettings } from '#/frame/config';
 import { withNoPageOnItsWay } from '#/frame/paging';
 import { withoutUnsavedFields } from '#/frame/session/state';
 import StartupActions from '#/frame/startup/StartupActions';
+import { onLeave } from './onLeave';
+import { flushTreeWrites, throttledTreeStorage } from './treeWrites';
 
 const SAVED_TREE_KEY = PersistSettings.storageKey;
 const VERSION_KEY = PersistSettings.versionKey;
 const NEVER_SAVED = [...PersistSettings.blacklist];
+// Typing on a screen changes the tree many times a second; it is written at most this often, and at once when
+// the app leaves the foreground.
+export const TREE_WRITE_INTERVAL_MS = 1000;
 
 type Tree = Record<string, unknown>;
 
@@ -108,10 +113,21 @@ export const PersistConfig = {
   } satisfies StoreConfig<Tree>,
 };
 
-/** The combined reducer wrapped so that the tree can be restored into it and saved from it. */
+/**
+ * The combined reducer wrapped so that the tree can be restored into it and saved from it. Each store gets a
+ * storage of its own whose writes are spaced out; the slices reach it as objects and become text at the write.
+ */
 export function persistedReducer<S extends object, A extends Action>(reducer: Reducer<S, A>) {
-  return persistReducer(PersistConfig.storeConfig as StoreConfig<S>, reducer as Reducer<S, A>);
+  const config: StoreConfig<S> = {
+    ...(PersistConfig.storeConfig as StoreConfig<S>),
+    storage: throttledTreeStorage(AsyncStorage, SAVED_TREE_KEY, TREE_WRITE_INTERVAL_MS),
+    serialize: false,
+  };
+  return persistReducer(config, reducer as Reducer<S, A>);
 }
+
+/** Writes the changes not yet saved; for a store that is about to go. */
+export { flushTreeWrites };
 
 /** Whether the saved state is back yet, for the persistence gate. */
 export interface RestoreWatch {
@@ -157,9 +173,15 @@ export const StateVersionCheck = {
     if (existing) return existing;
     const restore = new Restore();
     restores.set(store, restore);
-    persistStore(store, null, () => {
+    const persistor = persistStore(store, null, () => {
       store.dispatch(StartupActions.startup());
       restore.finish();
+    });
+    // Nothing typed is lost when the app is put away: the changes still queued are written at once.
+    onLeave(() => {
+      // The flush stages the queued slices at once; the staged tree then goes out without waiting its turn.
+      void persistor.flush();
+      void flushTreeWrites();
     });
     return restore;
   },

@@ -50,7 +50,10 @@ const previousUser: TestState = {
   },
   invoice: { invoiceData: { total: 100, invoiced: 20 } },
   makeBooking: { freightDetail: 45 },
-  messages: { myMessages: [{ id: 1, type: 'PAYMENT' }], page: 0 },
+  messages: {
+    myMessages: [{ id: 1, type: 'PAYMENT' }],
+    track: { key: null, lastPage: 0, loading: null, ended: false },
+  },
   quickOrderData: { fileSuccess: { fileRelativeAddress: 'upload-2.jpg' } },
   shoppingCart: { normalCartList: [line], creditCartList: [line], cartDetail: line },
 };

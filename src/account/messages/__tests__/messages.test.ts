@@ -140,7 +140,15 @@ describe('message pages', () => {
     ['HTTP 500 with a text body', failed(500, 'Internal Server Error')],
     ['a time-out', timeout],
   ])('%s leaves the held list and ends the request', async (_name, answer) => {
-    const s = shop({ 0: answer }, { messages: { myMessages: messages(1, 4), page: 0 } });
+    const s = shop(
+      { 0: answer },
+      {
+        messages: {
+          myMessages: messages(1, 4),
+          track: { key: null, lastPage: 0, loading: null, ended: false },
+        },
+      },
+    );
     await s.refresh();
     expect(s.ids()).toEqual([1, 2, 3, 4]);
     expect(s.actions.map((a) => a.type)).toContain('GET_MESSAGES_FAILURE');

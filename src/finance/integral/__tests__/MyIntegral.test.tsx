@@ -6,7 +6,7 @@ import type { ApiAnswer } from '#/frame/api/answer';
 import { EasyLoading } from '#/frame/components';
 import { monthText, readMonth } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
-import { askedOf, heldAnswers, openScreen } from '#/finance/testing';
+import { askedOf, heldAnswers, letListsSettle, openScreen } from '#/finance/testing';
 import MyIntegral from '../MyIntegral';
 import type { IntegralUpdate } from '../state';
 
@@ -92,10 +92,9 @@ async function pickMonth(target: string) {
   await act(settle);
 }
 
-// The list draws the rows past its first four in a later batch: let that batch come inside the test.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
-
 describe('MyIntegral opening', () => {
+  afterEach(letListsSettle);
+
   it('loads the first page of all changes and the sums of this month, under the overlay', async () => {
     const show = jest.spyOn(EasyLoading, 'show');
     const dismiss = jest.spyOn(EasyLoading, 'dismiss');
@@ -171,6 +170,8 @@ describe('MyIntegral opening', () => {
 });
 
 describe('MyIntegral requests by tab and month', () => {
+  afterEach(letListsSettle);
+
   type Step = () => Promise<void>;
   const choose =
     (title: string): Step =>

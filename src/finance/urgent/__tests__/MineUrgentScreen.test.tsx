@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { failed, ok, settle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { askedOf, heldAnswers, openScreen } from '#/finance/testing';
+import { askedOf, heldAnswers, letListsSettle, openScreen } from '#/finance/testing';
 import MineUrgentScreen from '../MineUrgentScreen';
 import { urgentKindLabel, urgentNote } from '../records';
 
@@ -66,6 +66,8 @@ describe('urgent records', () => {
 });
 
 describe('MineUrgentScreen', () => {
+  afterEach(letListsSettle);
+
   it('loads the whole history and the count, and shows both', async () => {
     const { api } = open();
     await act(settle);

@@ -1,0 +1,407 @@
+// npm run bench: builds the client's web export and a blank Expo export, measures what a buyer feels and
+// writes bench/results.md. Never part of npm test. Takes a few minutes.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { format, resolveConfig } from 'prettier';
+
+import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
+import { buildAppExport, buildBlankExport } from './exports.mjs';
+import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
+import { measureStore } from './store.mjs';
+import { root } from '../webExport.mjs';
+
+const RUNS = 9;
+const log = (text) => process.stdout.write(`${text}\n`);
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
+const appDist = path.join(work, 'app');
+const blankDist = path.join(work, 'blank-dist');
+const loadAtStart = os.loadavg();
+const started = new Date();
+
+function jsFiles(dist) {
+  const dir = path.join(dist, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ file: f, path: path.join(dir, f), url: `/_expo/static/js/web/${f}` }));
+}
+
+const gzip = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function stats(values) {
+  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1], n: sorted.length };
+}
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const row = (cells) => `| ${cells.join(' | ')} |`;
+const verdict = (met) => (met ? 'met' : '**missed**');
+
+try {
+  log(`Building the client's web export and a blank Expo export in ${work} …`);
+  let t = Date.now();
+  buildAppExport(appDist);
+  const appBuildS = (Date.now() - t) / 1000;
+  t = Date.now();
+  buildBlankExport(path.join(work, 'blank'), blankDist);
+  const blankBuildS = (Date.now() - t) / 1000;
+
+  log('Store: restore of the heavy tree, its size, the writes while typing …');
+  const store = await measureStore(RUNS);
+
+  log('Browser: cold starts, lists, the detail screen …');
+  const browser = await launch();
+  const browserVersion = browser.version();
+  let startup;
+  let lists;
+  let detail;
+  try {
+    // One start of each first, not counted: the server compresses each file once and keeps it.
+    await measureStartup(browser, { appDist, blankDist, runs: 1 });
+    startup = await measureStartup(browser, { appDist, blankDist, runs: RUNS });
+    lists = await measureLists(browser, appDist);
+    detail = await measureDetail(browser, appDist, store.tree);
+  } finally {
+    await browser.close();
+  }
+  const loadAtEnd = os.loadavg();
+
+  // -- bytes --
+  const appJs = jsFiles(appDist);
+  const blankJs = jsFiles(blankDist);
+  const firstDisplayJs = new Set(startup.app[0].bytes.jsFiles);
+  const entry = appJs.filter((f) => firstDisplayJs.has(f.url));
+  const later = appJs.filter((f) => !firstDisplayJs.has(f.url));
+  const appEntryGzip = entry.reduce((s, f) => s + gzip(f.path), 0);
+  const appEntryRaw = entry.reduce((s, f) => s + statSync(f.path).size, 0);
+  const blankGzip = blankJs.reduce((s, f) => s + gzip(f.path), 0);
+  const blankRaw = blankJs.reduce((s, f) => s + statSync(f.path).size, 0);
+  const laterGzip = later.reduce((s, f) => s + gzip(f.path), 0);
+  const mainBundle = entry.find((f) => f.file.startsWith('index-')) ?? entry[0];
+  const modules = moduleSizes(mainBundle.path, `${mainBundle.path}.map`);
+  const owners = byOwner(modules);
+
+  // -- figures --
+  const first = {
+    app: stats(startup.app.map((r) => r.firstText)),
+    blank: stats(startup.blank.map((r) => r.firstText)),
+  };
+  const home = stats(startup.app.map((r) => r.home));
+  const rt = stats(startup.roundTrip);
+  const homeFloor = 2 * first.blank.median + rt.median;
+  const transfer = {
+    app: stats(startup.app.map((r) => r.bytes.total)),
+    blank: stats(startup.blank.map((r) => r.bytes.total)),
+  };
+  const kinds = ['js', 'font', 'image', 'api', 'html', 'other'];
+  const appKinds = Object.fromEntries(
+    kinds.map((k) => [k, stats(startup.app.map((r) => r.bytes[k])).median]),
+  );
+  const restore = stats(store.restore);
+  const parse = stats(store.parse);
+  const parseSlices = stats(store.parseSlices);
+  const typingWritesPerS = store.typing.writes / store.typing.seconds;
+  const mountedRows = [lists.modelList, lists.search, lists.orders].filter((l) => l && !l.skipped);
+  const mostMounted = Math.max(...mountedRows.map((l) => l.mostMounted));
+
+  const goals = {
+    firstText: first.app.median / first.blank.median <= 1.5,
+    home: home.median <= homeFloor,
+    transfer: transfer.app.median / transfer.blank.median <= 2.5,
+    font: appKinds.font <= 30 * 1024,
+    jsGzip: appEntryGzip / blankGzip <= 2.5,
+    restore: restore.median / parse.median <= 3,
+    rows: mostMounted <= 40,
+    price: detail.typed.requests <= 1 && detail.stepper.requests <= 1,
+  };
+
+  const md = [];
+  md.push('# Bench results', '');
+  md.push(
+    `Written by \`npm run bench\` (tools/bench/run.mjs) on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC. ` +
+      `Machine: ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown'}), ` +
+      `load average ${loadAtStart.map((v) => v.toFixed(1)).join(' / ')} at the start and ` +
+      `${loadAtEnd.map((v) => v.toFixed(1)).join(' / ')} at the end (1 / 5 / 15 min; other builds share the machine). ` +
+      `Node ${process.version}, ${browserVersion ? `Chromium ${browserVersion}` : 'Chromium'} headless at 375×740, ` +
+      `${RUNS} cold starts of each export (a fresh profile each, taken in turns), on loopback. ` +
+      `Exports built in this run: the client in ${appBuildS.toFixed(0)} s, the blank app in ${blankBuildS.toFixed(0)} s.`,
+    '',
+  );
+
+  md.push('## Goals', '');
+  md.push(row(['goal', 'measured (median)', 'floor', 'ratio', '']), row(['---', '---', '---', '---', '---']));
+  md.push(
+    row([
+      'first text ≤ 1.5× the blank export',
+      ms(first.app.median),
+      ms(first.blank.median),
+      ratio(first.app.median, first.blank.median),
+      verdict(goals.firstText),
+    ]),
+    row([
+      'home content ≤ 2× blank first text + 1 round trip',
+      ms(home.median),
+      `${ms(homeFloor)} (2 × ${ms(first.blank.median)} + ${rt.median.toFixed(1)} ms)`,
+      ratio(home.median, homeFloor),
+      verdict(goals.home),
+    ]),
+    row([
+      'first-display transfer ≤ 2.5× the blank export',
+      kb(transfer.app.median),
+      kb(transfer.blank.median),
+      ratio(transfer.app.median, transfer.blank.median),
+      verdict(goals.transfer),
+    ]),
+    row(['icon font ≤ 30 KB', kb(appKinds.font), '30 KB', '', verdict(goals.font)]),
+    row([
+      'JS gzip ≤ 2.5×',
+      kb(appEntryGzip),
+      kb(blankGzip),
+      ratio(appEntryGzip, blankGzip),
+      verdict(goals.jsGzip),
+    ]),
+    row([
+      'restore ≤ 3× `JSON.parse`',
+      ms(restore.median),
+      ms(parse.median),
+      ratio(restore.median, parse.median),
+      verdict(goals.restore),
+    ]),
+    row(['≤ 40 rows mounted in a list of 1,000', String(mostMounted), '40', '', verdict(goals.rows)]),
+    row([
+      'one price request per settled change',
+      `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`,
+      '1',
+      '',
+      verdict(goals.price),
+    ]),
+    '',
+  );
+
+  md.push('## Start-up (navigation start → drawn, ms)', '');
+  md.push(row(['figure', 'min', 'median', 'max']), row(['---', '---:', '---:', '---:']));
+  const line = (name, s) => row([name, s.min.toFixed(0), s.median.toFixed(0), s.max.toFixed(0)]);
+  md.push(
+    line('client: first text (a tab label)', first.app),
+    line('client: home content (banner, first category section with its goods)', home),
+    line('blank export: first text', first.blank),
+    row([
+      'one round trip to the sample server (GET /api/banners from the page)',
+      rt.min.toFixed(1),
+      rt.median.toFixed(1),
+      rt.max.toFixed(1),
+    ]),
+    '',
+  );
+
+  md.push('## Bytes', '');
+  md.push(row(['figure', 'client', 'blank export', 'ratio']), row(['---', '---:', '---:', '---:']));
+  md.push(
+    row(['JS of the first display, raw', kb(appEntryRaw), kb(blankRaw), ratio(appEntryRaw, blankRaw)]),
+    row([
+      'JS of the first display, gzip -9',
+      kb(appEntryGzip),
+      kb(blankGzip),
+      ratio(appEntryGzip, blankGzip),
+    ]),
+    row([
+      'transferred by the first display (resource timing, median)',
+      kb(transfer.app.median),
+      kb(transfer.blank.median),
+      ratio(transfer.app.median, transfer.blank.median),
+    ]),
+    '',
+  );
+  md.push(
+    `What the client's first display transfers (median of the runs, as sent: brotli where it helps): ` +
+      kinds.map((k) => `${k} ${kb(appKinds[k])}`).join(', ') +
+      `. Min / max of the total: ${kb(transfer.app.min)} / ${kb(transfer.app.max)}. ` +
+      `Bundles of the screens loaded on first use (fetched in the background 3 s after the first display, not counted above): ${later.length} files, ${kb(laterGzip)} gzip (${later.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'none'}).`,
+    '',
+  );
+  md.push('Ten largest modules of the first display’s bundle (minified bytes, from its source map):', '');
+  md.push(row(['module', 'size', 'what it is for']), row(['---', '---:', '---']));
+  for (const m of modules.slice(0, 10)) md.push(row([`\`${m.name}\``, kb(m.bytes), purposeOf(m.name)]));
+  md.push(
+    '',
+    'By package or folder: ' +
+      owners
+        .slice(0, 12)
+        .map((o) => `${o.owner} ${kb(o.bytes)}`)
+        .join(', ') +
+      '.',
+    '',
+  );
+
+  md.push('## Restore and writes of the saved tree', '');
+  md.push(
+    `The tree: 1,000 orders, 200 cart lines and 500 messages (made from the sample server's records) in the real ` +
+      `reducers, saved by the real persistence config: **${store.treeChars.toLocaleString('en')} characters**. ` +
+      `Measured in plain Node (the client's modules bundled by esbuild), ${RUNS} runs.`,
+    '',
+  );
+  md.push(row(['figure', 'min', 'median', 'max']), row(['---', '---:', '---:', '---:']));
+  md.push(
+    line('restore into the store (read, version rule, parse, transforms, freeze, merge), ms', restore),
+    line('`JSON.parse` of the same text, ms', parse),
+    line('`JSON.parse` of the text and then of each slice in it, ms', parseSlices),
+    '',
+  );
+  md.push(
+    `Writes of the saved tree while typing with that tree held: in Node, ${store.typing.writes} writes in ` +
+      `${store.typing.seconds.toFixed(1)} s of 20 settled changes (${typingWritesPerS.toFixed(1)} writes/s, ` +
+      `${(store.typing.chars / 1e6).toFixed(1)} M characters). On the detail screen in the browser: a 4-digit size on ` +
+      `the key pad wrote the tree ${detail.typed.writes} times (${(detail.typed.chars / 1e6).toFixed(1)} M characters), ` +
+      `20 stepper taps ${detail.stepper.writes} times (${(detail.stepper.chars / 1e6).toFixed(1)} M characters), ` +
+      `counted up to 2 s after the last key.`,
+    '',
+  );
+
+  md.push('## Lists (1,000 entries, scrolled to the end)', '');
+  md.push(
+    row(['list', 'most rows mounted', 'page requests', 'distinct pages', 'reached the end']),
+    row(['---', '---:', '---:', '---:', '---']),
+  );
+  for (const [name, l] of [
+    ['model list (best sellers, OrvaneListScreen)', lists.modelList],
+    ['search results (SearchScreen)', lists.search],
+    ['order list (MyOrderScreen)', lists.orders],
+  ]) {
+    if (l.skipped) md.push(row([name, '—', '—', '—', `skipped: ${l.skipped}`]));
+    else
+      md.push(
+        row([
+          name,
+          String(l.mostMounted),
+          String(l.pageRequests),
+          String(l.pagesDistinct),
+          l.reachedEnd ? 'yes' : 'no',
+        ]),
+      );
+  }
+  md.push('', '"Rows" counts the entries drawn (two to a row in the grids).', '');
+
+  md.push('## Price requests on the commodity detail screen', '');
+  md.push(
+    `Logged in and holding the heavy tree, the block P20 as milled plate with width 200 and thickness 20 set, then: ` +
+      `its length typed on the key pad (4 digits, 1234) and the pad closed with 确定 → **${detail.typed.requests}** ` +
+      `POST /api/price (in ${detail.typed.seconds.toFixed(1)} s of taps); 20 taps on the quantity stepper → ` +
+      `**${detail.stepper.requests}** (in ${detail.stepper.seconds.toFixed(1)} s). ` +
+      `Counted in the sample server's request log up to 2 s after the last tap.`,
+    '',
+  );
+
+  md.push('## Where a goal is missed, what holds it back', '');
+  md.push(
+    ...explanations({
+      goals,
+      rt,
+      first,
+      home,
+      homeFloor,
+      transfer,
+      appKinds,
+      appEntryGzip,
+      blankGzip,
+      owners,
+      restore,
+      parse,
+      parseSlices,
+      detail,
+    }),
+  );
+
+  mkdirSync(path.join(root, 'bench'), { recursive: true });
+  const target = path.join(root, 'bench/results.md');
+  // Laid out as the format check of npm test wants it.
+  const options = (await resolveConfig(target)) ?? {};
+  writeFileSync(target, await format(md.join('\n') + '\n', { ...options, filepath: target }));
+  log('Wrote bench/results.md');
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+function explanations({
+  goals,
+  rt,
+  transfer,
+  appKinds,
+  appEntryGzip,
+  blankGzip,
+  owners,
+  restore,
+  parse,
+  parseSlices,
+  detail,
+}) {
+  const out = [];
+  const size = (owner) => owners.find((o) => o.owner === owner)?.bytes ?? 0;
+  const shared = ['react-dom', 'react-native-web', 'react', 'expo', 'expo-modules-core', 'scheduler'];
+  const own = owners.filter((o) => o.owner.startsWith('src/')).reduce((s, o) => s + o.bytes, 0);
+  if (!goals.firstText || !goals.home) {
+    out.push(
+      `- **Start-up.** The first text is a tab label, and the tab bar is drawn in the same commit as the whole home ` +
+        `tab (banner carousel, sections, consent dialog, overlays), once the bundle has run, the store is built and ` +
+        `the saved tree is back. CPU profiles of cold starts, taken by hand with this bench's page setup when it was ` +
+        `written, spent roughly three fifths of the busy time before that commit in React's and react-native-web's ` +
+        `rendering (style resolution, DOM props, layout reads for onLayout, expo-image's source selection) and most ` +
+        `of the rest parsing and running the bundle; the blank export renders one text. Metro's inline requires ` +
+        `(evaluating a module only when first used) were tried and changed nothing measurable, so the rendering of ` +
+        `the home tab, another developer's screen measured as it is, is what holds the first text back. Home content ` +
+        `then also waits for the home tab's requests and pictures (a round trip on loopback is ` +
+        `${rt.median.toFixed(1)} ms) and for drawing the sections.`,
+    );
+  }
+  if (!goals.jsGzip) {
+    out.push(
+      `- **JS.** The first display's bundle holds the whole store: every slice, every effect and the HTTP client, ` +
+        `since the persistence gate restores the tree and the effects' watchers are bound at start. Of its minified ` +
+        `bytes, ${kb(own)} are the client's own code (slices, effects, frame, home tab), ${kb(size('axios'))} axios ` +
+        `(under apisauce, an architecture choice), ${kb(size('expo-image'))} expo-image (the home tab's pictures), ` +
+        `${kb(size('@redux-saga/core'))} redux-saga (its CommonJS and ES builds both resolve), ${kb(size('immer'))} ` +
+        `Immer (its whole bundle for \`freeze\`), and react-native-web's list and Animated modules, which Animated ` +
+        `pulls in for its animated lists (toasts and modals animate). Of these the blank export has only ` +
+        `${shared.filter((o) => size(o)).join(', ')}. The screens the first display does not show (detail, model ` +
+        `list, search, category tab, announcements) already come in bundles of their own. Metro's tree shaking ` +
+        `(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) was tried on this SDK: it took about 5 % ` +
+        `off and left Immer and redux-saga whole, not worth an unstable flag. What would go further is outside ` +
+        `this change: one build of redux-saga (a resolver rule), \`freeze\` without all of Immer, and the effects of ` +
+        `later screens bound when their screen first loads.`,
+    );
+  }
+  if (!goals.transfer) {
+    const jsAndFont = appKinds.js + appKinds.font;
+    out.push(
+      `- **Transfer.** The blank export moves only its JS (${kb(transfer.blank.median)}). The client's first display ` +
+        `also moves its content: ${kb(appKinds.image)} of banner and goods pictures and ${kb(appKinds.api)} of API ` +
+        `answers, which no code change removes. Its JS and font alone come to ${kb(jsAndFont)}, ` +
+        `${ratio(jsAndFont, transfer.blank.median)} the blank export.`,
+    );
+  }
+  if (!goals.restore) {
+    out.push(
+      `- **Restore.** redux-persist stores each slice as JSON inside a JSON record, so a restore parses the text ` +
+        `twice: that alone takes ${ms(parseSlices.median)}, ${ratio(parseSlices.median, parse.median)} the single ` +
+        `\`JSON.parse\` (${ms(parse.median)}). The rest (${ms(Math.max(0, restore.median - parseSlices.median))}) is ` +
+        `mostly the deep freeze of every restored slice that the architecture asks for, besides the version read and ` +
+        `the merge. Changing the stored form would ` +
+        `make every tree saved on a phone today unreadable, so it stays.`,
+    );
+  }
+  if (!goals.price) {
+    out.push(
+      `- **Price requests.** ${detail.typed.requests} requests for one typed size, ${detail.stepper.requests} for the ` +
+        `stepper burst: the detail screen prices a change after its debounce and again when the pad closes; the ` +
+        `screen is another developer's and is measured as it is.`,
+    );
+  }
+  if (out.length === 0) out.push('Every goal is met in this run.');
+  return [...out, ''];
+}
