@@ -221,7 +221,8 @@ test('a recharge below the minimum, or no plain amount, is refused and sends not
   await button(wallet, '充值').click();
   const form = route(page, 'MyChangeReChargeScreen');
   await form.waitFor({ state: 'visible' });
-  assert.ok(await form.getByText('最低充值金额10000元').isVisible());
+  // A screen's code may still be on its way when its route shows.
+  await form.getByText('最低充值金额10000元').waitFor();
   for (const typed of ['', '9999.99', '1e5', '10000.123']) {
     await field(form, '充值金额').fill(typed);
     await button(form, '下一步').click();
@@ -307,6 +308,7 @@ test('a withdrawal to a payment account shows the fee, then the step screen, and
 
   const step = route(page, 'WithDrawStepScreen');
   await step.waitFor({ state: 'visible' });
+  await step.getByText('发起提现申请', { exact: true }).waitFor();
   for (const text of [
     '发起提现申请',
     '您的申请已提交，系统处理中',

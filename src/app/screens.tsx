@@ -28,7 +28,10 @@ export const SCREENS: ScreenRegistry = {
   ChooseCityScreen: lazyScreen('ChooseCityScreen', () => import('#/account/chooseCity/ChooseCityScreen')),
   ApplyCreditScreen: lazyScreen('ApplyCreditScreen', () => import('#/account/applyCredit/ApplyCreditScreen')),
   BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
-  MakeBookingScreen: placeholderScreen('MakeBookingScreen'),
+  MakeBookingScreen: lazyScreen(
+    'MakeBookingScreen',
+    () => import('#/ordering/makeBooking/MakeBookingScreen'),
+  ),
   QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
   SearchScreen: lazyScreen('SearchScreen', () => import('#/catalogue/search/SearchScreen')),
   ForgotPasswordScreen: lazyScreen(
@@ -74,6 +77,9 @@ export const SCREENS: ScreenRegistry = {
   MineUrgentScreen: lazyScreen('MineUrgentScreen', () => import('#/finance/urgent/MineUrgentScreen')),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
-  ShoppingCartScreen: placeholderScreen('ShoppingCartScreen'),
+  ShoppingCartScreen: lazyScreen(
+    'ShoppingCartScreen',
+    () => import('#/ordering/shoppingCart/ShoppingCartScreen'),
+  ),
   MineScreen: lazyScreen('MineScreen', () => import('#/account/mine/MineScreen')),
 };

@@ -53,6 +53,7 @@ export {
   rangePlaceholder,
   readNumber,
   shapeOf,
+  specificationOf,
   type CutBody,
   type CutSettings,
   type Shape,

@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
@@ -125,7 +125,13 @@ export function lazyScreen<N extends ScreenName>(
           />
         )}
       >
-        <Suspense fallback={<View style={styles.screen} />}>
+        <Suspense
+          fallback={
+            <View style={[styles.screen, styles.body]}>
+              <ActivityIndicator color={Colors.lighterBlue} accessibilityLabel="加载中" />
+            </View>
+          }
+        >
           <Body {...props} />
         </Suspense>
       </LoadFailure>

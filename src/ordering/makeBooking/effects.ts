@@ -2,6 +2,7 @@ import { call } from 'redux-saga/effects';
 
 import type { Body, Id } from '#/frame/api/request';
 import { runRequest } from '#/frame/effects/requestSteps';
+import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
 import MakeBookingActions from './state';
 import type { MakeBookingOperations } from './api';
@@ -22,12 +23,21 @@ export function* getFreight(
   });
 }
 
+/** Creates the order; the success callback gets the created order as stored (null for an answer without one). */
 export function* createOrder(api: MakeBookingOperations, action: { params: Body } & WithCallbacks): Saga {
+  let created: unknown = null;
+  const { successCallback } = action;
   yield* runRequest({
     send: () => call([api, api.createOrder], action.params),
-    success: (data) => MakeBookingActions.createOrderSuccess(data),
+    success: (data) => {
+      created = isRecord(data) ? data : null;
+      return MakeBookingActions.createOrderSuccess(data);
+    },
     failure: () => MakeBookingActions.createOrderFailure(),
-    successCallback: action.successCallback,
+    successCallback:
+      typeof successCallback === 'function'
+        ? () => (successCallback as (order: unknown) => unknown)(created)
+        : undefined,
     errorCallback: action.errorCallback,
   });
 }

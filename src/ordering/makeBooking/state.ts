@@ -15,6 +15,10 @@ export interface CreateOrderRequest {
 export interface MakeBookingState {
   /** The freight of the last successful preview, in yuan; null counts 0. */
   freightDetail: number | null;
+  /** Which lines and address the latest preview asked for. */
+  freightAsked: string | null;
+  /** Which lines and address `freightDetail` answers; null when no preview of this run answered. */
+  freightFor: string | null;
   /** The order of the last successful creation. */
   order: Order | null;
   fetching: boolean | null;
@@ -31,6 +35,8 @@ export default Creators;
 
 export const INITIAL_STATE: MakeBookingState = immutable<MakeBookingState>({
   freightDetail: null,
+  freightAsked: null,
+  freightFor: null,
   order: null,
   fetching: null,
   error: null,
@@ -39,8 +45,25 @@ export const INITIAL_STATE: MakeBookingState = immutable<MakeBookingState>({
 const requested: Handler<MakeBookingState> = (state) => ({ ...state, fetching: true });
 const failed: Handler<MakeBookingState> = (state) => ({ ...state, fetching: false, error: true });
 
+/** What a freight preview is for: its lines, in order, and its address, as JSON text (ids keep their type). */
+export function freightKey(
+  cartCommodityIds: readonly unknown[] | null | undefined,
+  userAddressId: unknown,
+): string {
+  return JSON.stringify([Array.isArray(cartCommodityIds) ? cartCommodityIds : [], userAddressId ?? null]);
+}
+
 export const reducer = createReducer<MakeBookingState>(INITIAL_STATE, {
-  [Types.GET_FREIGHT_REQUEST]: requested,
+  // Until its own answer, a preview shows no freight: not one of other lines, another address or an earlier visit.
+  [Types.GET_FREIGHT_REQUEST]: (
+    state,
+    action: { cartCommodityIds?: readonly unknown[]; userAddressId?: unknown },
+  ) => ({
+    ...state,
+    fetching: true,
+    freightAsked: freightKey(action.cartCommodityIds, action.userAddressId),
+    freightFor: null,
+  }),
   [Types.CREATE_ORDER_REQUEST]: requested,
   // The freight arrives as a number or a numeric text; the logout puts null.
   [Types.GET_FREIGHT_SUCCESS]: (state, action: { freightDetail?: unknown }) => ({
@@ -48,6 +71,8 @@ export const reducer = createReducer<MakeBookingState>(INITIAL_STATE, {
     fetching: false,
     error: null,
     freightDetail: readNumber(action.freightDetail) ?? null,
+    // Latest wins: a success put answers the latest preview asked for. The logout's put answers none.
+    freightFor: action.freightDetail === null ? null : state.freightAsked,
   }),
   [Types.CREATE_ORDER_SUCCESS]: (state, action: { order?: unknown }) => ({
     ...state,
@@ -65,4 +90,7 @@ export const MakeBookingSelectors = {
   getFreightDetail: (state: WithBooking) => state.makeBooking.freightDetail,
   getFetching: (state: WithBooking) => state.makeBooking.fetching,
   getOrder: (state: WithBooking) => state.makeBooking.order,
+  /** The freight answered for exactly these lines and this address; null until then (it counts 0). */
+  selectFreightFor: (state: WithBooking, key: string): number | null =>
+    state.makeBooking.freightFor === key ? state.makeBooking.freightDetail : null,
 };

@@ -21,7 +21,10 @@ export function* getCartList(api: ShoppingCartOperations, action: { data?: unkno
   });
 }
 
-export function* getCartDetail(api: ShoppingCartOperations, action: { cartId: Id }): Saga {
+export function* getCartDetail(
+  api: ShoppingCartOperations,
+  action: { cartId: Id; successCallback?: unknown; errorCallback?: unknown },
+): Saga {
   const { cartId } = action;
   yield* runRequest({
     send: () => call([api, api.getCartDetail], cartId),
@@ -29,6 +32,8 @@ export function* getCartDetail(api: ShoppingCartOperations, action: { cartId: Id
     usable: (data) => isRecord(data) && sameId(data.id, cartId),
     success: (data) => ShoppingCartActions.getCartDetailSuccess(data),
     failure: () => ShoppingCartActions.getCartDetailFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
   });
 }
 

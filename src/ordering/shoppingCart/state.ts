@@ -53,7 +53,7 @@ export interface ShoppingCartState {
 
 const { Types, Creators } = createActions({
   ...ACTIONS('getCartList', ['data'], ['cartList', 'isCredit'], ['error']),
-  ...ACTIONS('getCartDetail', ['cartId'], ['cartDetail'], ['error']),
+  ...ACTIONS('getCartDetail', ['cartId', 'successCallback', 'errorCallback'], ['cartDetail'], ['error']),
   ...ACTIONS('editCartList', ['data', 'successCallback', 'errorCallback'], ['cartList'], ['error']),
   // `cartId` may be one id or a list of ids deleted together.
   ...ACTIONS('deleteCart', ['cartId', 'successCallback', 'errorCallback'], ['success'], ['error']),

@@ -217,6 +217,34 @@ describe('orders', () => {
     expect((await api.get(`/api/orders/${order.id}`)).data).toEqual(order);
   });
 
+  it('buys one new line at once: loaded by its id, ordered alone, the rest of the cart left as it was', async () => {
+    const api = client(await login());
+    const before = ((await api.get('/api/shoppingCart?credit=false')).data as Json[]).map((l) => l.id);
+    const line = (await api.post('/api/cartCommodities', plate(3))).data;
+    expect((await api.get(`/api/shoppingCart/${line.id}`)).data).toEqual(line);
+    const res = await api.post('/api/orders', {
+      cartCommodityIds: [line.id],
+      userAddressId: 2,
+      message: '',
+      credit: false,
+      urgent: false,
+    });
+    expect(res.status).toBe(201);
+    expect(res.data.commodities).toHaveLength(1);
+    expect((await api.get(`/api/shoppingCart/${line.id}`)).status).toBe(404);
+    const after = ((await api.get('/api/shoppingCart?credit=false')).data as Json[]).map((l) => l.id);
+    expect(after).toEqual(before);
+    // Ordered once, the line cannot be ordered again.
+    const again = await api.post('/api/orders', {
+      cartCommodityIds: [line.id],
+      userAddressId: 2,
+      message: '',
+      credit: false,
+      urgent: false,
+    });
+    expect(again.status).toBe(400);
+  });
+
   it('quotes the same freight for the same lines and charges more outside the home province', async () => {
     const api = client(await login());
     const line = (await api.post('/api/cartCommodities', plate(2))).data;

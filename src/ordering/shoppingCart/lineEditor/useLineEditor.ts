@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { pickerChoices, type PickerChoices, type WheelPickerOpen } from '#/catalogue/configuration';
+import CommodityDetailActions, {
+  CommodityDetailSelectors,
+  EMPTY_STANDARD_OPTION_GROUP,
+  NO_TREATMENT,
+  type CommodityDetail,
+  type MannerOption,
+} from '#/catalogue/commodityDetail/state';
+import type { PlateType } from '#/catalogue/processing';
+import { useBusyOverlay, type WheelValue } from '#/frame/components';
+import { sameId } from '#/frame/helpers/ids';
+import { showToast } from '#/frame/toast';
+import ShoppingCartActions, { type CartCommodity } from '../state';
+import {
+  checkLine,
+  CLOSED_EDITOR,
+  cutOf,
+  EditorActions,
+  editorReducer,
+  padOf,
+  savePlan,
+  type EditorPad,
+  type EditorState,
+} from './rules';
+
+export const COMMODITY_LOADING = '商品信息加载中，请稍后再试';
+
+type Treatments = 'waiting' | 'answered' | 'failed';
+
+export interface LineEditor extends EditorState {
+  isOpen: boolean;
+  /** The line's own commodity once it has arrived; null until then. */
+  commodity: CommodityDetail | null;
+  standard: boolean;
+  mannerOptions: readonly MannerOption[];
+  pad: EditorPad | null;
+  choices: PickerChoices | null;
+  /** A save is on its way. */
+  saving: boolean;
+  open: EditorState['open'];
+  openLine: (line: CartCommodity, cylinder: boolean) => void;
+  close: () => void;
+  choosePlateType: (plateType: string) => void;
+  openPad: (field: 'tolerance' | 'quantity' | 'sizes', formId?: string) => void;
+  typeOnPad: (typed: string) => void;
+  closePad: () => void;
+  step: (minus: boolean, formId: string) => void;
+  openPicker: (picker: WheelPickerOpen) => void;
+  confirmPick: (values: WheelValue[]) => void;
+  cancelPick: () => void;
+  save: () => void;
+}
+
+/**
+ * The line editor of the cart: a working copy of one line, the commodity and treatments of that line only,
+ * and a save that is sent once. `onSaved` takes the toast of a save that went through.
+ */
+export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
+  const dispatch = useAppDispatch();
+  const busy = useBusyOverlay();
+  const [state, send] = useReducer(editorReducer, CLOSED_EDITOR);
+  const stored = useAppSelector(CommodityDetailSelectors.getCommodityDetail);
+  const storedTreatments = useAppSelector(CommodityDetailSelectors.getCommodityMannerList, shallowEqual);
+  const [treatments, setTreatments] = useState<Treatments>('waiting');
+  const [saving, setSaving] = useState(false);
+  const opening = useRef(0);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const close = useCallback(() => send(EditorActions.close()), []);
+
+  const { line } = state;
+  // Whatever another screen or an earlier opening left in the shared slot is never used for this line.
+  const commodity = line && stored && sameId(stored.id, line.commodityId) ? stored : null;
+  const standard = (commodity?.shape ?? line?.modelShape) === 'STANDARD';
+  const mannerOptions = treatments === 'answered' ? storedTreatments : [NO_TREATMENT];
+
+  const openLine = (next: CartCommodity, cylinder: boolean) => {
+    opening.current += 1;
+    const mine = opening.current;
+    const ours = () => mine === opening.current && mounted.current;
+    setTreatments('waiting');
+    dispatch(CommodityDetailActions.getCommodityDetailRequest(next.commodityId));
+    dispatch(
+      CommodityDetailActions.getCommodityMannerListRequest(
+        next.commodityId,
+        () => ours() && setTreatments('answered'),
+        () => ours() && setTreatments('failed'),
+      ),
+    );
+    send(EditorActions.open(next, cylinder));
+  };
+
+  const openPicker = (picker: WheelPickerOpen) => {
+    // The size lists are the commodity's, the treatments the line's own: neither is offered before it came.
+    if ((picker.kind === 'thickness' || picker.kind === 'diameter') && !commodity) return;
+    if (picker.kind === 'treatment' && treatments === 'waiting') return;
+    send(EditorActions.openPicker(picker));
+  };
+
+  const choices =
+    line && state.open && state.open.kind !== 'keypad' && state.open.kind !== 'sizes'
+      ? pickerChoices(state.open, {
+          state: cutOf(line),
+          commodity,
+          mannerOptions,
+          standardOptionGroup: EMPTY_STANDARD_OPTION_GROUP,
+        })
+      : null;
+
+  const save = () => {
+    if (!line || sending.current) return;
+    if (!commodity) {
+      showToast(COMMODITY_LOADING);
+      dispatch(CommodityDetailActions.getCommodityDetailRequest(line.commodityId));
+      return;
+    }
+    const fault = checkLine(line, commodity);
+    if (fault) {
+      showToast(fault.text, fault.duration);
+      return;
+    }
+    const mine = opening.current;
+    sending.current = true;
+    setSaving(true);
+    const finish = () => {
+      sending.current = false;
+      if (mounted.current) setSaving(false);
+    };
+    const saved = (toast: string) => {
+      finish();
+      if (mine === opening.current && mounted.current) send(EditorActions.close());
+      onSaved(toast);
+    };
+    const plan = savePlan(line);
+    if (plan.kind === 'delete') {
+      const done = busy.begin('loading...');
+      dispatch(
+        ShoppingCartActions.deleteCartRequest(
+          plan.id,
+          () => {
+            done();
+            saved('删除成功');
+          },
+          () => {
+            done();
+            finish();
+            showToast('删除失败');
+          },
+        ),
+      );
+      return;
+    }
+    dispatch(
+      ShoppingCartActions.editCartListRequest(
+        plan.lines,
+        () => saved('购物车修改成功'),
+        () => {
+          finish();
+          showToast('购物车修改失败');
+        },
+      ),
+    );
+  };
+
+  return {
+    ...state,
+    isOpen: line !== null,
+    commodity,
+    standard,
+    mannerOptions,
+    pad: padOf(state.open),
+    choices,
+    saving,
+    openLine,
+    close,
+    choosePlateType: (plateType) => send(EditorActions.plateType(plateType as PlateType)),
+    openPad: (field, formId) => send(EditorActions.openPad(field, formId)),
+    typeOnPad: (typed) => send(EditorActions.type(typed)),
+    closePad: () => send(EditorActions.closePad()),
+    step: (minus, formId) => send(EditorActions.step(formId, minus)),
+    openPicker,
+    confirmPick: (values) => send(EditorActions.pick(values[0], mannerOptions)),
+    cancelPick: () => send(EditorActions.cancelPick()),
+    save,
+  };
+}
