@@ -12,7 +12,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // The `#/` alias of tsconfig.json, which Metro reads by itself.
-      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      // The PDF view's page is written when Metro starts; tests need only a stand-in asset.
+      moduleNameMapper: {
+        '^#/(.*)$': '<rootDir>/src/$1',
+        '\\.html$': '<rootDir>/tools/pdf-viewer/assetStub.js',
+      },
       transformIgnorePatterns,
     },
     {

@@ -32,7 +32,7 @@ export const SCREENS: ScreenRegistry = {
     'MakeBookingScreen',
     () => import('#/ordering/makeBooking/MakeBookingScreen'),
   ),
-  QuickOrderScreen: placeholderScreen('QuickOrderScreen'),
+  QuickOrderScreen: lazyScreen('QuickOrderScreen', () => import('#/ordering/quickOrder/QuickOrderScreen')),
   SearchScreen: lazyScreen('SearchScreen', () => import('#/catalogue/search/SearchScreen')),
   ForgotPasswordScreen: lazyScreen(
     'ForgotPasswordScreen',
@@ -50,7 +50,7 @@ export const SCREENS: ScreenRegistry = {
   ModifyDetailScreen: lazyScreen('ModifyDetailScreen', () => import('#/account/userInfo/ModifyDetailScreen')),
   MyNewsScreen: lazyScreen('MyNewsScreen', () => import('#/account/messages/MyNewsScreen')),
   MyOrderScreen: placeholderScreen('MyOrderScreen'),
-  MyListScreen: placeholderScreen('MyListScreen'),
+  MyListScreen: lazyScreen('MyListScreen', () => import('#/ordering/orderDocuments/MyListScreen')),
   InvoiceScreen: lazyScreen('InvoiceScreen', () => import('#/finance/invoice/InvoiceScreen')),
   AnnouncementScreen: lazyScreen(
     'AnnouncementScreen',
@@ -61,7 +61,7 @@ export const SCREENS: ScreenRegistry = {
     () => import('#/catalogue/announcement/AnnouncementDetailsScreen'),
   ),
   WebViewScreen: lazyScreen('WebViewScreen', () => import('#/frame/components/WebViewScreen')),
-  PdfScreen: placeholderScreen('PdfScreen'),
+  PdfScreen: lazyScreen('PdfScreen', () => import('#/ordering/orderDocuments/PdfScreen')),
   MyIntegral: lazyScreen('MyIntegral', () => import('#/finance/integral/MyIntegral')),
   MineChangeScreen: lazyScreen('MineChangeScreen', () => import('#/finance/myChange/MineChangeScreen')),
   MineChangeHistoryScreen: lazyScreen(

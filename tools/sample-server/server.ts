@@ -10,6 +10,7 @@ import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { catalogueRoutes } from './routes/catalogue';
+import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { financeRoutes, settleRechargePayment } from './routes/finance';
 import { orderingRoutes, settleOrderPayment } from './routes/ordering';
@@ -104,6 +105,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   accountRoutes(router, db);
   addressRoutes(router, db);
   orderingRoutes(router, db);
+  documentRoutes(router, db);
   financeRoutes(router, db);
   rewardsRoutes(router, db);
   fileRoutes(router, db);

@@ -1,2 +1,3 @@
-// The browser has no file folder: PDF files are not written there, and an empty text names none.
-export const FILE_STORAGE: string = '';
+// The browser has no file folder: order-list PDF files are kept in the browser's own storage (IndexedDB),
+// under this folder name.
+export const FILE_STORAGE: string = '/documents';

@@ -14,12 +14,20 @@ const hasFileReference = (data: unknown) =>
   isRecord(data) && typeof data.fileRelativeAddress === 'string' && data.fileRelativeAddress !== '';
 
 export function* uploadImage(api: QuickOrderOperations, action: { file: FormData } & WithCallbacks): Saga {
+  let uploaded: unknown;
   yield* runRequest({
     send: () => call([api, api.uploadImage], action.file),
     usable: hasFileReference,
-    success: (data) => QuickOrderActions.uploadImageSuccess(data),
+    success: (data) => {
+      uploaded = data;
+      return QuickOrderActions.uploadImageSuccess(data);
+    },
     failure: () => QuickOrderActions.uploadImageFailure(),
-    successCallback: action.successCallback,
+    // The result goes to the screen too, so it can tell its own upload from one held before.
+    successCallback:
+      typeof action.successCallback === 'function'
+        ? () => (action.successCallback as (result: unknown) => unknown)(uploaded)
+        : undefined,
     errorCallback: action.errorCallback,
   });
 }

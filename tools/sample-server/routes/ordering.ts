@@ -1,7 +1,6 @@
 import type { Row, SampleDb, User } from '../db';
 import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
-import { uploads } from './account';
 import { addressView } from './addresses';
 import { mannerOptions, page, priceBody, type PricedBody } from './catalogue';
 import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';
@@ -13,7 +12,6 @@ import { issuePayment, newTradeNo, type Settler } from './payments';
  * Tables (rows carry `userId`, never shown to the client):
  * - carts: cart lines (`CartCommodity`) with `credit` (which cart) and `updatedTime`.
  * - orders: orders (`Order`) with `type` ("CREDIT" or "ORDINARY"); created from cart lines, which leave the cart.
- * - quickOrders: quick orders as sent, waiting for customer service.
  *
  * Rules of this sample server:
  * - Lines are priced by the catalogue's price rule; a row's `interest` is its credit material price per
@@ -56,7 +54,7 @@ const cents = (yuan: unknown): number => {
 };
 const yuan = (centsValue: number) => centsValue / 100;
 
-function currentUser(db: SampleDb, req: ApiRequest): User {
+export function currentUser(db: SampleDb, req: ApiRequest): User {
   const user = db.user(req.userId);
   if (!user) throw new HttpError(401, '用户未登录');
   return user;
@@ -70,7 +68,7 @@ function view(row: Row): Row {
 
 // -- addresses (kept by the account routes) --
 
-function ownAddress(db: SampleDb, userId: number, id: unknown): Row {
+export function ownAddress(db: SampleDb, userId: number, id: unknown): Row {
   const row =
     id === undefined || id === null
       ? undefined
@@ -170,7 +168,7 @@ function flag(query: URLSearchParams, key: string): boolean {
 
 // -- orders --
 
-function ownOrder(db: SampleDb, userId: number, raw: unknown): Row {
+export function ownOrder(db: SampleDb, userId: number, raw: unknown): Row {
   const text = String(raw ?? '');
   const order = /^\d+$/.test(text)
     ? db.table('orders').find((o) => o.userId === userId && String(o.id) === text)
@@ -179,7 +177,7 @@ function ownOrder(db: SampleDb, userId: number, raw: unknown): Row {
   return order;
 }
 
-function orderIdParam(req: ApiRequest): string {
+export function orderIdParam(req: ApiRequest): string {
   const id = req.query.get('orderId') ?? (isObject(req.body) ? String(req.body.orderId ?? '') : '');
   if (!/^\d+$/.test(id)) bad('orderId 无效');
   return id;
@@ -192,7 +190,7 @@ function unpaidOrder(db: SampleDb, req: ApiRequest, user: User): Row {
 }
 
 /** What the buyer pays online: the goods with the interest of a credit order, and the freight. */
-function orderTotalCents(order: Row): number {
+export function orderTotalCents(order: Row): number {
   return (
     cents(order.materialCharges) +
     cents(order.processingCharges) +
@@ -318,45 +316,6 @@ function markPaid(order: Row, payment: string): void {
   order.status = 'WAITING_MATERIAL';
   order.payment = payment;
   order.paidTime = shopTime();
-}
-
-// -- documents --
-
-/** A small one-page PDF listing the order; the standard font has no Chinese, so its texts are plain ASCII. */
-export function orderPdf(order: Row): Buffer {
-  const ascii = (text: unknown) =>
-    String(text ?? '')
-      .replace(/[^\x20-\x7e]/g, '?')
-      .replace(/([\\()])/g, '\\$1');
-  const lines = [
-    `Order list ${ascii(order.serial)}`,
-    `Created ${ascii(order.createdTime)}`,
-    `Status ${ascii(order.status)}`,
-    ...(Array.isArray(order.commodities) ? order.commodities : []).map(
-      (line: Row, i: number) =>
-        `${i + 1}. commodity ${ascii(line.commodityId)}, ${ascii(line.amountWeight)} kg`,
-    ),
-    `Total ${yuan(orderTotalCents(order)).toFixed(2)} CNY`,
-  ];
-  const text = lines.map((line, i) => `BT /F1 12 Tf 56 ${780 - i * 20} Td (${line}) Tj ET`).join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(pdf, 'latin1'));
-    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(pdf, 'latin1');
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
 }
 
 /** Settles a paid order string: the order must still be the buyer's and unpaid. */
@@ -570,46 +529,5 @@ export function orderingRoutes(router: Router, db: SampleDb): void {
     markPaid(order, 'BALANCE');
     recordWalletMovement(db, user.id, 'GOODS_PAYMENT', -yuan(due));
     return { body: view(order) };
-  });
-
-  // -- quick orders --
-
-  router.post('/api/quick-orders', (req) => {
-    const user = currentUser(db, req);
-    const body = isObject(req.body) ? req.body : bad('请求体格式错误');
-    const message = body.message;
-    if (typeof message !== 'string' || message.trim() === '' || [...message].length > 100) {
-      bad('留言须为1到100个字');
-    }
-    if (typeof body.imageSerial !== 'string' || !Object.hasOwn(uploads(db), body.imageSerial)) {
-      bad('请先上传清单图片');
-    }
-    if (typeof body.credit !== 'boolean') bad('credit 无效');
-    const address = ownAddress(db, user.id, isObject(body.address) ? body.address.id : undefined);
-    const quick: Row = {
-      id: db.nextId('quickOrders'),
-      userId: user.id,
-      message,
-      imageSerial: body.imageSerial,
-      address: addressView(db, address),
-      credit: body.credit,
-      status: 'SUBMITTED',
-      createdTime: shopTime(),
-    };
-    db.table('quickOrders').push(quick);
-    return { status: 201, body: view(quick) };
-  });
-
-  // -- documents --
-
-  router.get('/api/createPDF', (req) => {
-    const order = ownOrder(db, currentUser(db, req).id, orderIdParam(req));
-    return {
-      body: orderPdf(order),
-      headers: {
-        'Content-Type': 'application/pdf',
-        'Content-Disposition': `inline; filename="order-${String(order.serial).replace(/[^0-9A-Za-z_-]/g, '')}.pdf"`,
-      },
-    };
   });
 }

@@ -1,0 +1,2 @@
+export { default } from './PdfView';
+export type { PdfViewProps } from './pdfViewTypes';
