@@ -57,6 +57,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'coverage/*', '.tmp-cache/*'],
+    ignores: [
+      'dist/*',
+      'dist-failure/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'coverage/*',
+      '.tmp-cache/*',
+    ],
   },
 ]);

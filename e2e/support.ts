@@ -17,15 +17,20 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** One sample server and one browser for a test file; each test gets a fresh phone-sized page. */
-export function shopFixture() {
+/**
+ * One sample server and one browser for a test file; each test gets a fresh phone-sized page. `distDir` names
+ * the export the server shows (dist/ unless E2E_DIST names another).
+ */
+export function shopFixture({ distDir }: { distDir?: string } = {}) {
   let server: { url: string; close: () => Promise<void> };
   let browser: Browser;
   const contexts: BrowserContext[] = [];
 
   before(async () => {
     // E2E_DIST names another export folder, so that a build of one's own can be tested beside dist/.
-    server = await startSampleServer(0, { distDir: process.env.E2E_DIST ?? path.join(root, 'dist') });
+    server = await startSampleServer(0, {
+      distDir: distDir ?? process.env.E2E_DIST ?? path.join(root, 'dist'),
+    });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       args: [

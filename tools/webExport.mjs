@@ -1,4 +1,5 @@
-// Builds the browser export into dist/ when it is missing or older than anything it is built from.
+// Builds the browser export into dist/ (or another folder) when it is missing or older than anything it is built
+// from.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -19,21 +20,22 @@ function newestMtime(target) {
   return newest;
 }
 
-export function exportIsStale() {
-  const index = path.join(root, 'dist', 'index.html');
+export function exportIsStale(outputDir = 'dist') {
+  const index = path.join(root, outputDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   return sources.some((s) => newestMtime(path.join(root, s)) > built);
 }
 
-export function buildWebExport() {
+/** `env` holds build settings such as EXPO_PUBLIC_PAYMENT_SIMULATION, which the bundle takes in at build time. */
+export function buildWebExport({ outputDir = 'dist', env = {} } = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
     },
   );
   return result.status === 0;

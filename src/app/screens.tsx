@@ -27,7 +27,10 @@ export const SCREENS: ScreenRegistry = {
   ModelTypeScreen: lazyScreen('ModelTypeScreen', () => import('#/catalogue/modelType/ModelTypeScreen')),
   ChooseCityScreen: lazyScreen('ChooseCityScreen', () => import('#/account/chooseCity/ChooseCityScreen')),
   ApplyCreditScreen: lazyScreen('ApplyCreditScreen', () => import('#/account/applyCredit/ApplyCreditScreen')),
-  BookingDetailsScreen: placeholderScreen('BookingDetailsScreen'),
+  BookingDetailsScreen: lazyScreen(
+    'BookingDetailsScreen',
+    () => import('#/ordering/bookingDetail/BookingDetailsScreen'),
+  ),
   MakeBookingScreen: lazyScreen(
     'MakeBookingScreen',
     () => import('#/ordering/makeBooking/MakeBookingScreen'),
@@ -49,7 +52,7 @@ export const SCREENS: ScreenRegistry = {
   ),
   ModifyDetailScreen: lazyScreen('ModifyDetailScreen', () => import('#/account/userInfo/ModifyDetailScreen')),
   MyNewsScreen: lazyScreen('MyNewsScreen', () => import('#/account/messages/MyNewsScreen')),
-  MyOrderScreen: placeholderScreen('MyOrderScreen'),
+  MyOrderScreen: lazyScreen('MyOrderScreen', () => import('#/ordering/myOrders/MyOrderScreen')),
   MyListScreen: lazyScreen('MyListScreen', () => import('#/ordering/orderDocuments/MyListScreen')),
   InvoiceScreen: lazyScreen('InvoiceScreen', () => import('#/finance/invoice/InvoiceScreen')),
   AnnouncementScreen: lazyScreen(

@@ -136,11 +136,13 @@ export function balanceCovers(balance: unknown, due: unknown): boolean {
 
 /**
  * The rate the order detail prices its lines with: in the credit channel 1 + the order's interestRate, or
- * the purchase interest factor when the order carries no rate; else 1.
+ * the purchase interest factor when the order carries no rate or a rate of 0 (an order placed before its
+ * rate was set); else 1.
  */
 export function orderLineRate(order: unknown, creditMode: boolean, purchaseFactor: unknown): number {
   if (!creditMode) return 1;
   const own = isRecord(order) ? order.interestRate : undefined;
-  if (readNumber(own) !== undefined) return interestFactor(own);
+  const rate = readNumber(own);
+  if (rate !== undefined && rate !== 0) return interestFactor(own);
   return readNumber(purchaseFactor) ?? 1;
 }

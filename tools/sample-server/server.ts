@@ -13,7 +13,8 @@ import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { fileRoutes } from './routes/files';
 import { financeRoutes, settleRechargePayment } from './routes/finance';
-import { orderingRoutes, settleOrderPayment } from './routes/ordering';
+import { orderingRoutes } from './routes/ordering';
+import { orderRoutes, settleOrderPayment } from './routes/orders';
 import { settlePayment } from './routes/payments';
 import { rewardsRoutes } from './routes/rewards';
 
@@ -105,6 +106,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   accountRoutes(router, db);
   addressRoutes(router, db);
   orderingRoutes(router, db);
+  orderRoutes(router, db);
   documentRoutes(router, db);
   financeRoutes(router, db);
   rewardsRoutes(router, db);

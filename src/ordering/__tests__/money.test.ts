@@ -181,7 +181,7 @@ describe('order amounts', () => {
     ['the credit channel takes the order rate', { interestRate: 0.02 }, true, 1.015, 1.02],
     ['a rate as text', { interestRate: '0.02' }, true, 1.015, 1.02],
     ['a rate whose sum with 1 floats would blur', { interestRate: 0.0131 }, true, 1.015, 1.0131],
-    ['a rate of 0', { interestRate: 0 }, true, 1.015, 1],
+    ['a rate of 0 falls back to the purchase factor', { interestRate: 0 }, true, 1.015, 1.015],
     ['no rate falls back to the purchase factor', {}, true, 1.015, 1.015],
     ['no order and no factor', undefined, true, undefined, 1],
   ])('order line rate: %s', (_name, value, credit, factor, expected) => {

@@ -275,4 +275,6 @@ export const MyOrdersSelectors = {
    * orders moved up, so no order is skipped. None while a page of the list is on its way or after its end.
    */
   selectNextPage: (state: WithOrders, key: OrderListKey) => nextPage(state.myOrders.tracks?.[key]),
+  /** A page of the list is on its way. */
+  selectListLoading: (state: WithOrders, key: OrderListKey) => isLoading(state.myOrders.tracks?.[key]),
 };

@@ -7,3 +7,4 @@ export {
   ONLINE_PAYMENT,
   type PaymentMethod,
 } from './paymentMethods';
+export { useOrderPayment, type OrderPaymentHandlers } from './useOrderPayment';

@@ -2,12 +2,12 @@ import type { Row, SampleDb, User } from '../db';
 import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
 import { addressView } from './addresses';
-import { mannerOptions, page, priceBody, type PricedBody } from './catalogue';
-import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';
-import { issuePayment, newTradeNo, type Settler } from './payments';
+import { mannerOptions, priceBody, type PricedBody } from './catalogue';
+import { recordUrgentChange, shopTime } from './finance';
 
 /*
- * Carts, orders and payments of the sample shop.
+ * Carts, order creation, quick orders and order documents of the sample shop; the order list, its changes
+ * and the payments are in orders.ts.
  *
  * Tables (rows carry `userId`, never shown to the client):
  * - carts: cart lines (`CartCommodity`) with `credit` (which cart) and `updatedTime`.
@@ -18,14 +18,10 @@ import { issuePayment, newTradeNo, type Settler } from './payments';
  *   cut (material charges plus the credit interest), so the credit prices of the line card and of the
  *   line price agree.
  * - Freight: 10 yuan, plus 2 yuan per started 10 kg, plus 8 yuan outside Jiangsu (province code 32).
- * - An urgent order uses one of the user's urgent orders; cancelling it gives it back.
- * - Online payment: GET /api/aliPay hands out a new payment string with its own trade number; the order is
- *   paid once that string is reported paid (POST /__sample/pay, see payments.ts) while the order is unpaid.
- * - Payment from the balance charges `memberPrice` and is recorded as a GOODS_PAYMENT wallet movement.
- * - Every paid order waits for its material (WAITING_MATERIAL).
+ * - An urgent order uses one of the user's urgent orders; cancelling it gives it back (orders.ts).
  */
 
-const ORDER_STATUSES = [
+export const ORDER_STATUSES = [
   'PENDING_PAYMENT',
   'IN_PAYMENT',
   'WAITING_MATERIAL',
@@ -34,25 +30,25 @@ const ORDER_STATUSES = [
   'COMPLETE',
   'CLOSED',
 ];
-const ORDER_TYPES = ['CREDIT', 'ORDINARY'];
-const UNPAID = ['PENDING_PAYMENT', 'IN_PAYMENT'];
-const MAX_MESSAGE = 2000;
+export const ORDER_TYPES = ['CREDIT', 'ORDINARY'];
+export const UNPAID = ['PENDING_PAYMENT', 'IN_PAYMENT'];
+export const MAX_MESSAGE = 2000;
 const MAX_LINES = 100;
 const HOME_PROVINCE = '32';
 
-const isObject = (value: unknown): value is Row =>
+export const isObject = (value: unknown): value is Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-function bad(title: string): never {
+export function bad(title: string): never {
   throw new HttpError(400, title);
 }
 
 /** Yuan in whole cents; stored seed amounts may be any number. */
-const cents = (yuan: unknown): number => {
+export const cents = (yuan: unknown): number => {
   const n = typeof yuan === 'number' ? yuan : Number(yuan);
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 };
-const yuan = (centsValue: number) => centsValue / 100;
+export const yuan = (centsValue: number) => centsValue / 100;
 
 export function currentUser(db: SampleDb, req: ApiRequest): User {
   const user = db.user(req.userId);
@@ -61,7 +57,7 @@ export function currentUser(db: SampleDb, req: ApiRequest): User {
 }
 
 /** A record as the client sees it: without its owner and the server's own bookkeeping. */
-function view(row: Row): Row {
+export function view(row: Row): Row {
   const { userId: _userId, seq: _seq, ...visible } = row;
   return visible;
 }
@@ -181,12 +177,6 @@ export function orderIdParam(req: ApiRequest): string {
   const id = req.query.get('orderId') ?? (isObject(req.body) ? String(req.body.orderId ?? '') : '');
   if (!/^\d+$/.test(id)) bad('orderId 无效');
   return id;
-}
-
-function unpaidOrder(db: SampleDb, req: ApiRequest, user: User): Row {
-  const order = ownOrder(db, user.id, orderIdParam(req));
-  if (!UNPAID.includes(order.status)) bad('订单状态不可支付');
-  return order;
 }
 
 /** What the buyer pays online: the goods with the interest of a credit order, and the freight. */
@@ -312,21 +302,6 @@ function createOrder(db: SampleDb, user: User, body: unknown): Row {
   return order;
 }
 
-function markPaid(order: Row, payment: string): void {
-  order.status = 'WAITING_MATERIAL';
-  order.payment = payment;
-  order.paidTime = shopTime();
-}
-
-/** Settles a paid order string: the order must still be the buyer's and unpaid. */
-export const settleOrderPayment: Settler = (db, payment) => {
-  const order = db.table('orders').find((o) => o.userId === payment.userId && o.id === payment.ref);
-  if (!order) throw new HttpError(404, '订单不存在');
-  if (!UNPAID.includes(order.status)) bad('订单状态不可支付');
-  markPaid(order, 'ALIPAY');
-  addInvoiceableAmount(db, payment.userId, yuan(payment.amountCents), '在线支付订单');
-};
-
 export function orderingRoutes(router: Router, db: SampleDb): void {
   // -- carts --
 
@@ -411,123 +386,5 @@ export function orderingRoutes(router: Router, db: SampleDb): void {
   router.post('/api/orders', (req) => {
     const order = createOrder(db, currentUser(db, req), req.body);
     return { status: 201, body: view(order) };
-  });
-
-  router.get('/api/orders', (req) => {
-    const user = currentUser(db, req);
-    const statuses = req.query.getAll('status');
-    if (statuses.some((s) => !ORDER_STATUSES.includes(s))) bad('Bad query parameter status');
-    const type = req.query.get('type');
-    if (type !== null && !ORDER_TYPES.includes(type)) bad('Bad query parameter type');
-    const sort = req.query.get('sort') ?? 'id,DESC';
-    if (sort !== 'id,DESC' && sort !== 'id,ASC') bad('Bad sort');
-    const sign = sort === 'id,DESC' ? -1 : 1;
-    const list = db
-      .table('orders')
-      .filter(
-        (o) =>
-          o.userId === user.id &&
-          (statuses.length === 0 || statuses.includes(o.status)) &&
-          (type === null || (o.type ?? 'ORDINARY') === type),
-      )
-      .sort((a, b) => sign * (a.id - b.id));
-    return { body: page(list, req.query).map(view) };
-  });
-
-  router.get('/api/orders/:id', (req) => ({
-    body: view(ownOrder(db, currentUser(db, req).id, req.params.id)),
-  }));
-
-  router.put('/api/orders/:id', (req) => {
-    const user = currentUser(db, req);
-    const order = ownOrder(db, user.id, req.params.id);
-    const confirm = req.query.get('confirm') === 'true';
-    const cancel = req.query.get('cancel') === 'true';
-    if (confirm === cancel) bad('请指定确认收货或取消订单');
-    if (confirm) {
-      if (order.status !== 'WAITING_CONFIRM') bad('只有待收货的订单可以确认收货');
-      order.status = 'COMPLETE';
-    } else {
-      if (order.status !== 'PENDING_PAYMENT') bad('只有待付款的订单可以取消');
-      order.status = 'CLOSED';
-      if (order.urgent === true) {
-        user.urgentNum = (Number(user.urgentNum) || 0) + 1;
-        recordUrgentChange(db, user.id, 'URGENT_ORDER_CANCEL', 1);
-      }
-    }
-    return { body: view(order) };
-  });
-
-  // Only the buyer's note can be changed by the buyer.
-  router.put('/api/orders', (req) => {
-    const user = currentUser(db, req);
-    const body = isObject(req.body) ? req.body : bad('请求体格式错误');
-    const order = ownOrder(db, user.id, body.id);
-    if (body.message !== undefined) {
-      if (typeof body.message !== 'string' || body.message.length > MAX_MESSAGE) bad('留言无效');
-      order.message = body.message;
-    }
-    return { body: view(order) };
-  });
-
-  // -- payments --
-
-  router.get('/api/aliPay', (req) => {
-    const user = currentUser(db, req);
-    const order = unpaidOrder(db, req, user);
-    const tradeNo = newTradeNo(`T${order.serial}`);
-    const total = orderTotalCents(order);
-    const biz = JSON.stringify({
-      out_trade_no: tradeNo,
-      total_amount: yuan(total).toFixed(2),
-      subject: `订单${order.serial}`,
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const orderString = [
-      'app_id=2021000000000000',
-      'method=alipay.trade.app.pay',
-      'charset=utf-8',
-      'sign_type=RSA2',
-      `timestamp=${encodeURIComponent(shopTime())}`,
-      'version=1.0',
-      `biz_content=${encodeURIComponent(biz)}`,
-      'sign=SAMPLE',
-    ].join('&');
-    issuePayment(db, {
-      tradeNo,
-      orderString,
-      kind: 'order',
-      userId: user.id,
-      ref: order.id,
-      amountCents: total,
-    });
-    return { body: orderString };
-  });
-
-  router.post('/api/weChatPay', (req) => {
-    const order = unpaidOrder(db, req, currentUser(db, req));
-    return {
-      body: {
-        appid: 'wx0000000000000000',
-        partnerid: '1900000000',
-        prepayid: `wx${order.serial}`,
-        package: 'Sign=WXPay',
-        noncestr: String(order.id).padStart(16, '0'),
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'SAMPLE',
-      },
-    };
-  });
-
-  router.post('/api/restAmount', (req) => {
-    const user = currentUser(db, req);
-    const order = unpaidOrder(db, req, user);
-    const due = cents(order.memberPrice);
-    const balance = cents(user.prepaidRemain);
-    if (balance < due) bad('余额不足，请选择其他支付方式');
-    user.prepaidRemain = yuan(balance - due);
-    markPaid(order, 'BALANCE');
-    recordWalletMovement(db, user.id, 'GOODS_PAYMENT', -yuan(due));
-    return { body: view(order) };
   });
 }

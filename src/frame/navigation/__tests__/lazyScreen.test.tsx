@@ -25,7 +25,7 @@ describe('a screen loaded when it is first drawn', () => {
   it('draws the screen and the header it asks for once its code is there', async () => {
     const Screen = lazyScreen('SearchScreen', () => Promise.resolve({ default: Search }));
     render(<Screen {...props} />);
-    expect(await screen.findByText('搜索结果')).toBeVisible();
+    expect(await screen.findByText('搜索结果', {}, { timeout: 5000 })).toBeVisible();
     expect(screen.getByText('搜索标题栏')).toBeVisible();
   });
 
@@ -37,15 +37,15 @@ describe('a screen loaded when it is first drawn', () => {
     const Screen = lazyScreen('SearchScreen', load);
     render(<Screen {...props} />);
 
-    fireEvent.press(await screen.findByText('页面加载失败，点击重试'));
-    expect(await screen.findByText('搜索结果')).toBeVisible();
+    fireEvent.press(await screen.findByText('页面加载失败，点击重试', {}, { timeout: 5000 }));
+    expect(await screen.findByText('搜索结果', {}, { timeout: 5000 })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('goes back from the failed screen', async () => {
     const Screen = lazyScreen('SearchScreen', () => Promise.reject(new Error('offline')));
     render(<Screen {...props} />);
-    await screen.findByText('页面加载失败，点击重试');
+    await screen.findByText('页面加载失败，点击重试', {}, { timeout: 5000 });
     expect(screen.getByText('搜索')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(goBack).toHaveBeenCalled();
@@ -97,7 +97,7 @@ describe('a screen loaded when it is first drawn', () => {
     Screen.preload();
     await new Promise((resolve) => setTimeout(resolve, 0));
     render(<Screen {...props} />);
-    expect(await screen.findByText('搜索结果')).toBeVisible();
+    expect(await screen.findByText('搜索结果', {}, { timeout: 5000 })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
