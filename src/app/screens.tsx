@@ -1,6 +1,5 @@
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import { lazyScreen } from '#/frame/navigation/lazyScreen';
-import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
 /**
