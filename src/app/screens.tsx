@@ -1,6 +1,5 @@
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import { lazyScreen } from '#/frame/navigation/lazyScreen';
-import { placeholderScreen } from '#/frame/navigation/PlaceholderScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
 /**
@@ -54,7 +53,7 @@ export const SCREENS: ScreenRegistry = {
   MyNewsScreen: lazyScreen('MyNewsScreen', () => import('#/account/messages/MyNewsScreen')),
   MyOrderScreen: lazyScreen('MyOrderScreen', () => import('#/ordering/myOrders/MyOrderScreen')),
   MyListScreen: lazyScreen('MyListScreen', () => import('#/ordering/orderDocuments/MyListScreen')),
-  InvoiceScreen: placeholderScreen('InvoiceScreen'),
+  InvoiceScreen: lazyScreen('InvoiceScreen', () => import('#/finance/invoice/InvoiceScreen')),
   AnnouncementScreen: lazyScreen(
     'AnnouncementScreen',
     () => import('#/catalogue/announcement/AnnouncementScreen'),
@@ -65,7 +64,7 @@ export const SCREENS: ScreenRegistry = {
   ),
   WebViewScreen: lazyScreen('WebViewScreen', () => import('#/frame/components/WebViewScreen')),
   PdfScreen: lazyScreen('PdfScreen', () => import('#/ordering/orderDocuments/PdfScreen')),
-  MyIntegral: placeholderScreen('MyIntegral'),
+  MyIntegral: lazyScreen('MyIntegral', () => import('#/finance/integral/MyIntegral')),
   MineChangeScreen: lazyScreen('MineChangeScreen', () => import('#/finance/myChange/MineChangeScreen')),
   MineChangeHistoryScreen: lazyScreen(
     'MineChangeHistoryScreen',
@@ -77,7 +76,7 @@ export const SCREENS: ScreenRegistry = {
     () => import('#/finance/myChange/MyChangeReChargeScreen'),
   ),
   WithDrawStepScreen: lazyScreen('WithDrawStepScreen', () => import('#/finance/myChange/WithDrawStepScreen')),
-  MineUrgentScreen: placeholderScreen('MineUrgentScreen'),
+  MineUrgentScreen: lazyScreen('MineUrgentScreen', () => import('#/finance/urgent/MineUrgentScreen')),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
   ShoppingCartScreen: lazyScreen(

@@ -16,6 +16,7 @@ import { financeRoutes, settleRechargePayment } from './routes/finance';
 import { orderingRoutes } from './routes/ordering';
 import { orderRoutes, settleOrderPayment } from './routes/orders';
 import { settlePayment } from './routes/payments';
+import { rewardsRoutes } from './routes/rewards';
 
 export interface LoggedRequest {
   method: string;
@@ -123,6 +124,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   orderRoutes(router, db);
   documentRoutes(router, db);
   financeRoutes(router, db);
+  rewardsRoutes(router, db);
   fileRoutes(router, db);
 
   let log: LoggedRequest[] = [];

@@ -4,17 +4,14 @@ import type { Router } from '../router';
 import { issuePayment, newTradeNo, type Settler } from './payments';
 
 /*
- * Wallet, points, urgent allowance and invoices of the sample shop.
+ * The wallet of the sample shop, and helpers that the points, urgent and invoice routes (rewards.ts) share.
  *
  * Tables (rows carry `userId`):
  * - rechargeRecords: wallet movements { id, userId, rechargeType, rechargeAmount (signed yuan), createdTime }.
  *   Other features append to it through `recordWalletMovement` (a balance payment: GOODS_PAYMENT, negative).
  * - withdrawalApplications: { id, userId, channel, withdrawalAmount, name, accountNo, status, createdTime }.
- * - integralUpdates: { id, userId, updateType, updateValue (signed), updateTime }.
- * - urgentDetails: { id, userId, updateType, urgentNumber (signed), createdTime }; `recordUrgentChange`.
- * - invoiceablePayments: { id, userId, amount, source, createdTime }: online payments that may be invoiced;
- *   `addInvoiceableAmount`.
- * - invoiceRecords: invoice applications, the seven fields as the client sent them plus id, userId, time.
+ * - urgentDetails and invoiceablePayments (rewards.ts) are appended to by the orders through
+ *   `recordUrgentChange` and `addInvoiceableAmount`.
  *
  * Rules of this sample server:
  * - An online recharge only hands out a payment string; the amount is credited and recorded as
@@ -25,8 +22,6 @@ import { issuePayment, newTradeNo, type Settler } from './payments';
  *   (400 with a title) for an amount that is no plain decimal above 0 or exceeds the balance, and for an
  *   account that cannot exist: a payment account that is neither a mobile number nor a mail address, a card
  *   number that is not 16 to 19 digits.
- * - The invoiceable total is what was paid for goods: the GOODS_PAYMENT movements plus the invoiceable
- *   online payments; what is invoiced is the sum of the applications.
  * - Money is checked and summed in whole cents. Times are written "YYYY-MM-DD HH:mm:ss" in China time.
  */
 
@@ -38,7 +33,7 @@ const ALIPAY_ACCOUNT = /^(1[3-9]\d{9}|[^@\s]+@[^@\s]+\.[^@\s]+)$/;
 const BANK_CARD = /^\d{16,19}$/;
 
 /** Yuan as a number or a plain decimal text of at most two places, in whole cents; else undefined. */
-function centsOf(value: unknown): number | undefined {
+export function centsOf(value: unknown): number | undefined {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return undefined;
     const cents = Math.round(value * 100);
@@ -50,12 +45,12 @@ function centsOf(value: unknown): number | undefined {
 }
 
 /** Stored yuan (seed data may hold any number) in whole cents. */
-function storedCents(value: unknown): number {
+export function storedCents(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
-const yuan = (cents: number) => cents / 100;
+export const yuan = (cents: number) => cents / 100;
 
 /** Now as the shop's server writes times: China time, no zone. */
 export function shopTime(date = new Date()): string {
@@ -63,7 +58,7 @@ export function shopTime(date = new Date()): string {
   return china.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function monthParam(req: ApiRequest): string {
+export function monthParam(req: ApiRequest): string {
   const month = req.params.month;
   if (!MONTH.test(month)) throw new HttpError(400, '月份格式不正确，应为 YYYY-MM');
   return month;
@@ -79,7 +74,7 @@ function pageQuery(req: ApiRequest): { page: number; size: number } {
   return { page: read('page', 0, 0), size: read('size', PAGE_SIZE, 1) };
 }
 
-function paged(rows: Row[], req: ApiRequest) {
+export function paged(rows: Row[], req: ApiRequest) {
   const { page, size } = pageQuery(req);
   return {
     content: rows.slice(page * size, page * size + size),
@@ -97,14 +92,20 @@ function newestFirst(rows: Row[], timeField: string): Row[] {
   );
 }
 
-function rowsOf(db: SampleDb, table: string, userId: number | undefined, timeField: string, month?: string) {
+export function rowsOf(
+  db: SampleDb,
+  table: string,
+  userId: number | undefined,
+  timeField: string,
+  month?: string,
+) {
   return newestFirst(
     db.table(table).filter((r) => r.userId === userId && (!month || String(r[timeField]).startsWith(month))),
     timeField,
   );
 }
 
-function bodyRecord(req: ApiRequest): Record<string, unknown> {
+export function bodyRecord(req: ApiRequest): Record<string, unknown> {
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(400, '请求内容不正确');
@@ -112,7 +113,7 @@ function bodyRecord(req: ApiRequest): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-function currentUser(db: SampleDb, req: ApiRequest): User {
+export function currentUser(db: SampleDb, req: ApiRequest): User {
   const user = db.user(req.userId);
   if (!user) throw new HttpError(401, '用户未登录');
   return user;
@@ -154,28 +155,6 @@ export function addInvoiceableAmount(db: SampleDb, userId: number, amount: numbe
   db.table('invoiceablePayments').push(row);
   return row;
 }
-
-/** The user's invoice statistics in cents. */
-function invoiceCents(db: SampleDb, userId: number): { total: number; invoiced: number } {
-  const mine = (table: string) => db.table(table).filter((r) => r.userId === userId);
-  const goods = mine('rechargeRecords')
-    .filter((r) => r.rechargeType === 'GOODS_PAYMENT')
-    .reduce((sum, r) => sum + Math.abs(storedCents(r.rechargeAmount)), 0);
-  const online = mine('invoiceablePayments').reduce((sum, r) => sum + storedCents(r.amount), 0);
-  const invoiced = mine('invoiceRecords').reduce((sum, r) => sum + (centsOf(r.applicationAmount) ?? 0), 0);
-  return { total: goods + online, invoiced };
-}
-
-const INVOICE_FIELDS = [
-  ['companyName', '公司名称'],
-  ['taxNumber', '税号'],
-  ['address', '地址'],
-  ['phone', '电话'],
-  ['bankName', '开户行'],
-  ['bankAccount', '开户行账号'],
-] as const;
-
-const MIN_INVOICE_CENTS = 100000;
 
 /** Credits a paid recharge string to its user's balance. */
 export const settleRechargePayment: Settler = (db, payment) => {
@@ -279,78 +258,4 @@ export function financeRoutes(router: Router, db: SampleDb): void {
   router.get('/api/recharge-record/:month', (req) => ({
     body: paged(rowsOf(db, 'rechargeRecords', req.userId, 'createdTime', monthParam(req)), req),
   }));
-
-  // -- points: the added list holds the changes that add points, the used list those that take them --
-  const points = (req: ApiRequest, keep: (value: number) => boolean) =>
-    rowsOf(db, 'integralUpdates', req.userId, 'updateTime', monthParam(req)).filter((r) =>
-      keep(Number(r.updateValue) || 0),
-    );
-  router.get('/api/integral-update-details/all/:month', (req) => ({
-    body: paged(
-      points(req, () => true),
-      req,
-    ),
-  }));
-  router.get('/api/integral-update-details/retrive/:month', (req) => ({
-    body: paged(
-      points(req, (v) => v > 0),
-      req,
-    ),
-  }));
-  router.get('/api/integral-update-details/cashback/:month', (req) => ({
-    body: paged(
-      points(req, (v) => v < 0),
-      req,
-    ),
-  }));
-  router.get('/api/integral-update-details/:month/summary', (req) => {
-    const rows = points(req, () => true);
-    const sum = (keep: (v: number) => boolean) =>
-      rows
-        .map((r) => Number(r.updateValue) || 0)
-        .filter(keep)
-        .reduce((a, v) => a + Math.abs(v), 0);
-    return { body: { retrive: sum((v) => v > 0), cashback: sum((v) => v < 0) } };
-  });
-
-  // -- urgent allowance --
-  router.get('/api/urgent-details', (req) => ({
-    body: paged(rowsOf(db, 'urgentDetails', req.userId, 'createdTime'), req),
-  }));
-
-  // -- invoices --
-  router.get('/api/invoice-statistics', (req) => {
-    const { total, invoiced } = invoiceCents(db, currentUser(db, req).id);
-    return { body: { total: yuan(total), invoiced: yuan(invoiced) } };
-  });
-
-  router.post('/api/invoice-records', (req) => {
-    const user = currentUser(db, req);
-    const body = bodyRecord(req);
-    for (const [field, label] of INVOICE_FIELDS) {
-      const value = body[field];
-      if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${label}不能为空`);
-    }
-    const cents = centsOf(body.applicationAmount);
-    if (cents === undefined) throw new HttpError(400, '开票金额格式不正确');
-    const { total, invoiced } = invoiceCents(db, user.id);
-    if (cents > total - invoiced) throw new HttpError(400, '申请开票金额不能大于可开票金额');
-    if (cents < MIN_INVOICE_CENTS) throw new HttpError(400, '申请开票金额不能低于1,000');
-    const record: Row = { id: db.nextId('invoiceRecords'), userId: user.id };
-    for (const [field] of INVOICE_FIELDS) record[field] = body[field];
-    record.applicationAmount = String(body.applicationAmount);
-    record.createdTime = shopTime();
-    db.table('invoiceRecords').push(record);
-    return { status: 201, body: record };
-  });
-
-  router.get('/api/invoice-records/last-time', (req) => {
-    const mine = db.table('invoiceRecords').filter((r) => r.userId === req.userId);
-    const last = mine.reduce<Row | undefined>(
-      (a, r) => (!a || Number(r.id) > Number(a.id) ? r : a),
-      undefined,
-    );
-    // A user who never applied gets an empty answer.
-    return { body: last };
-  });
 }
