@@ -107,6 +107,9 @@ test('the points tabs show their records, and a month change loads that month', 
   await screen.getByText('当月消费积分600').waitFor();
   await screen.getByText('2026-12-14 08:41:00').waitFor();
   assert.equal(await screen.getByText('线下反点').first().isVisible(), true);
+  // The month sheet fades out after the pick.
+  await overlay(page).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
   await shop.screenshot(page, 'rewards-points');
 
   // Fourteen changes: the second page comes at the end of the first.
