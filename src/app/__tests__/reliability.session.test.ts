@@ -1,6 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
+
 import { createApiClient } from '#/frame/api/client';
 import { recordRequests, type RecordedRequest, type Reply } from '#/frame/api/testing/recordingAdapter';
 import { NavigationActions, NavigationTypes } from '#/frame/navigation/actions';
@@ -17,21 +19,15 @@ import { createTestStore, settle } from '../testing';
 // whatever order the answers come in, and a later session is not ended by an answer to an earlier one.
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('#/frame/storage/testing/memorySecureStore')>(
+      '#/frame/storage/testing/memorySecureStore',
+    )
+    .memorySecureStore(),
+);
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = secureItemsOf(SecureStore);
 const EXPIRED = '用户登录已过期，请重新登录';
 const REFUSED: Reply = { status: 401, data: { status: 401, title: 'Unauthorized' } };
 

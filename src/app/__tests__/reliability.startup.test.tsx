@@ -4,6 +4,7 @@ import { INITIAL_STATE as HOME_INITIAL_STATE } from '#/catalogue/homeMain/state'
 import type { RecordedRequest, Reply } from '#/frame/api/testing/recordingAdapter';
 import { INITIAL_STATE as CREDIT_INITIAL_STATE } from '#/frame/creditMode/state';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
+import type { MemorySecureStore } from '#/frame/storage/testing/memorySecureStore';
 
 // The real start-up (the root component, the persistence gate, the version rule, the HTTP client with its
 // session rules) over a phone storage that a crash, an update or a hand has left in a bad state.
@@ -13,19 +14,13 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('#/frame/storage/testing/memorySecureStore')>(
+      '#/frame/storage/testing/memorySecureStore',
+    )
+    .memorySecureStore(),
+);
 // Jest cannot load code on demand: the screens these starts open are loaded with the others.
 jest.mock('../screens', () => {
   const { SCREENS } = jest.requireActual('../screens');
@@ -134,9 +129,7 @@ function startWith(storage: Storage, prepare?: (started: Omit<Started, 'server'>
   const asyncItems = jest.requireMock<{ __INTERNAL_MOCK_STORAGE__: Record<string, string> }>(
     '@react-native-async-storage/async-storage',
   ).__INTERNAL_MOCK_STORAGE__;
-  const secureStore = jest.requireMock<{ __items: Map<string, string>; getItemAsync: jest.Mock }>(
-    'expo-secure-store',
-  );
+  const secureStore = jest.requireMock<MemorySecureStore>('expo-secure-store');
   const secureItems = secureStore.__items;
   for (const key of Object.keys(asyncItems)) delete asyncItems[key];
   secureItems.clear();

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
+import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Action, Store } from 'redux';
 
@@ -24,26 +26,20 @@ import { createTestStore, settle } from '../testing';
 // client nor loses the login; the client goes on with what it holds in memory and writes again later.
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('#/frame/storage/testing/memorySecureStore')>(
+      '#/frame/storage/testing/memorySecureStore',
+    )
+    .memorySecureStore(),
+);
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const realSetItem = storage.setItem.getMockImplementation()!;
 const plainItems = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__;
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = secureItemsOf(SecureStore);
 
 function quotaError(): Error {
   return Object.assign(new Error("Failed to execute 'setItem' on 'Storage': exceeded the quota."), {

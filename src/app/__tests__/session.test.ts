@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
+
 import { redirectRoute, restRoute } from '#/frame/navigation/routeHelpers';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { LocalStore } from '#/frame/storage/LocalStore';
@@ -11,21 +13,15 @@ import type { Reply } from '#/frame/api/testing/recordingAdapter';
 
 jest.mock('#/frame/navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('#/frame/storage/testing/memorySecureStore')>(
+      '#/frame/storage/testing/memorySecureStore',
+    )
+    .memorySecureStore(),
+);
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = secureItemsOf(SecureStore);
 const EXPIRED = '用户登录已过期，请重新登录';
 
 function setup() {
