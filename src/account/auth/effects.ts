@@ -2,6 +2,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import InvoiceActions from '#/finance/invoice/state';
 import type { ApiAnswer } from '#/frame/api/answer';
+import { sessionRefusalOf } from '#/frame/api/client';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { restRoute } from '#/frame/navigation/routeHelpers';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
@@ -91,8 +92,8 @@ export function* userLogin(api: AuthOperations, action: AccountRequest): Saga {
 }
 
 /** A refused or malformed user-information answer ends the session on the phone. */
-export function* tokenFailureCallBack(): Saga {
-  showToast(AuthTexts.userInfoFailed);
+export function* tokenFailureCallBack(withToast = true): Saga {
+  if (withToast) showToast(AuthTexts.userInfoFailed);
   storeToken(null);
   setGlobalIsLogin(false);
   yield put(AuthActions.userInfoFailure());
@@ -110,8 +111,15 @@ export function* getUserInfo(api: AuthOperations, action: AccountRequest): Saga 
       yield* callBackSafely(failureCallBack);
       return;
     }
+    const refusal = sessionRefusalOf(answer);
+    if (refusal === 'stale') {
+      // Refused under a session that has since ended: a later login is not this answer's to end.
+      yield* callBackSafely(failureCallBack);
+      return;
+    }
     if (!answer.ok || !isRecord(answer.data)) {
-      yield* tokenFailureCallBack();
+      // A session the client has just ended was already told to the user: one toast.
+      yield* tokenFailureCallBack(refusal !== 'ended');
       // Also for an ok answer that is no record: whoever showed the busy overlay hides it here.
       yield* callBackSafely(failureCallBack);
       return;

@@ -229,7 +229,42 @@ describe('the mine tab asking its figures of an expired session, through the eff
     await settle(40);
 
     expect(stackNames(test)).toEqual(['HomeScreen', 'LoginScreen']);
-    expect(expiryToasts()).toBe(1);
+    // The user information's own failure text would be a second toast for the same expiry.
+    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual([EXPIRED]);
     expect(getGlobalIsLogin()).toBe(false);
+  });
+
+  it('a user information refused late for the ended session leaves the new login and its token alone', async () => {
+    let releaseLate!: () => void;
+    const late = new Promise<void>((resolve) => {
+      releaseLate = resolve;
+    });
+    const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
+    recordRequests(sauce).answer(() => REFUSED);
+    const answer = sauce.axiosInstance.defaults.adapter as AxiosAdapter;
+    sauce.axiosInstance.defaults.adapter = async (config) => {
+      if (config.url === '/api/account') await late;
+      return answer(config);
+    };
+    const test = createTestStore({ api, state: { auth: { isLogin: true } } });
+    installRouteHelpers(test.store.dispatch);
+    setGlobalIsLogin(true);
+
+    test.dispatch(AuthActions.userInfoRequest());
+    test.dispatch(AuthActions.getStatisticsRequest());
+    await settle(20);
+    expect(stackNames(test)).toEqual(['HomeScreen', 'LoginScreen']);
+
+    // The buyer logs in again before the old session's user information is answered.
+    await LocalStore.save('userToken', 'tok-2');
+    setGlobalIsLogin(true);
+    test.dispatch(NavigationActions.reset([{ routeName: 'HomeScreen' }]));
+    releaseLate();
+    await settle(20);
+
+    expect(getGlobalIsLogin()).toBe(true);
+    await expect(LocalStore.get('userToken')).resolves.toBe('tok-2');
+    expect(stackNames(test)).toEqual(['HomeScreen']);
+    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual([EXPIRED]);
   });
 });

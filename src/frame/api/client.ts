@@ -51,10 +51,27 @@ function sentUnderCurrentSession(request: SentRequest | undefined): boolean {
   return typeof before !== 'number' || before === sessionEndsSoFar();
 }
 
+/**
+ * How the client took a refused-session answer: 'ended' when it ended the session and told the user,
+ * 'stale' when the session the request went out under had already ended (a later login is not its to end).
+ */
+export type SessionRefusal = 'ended' | 'stale';
+
+const refusals = new WeakMap<object, SessionRefusal>();
+
+/** What the client made of `answer` as a refused session; undefined for any other answer. */
+export function sessionRefusalOf(answer: unknown): SessionRefusal | undefined {
+  return typeof answer === 'object' && answer !== null ? refusals.get(answer) : undefined;
+}
+
 function endExpiredSession(response: ApiResponse<unknown>): void {
   // Only an answer the server gave can end the session: a time-out or a lost connection has no body.
   if (response.ok || !hasStatus401(response.data)) return;
-  if (!sentUnderCurrentSession(response.config as SentRequest | undefined)) return;
+  if (!sentUnderCurrentSession(response.config as SentRequest | undefined)) {
+    refusals.set(response, 'stale');
+    return;
+  }
+  refusals.set(response, 'ended');
   const path = response.config?.url ?? '';
   // A refused login leaves the user on the login screen with what was typed, and the way back it came by.
   if (isLoginPath(path)) {
