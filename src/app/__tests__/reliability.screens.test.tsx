@@ -11,6 +11,26 @@ import type { RootRouteName, TabScreenName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { showToast } from '#/frame/toast';
+import MyNewsScreen from '#/account/messages/MyNewsScreen';
+import MineScreen from '#/account/mine/MineScreen';
+import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
+import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
+import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
+import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
+import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
+import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
+import SearchScreen from '#/catalogue/search/SearchScreen';
+import MyIntegral from '#/finance/integral/MyIntegral';
+import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
+import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
+import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
+import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
+import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
+import MakeBookingScreen from '#/ordering/makeBooking/MakeBookingScreen';
+import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
+import MyListScreen from '#/ordering/orderDocuments/MyListScreen';
+import QuickOrderScreen from '#/ordering/quickOrder/QuickOrderScreen';
+import ShoppingCartScreen from '#/ordering/shoppingCart/ShoppingCartScreen';
 import { PLATE_LINE } from '#/ordering/shoppingCart/testing/fixtures';
 
 // Every screen that asks the server for its data, opened by a logged-in buyer while every request it sends gets the same bad
@@ -28,7 +48,7 @@ type AnyScreen = ComponentType<ScreenProps<never>>;
 
 interface ScreenCase {
   route: RootRouteName | TabScreenName;
-  load: () => AnyScreen;
+  Screen: AnyScreen;
   params?: Record<string, unknown>;
   /** What the buyer does first for the screen to ask for its data, step by step. */
   act?: (() => void)[];
@@ -38,25 +58,23 @@ interface ScreenCase {
   failureText?: string;
 }
 
-const screenOf = (module: { default: unknown }) => module.default as AnyScreen;
-
 const SCREENS: ScreenCase[] = [
-  { route: 'HomeMainScreen', load: () => screenOf(require('#/catalogue/home/HomeMainScreen')) },
-  { route: 'ModelTypeScreen', load: () => screenOf(require('#/catalogue/modelType/ModelTypeScreen')) },
+  { route: 'HomeMainScreen', Screen: HomeMainScreen as AnyScreen },
+  { route: 'ModelTypeScreen', Screen: ModelTypeScreen as AnyScreen },
   {
     route: 'OrvaneListScreen',
-    load: () => screenOf(require('#/catalogue/modelList/OrvaneListScreen')),
+    Screen: OrvaneListScreen as AnyScreen,
     params: { selectedType: 11, index: 0 },
   },
   {
     route: 'CommodityDetailScreen',
-    load: () => screenOf(require('#/catalogue/commodityDetail/CommodityDetailScreen')),
+    Screen: CommodityDetailScreen as AnyScreen,
     params: { commodityId: 1001 },
     failureText: '数据请求有误，请检查网络是否链接',
   },
   {
     route: 'SearchScreen',
-    load: () => screenOf(require('#/catalogue/search/SearchScreen')),
+    Screen: SearchScreen as AnyScreen,
     act: [
       () => fireEvent.changeText(screen.getByLabelText('搜索商品'), 'H13'),
       () => fireEvent(screen.getByLabelText('搜索商品'), 'submitEditing'),
@@ -64,43 +82,43 @@ const SCREENS: ScreenCase[] = [
   },
   {
     route: 'ShoppingCartScreen',
-    load: () => screenOf(require('#/ordering/shoppingCart/ShoppingCartScreen')),
+    Screen: ShoppingCartScreen as AnyScreen,
   },
   {
     route: 'MakeBookingScreen',
-    load: () => screenOf(require('#/ordering/makeBooking/MakeBookingScreen')),
+    Screen: MakeBookingScreen as AnyScreen,
     params: { selectedCommodityArray: [PLATE_LINE] },
   },
   {
     route: 'MakeBookingScreen',
-    load: () => screenOf(require('#/ordering/makeBooking/MakeBookingScreen')),
+    Screen: MakeBookingScreen as AnyScreen,
     params: { selectedCommodityArray: [PLATE_LINE], type: 'DIRECT_PURCHASE' },
   },
-  { route: 'QuickOrderScreen', load: () => screenOf(require('#/ordering/quickOrder/QuickOrderScreen')) },
+  { route: 'QuickOrderScreen', Screen: QuickOrderScreen as AnyScreen },
   {
     route: 'BookingDetailsScreen',
-    load: () => screenOf(require('#/ordering/bookingDetail/BookingDetailsScreen')),
+    Screen: BookingDetailsScreen as AnyScreen,
     params: { orderId: 7 },
   },
-  { route: 'MyOrderScreen', load: () => screenOf(require('#/ordering/myOrders/MyOrderScreen')) },
-  { route: 'MyListScreen', load: () => screenOf(require('#/ordering/orderDocuments/MyListScreen')) },
-  { route: 'MineScreen', load: () => screenOf(require('#/account/mine/MineScreen')) },
-  { route: 'MyNewsScreen', load: () => screenOf(require('#/account/messages/MyNewsScreen')) },
-  { route: 'UserAddressScreen', load: () => screenOf(require('#/account/userAddresses/UserAddressScreen')) },
+  { route: 'MyOrderScreen', Screen: MyOrderScreen as AnyScreen },
+  { route: 'MyListScreen', Screen: MyListScreen as AnyScreen },
+  { route: 'MineScreen', Screen: MineScreen as AnyScreen },
+  { route: 'MyNewsScreen', Screen: MyNewsScreen as AnyScreen },
+  { route: 'UserAddressScreen', Screen: UserAddressScreen as AnyScreen },
   {
     route: 'ManagementUserAddressScreen',
-    load: () => screenOf(require('#/account/userAddresses/UserAddressScreen')),
+    Screen: UserAddressScreen as AnyScreen,
     params: { isManagement: true },
   },
-  { route: 'AddAddressScreen', load: () => screenOf(require('#/account/userAddresses/AddAddressScreen')) },
-  { route: 'MineChangeScreen', load: () => screenOf(require('#/finance/myChange/MineChangeScreen')) },
+  { route: 'AddAddressScreen', Screen: AddAddressScreen as AnyScreen },
+  { route: 'MineChangeScreen', Screen: MineChangeScreen as AnyScreen },
   {
     route: 'MineChangeHistoryScreen',
-    load: () => screenOf(require('#/finance/myChange/MineChangeHistoryScreen')),
+    Screen: MineChangeHistoryScreen as AnyScreen,
   },
-  { route: 'MyIntegral', load: () => screenOf(require('#/finance/integral/MyIntegral')) },
-  { route: 'MineUrgentScreen', load: () => screenOf(require('#/finance/urgent/MineUrgentScreen')) },
-  { route: 'InvoiceScreen', load: () => screenOf(require('#/finance/invoice/InvoiceScreen')) },
+  { route: 'MyIntegral', Screen: MyIntegral as AnyScreen },
+  { route: 'MineUrgentScreen', Screen: MineUrgentScreen as AnyScreen },
+  { route: 'InvoiceScreen', Screen: InvoiceScreen as AnyScreen },
 ];
 
 // [kind, the answer every operation gives]
@@ -212,9 +230,9 @@ afterEach(() => {
 
 describe.each(SCREENS.map((c) => [`${c.route}${c.params?.type ? ' (direct purchase)' : ''}`, c] as const))(
   '%s',
-  (_name, { route, load, params = {}, act: action, failureToast, failureText }) => {
+  (_name, { route, Screen, params = {}, act: action, failureToast, failureText }) => {
     test.each(KINDS)('opened while every request answers %s', async (kind, answer) => {
-      const { api } = await openUnder(load(), route, params, answer, action);
+      const { api } = await openUnder(Screen, route, params, answer, action);
       // The screen did ask for its data.
       expect(api.calls.length).toBeGreaterThan(0);
 
