@@ -30,13 +30,22 @@ export interface LoggedRequest {
 /** A switch set through POST /__sample/fail: matching requests get this answer instead. */
 interface FailRule {
   method?: string;
+  /** The path exactly, or every path that begins with it when it ends in "*". */
   path: string;
+  /** The answer's status; not read when `pass` is set. */
   status: number;
   body?: unknown;
   /** How many matching requests still fail; absent means until reset. */
   times?: number;
   /** Hold the answer this long first, to let the client time out. */
   delayMs?: number;
+  /** The request is still handled as usual, after the hold: a slow server rather than a broken one. */
+  pass?: boolean;
+}
+
+function ruleMatches(rule: FailRule, method: string, urlPath: string): boolean {
+  if (rule.method && rule.method !== method) return false;
+  return rule.path.endsWith('*') ? urlPath.startsWith(rule.path.slice(0, -1)) : rule.path === urlPath;
 }
 
 export interface SampleServerOptions {
@@ -132,7 +141,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
 
   function takeFailRule(method: string, urlPath: string): FailRule | undefined {
-    const rule = failRules.find((r) => r.path === urlPath && (!r.method || r.method === method));
+    const rule = failRules.find((r) => ruleMatches(r, method, urlPath));
     if (rule && rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) failRules = failRules.filter((r) => r !== rule);
@@ -150,16 +159,17 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     }
     if (req.method === 'POST' && urlPath === '/__sample/fail') {
       const rule = body as Partial<FailRule> | undefined;
-      if (!rule || typeof rule.path !== 'string' || typeof rule.status !== 'number') {
-        return sendError(res, 400, 'A fail rule needs path (text) and status (number)');
+      if (!rule || typeof rule.path !== 'string' || (typeof rule.status !== 'number' && rule.pass !== true)) {
+        return sendError(res, 400, 'A fail rule needs path (text) and status (number) or pass');
       }
       failRules.unshift({
         method: rule.method?.toUpperCase(),
         path: rule.path,
-        status: rule.status,
+        status: typeof rule.status === 'number' ? rule.status : 200,
         body: rule.body,
         times: rule.times,
         delayMs: rule.delayMs,
+        pass: rule.pass === true,
       });
       return send(res, 200, { rules: failRules.length });
     }
@@ -243,10 +253,8 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     });
 
     const rule = takeFailRule(method, urlPath);
-    if (rule) {
-      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-      return send(res, rule.status, rule.body);
-    }
+    if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule && !rule.pass) return send(res, rule.status, rule.body);
 
     const found = router.match(method, urlPath);
     if (!found.route) {

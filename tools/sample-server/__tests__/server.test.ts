@@ -126,8 +126,25 @@ describe('test controls', () => {
     expect((await api('/api/banners')).status).toBe(200);
   });
 
+  it('fails every path under a prefix ending in "*"', async () => {
+    await api('/__sample/fail', json({ path: '/api/commodities*', status: 500, body: 'boom' }));
+    expect((await api('/api/commodities/1001')).status).toBe(500);
+    expect((await api('/api/commodities?page=0')).status).toBe(500);
+    expect((await api('/api/banners')).status).toBe(200);
+  });
+
+  it('holds a passed request, then handles it as usual', async () => {
+    await api('/__sample/fail', json({ path: '/api/banners', pass: true, delayMs: 300, times: 1 }));
+    const start = Date.now();
+    const held = await api('/api/banners');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
+    expect(held.status).toBe(200);
+    expect(await held.json()).toEqual(await (await api('/api/banners')).json());
+  });
+
   it('refuses a fail rule without path and status', async () => {
     expect((await api('/__sample/fail', json({ status: 500 }))).status).toBe(400);
+    expect((await api('/__sample/fail', json({ path: '/api/banners' }))).status).toBe(400);
   });
 });
 
