@@ -77,12 +77,11 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
     },
     /**
      * Makes the requests to `path` (every path under it when it ends in "*") answer `status` and `body`,
-     * after `delayMs`; with `pass` they are held `delayMs` and then handled as usual.
+     * after `delayMs`; with `pass` they are handled as usual and only the answer is held `delayMs`.
      */
     async fail(
       rule: { path: string; method?: string; times?: number; delayMs?: number } & (
-        | { status: number; body?: unknown }
-        | { pass: true }
+        { status: number; body?: unknown } | { pass: true }
       ),
     ) {
       await fetch(`${server.url}/__sample/fail`, {

@@ -39,7 +39,7 @@ interface FailRule {
   times?: number;
   /** Hold the answer this long first, to let the client time out. */
   delayMs?: number;
-  /** The request is still handled as usual, after the hold: a slow server rather than a broken one. */
+  /** The request is handled as usual at once, and only its answer is held: an answer lost on its way. */
   pass?: boolean;
 }
 
@@ -253,8 +253,11 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     });
 
     const rule = takeFailRule(method, urlPath);
-    if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-    if (rule && !rule.pass) return send(res, rule.status, rule.body);
+    const hold = () => new Promise((r) => setTimeout(r, rule?.delayMs ?? 0));
+    if (rule && !rule.pass) {
+      await hold();
+      return send(res, rule.status, rule.body);
+    }
 
     const found = router.match(method, urlPath);
     if (!found.route) {
@@ -274,7 +277,13 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     if (found.route.auth && apiRequest.userId === undefined) {
       return sendError(res, 401, '用户未登录');
     }
-    const answer = await found.route.handler(apiRequest);
+    let answer: Awaited<ReturnType<typeof found.route.handler>>;
+    try {
+      answer = await found.route.handler(apiRequest);
+    } finally {
+      // A refusal is held as long as an answer.
+      if (rule?.pass) await hold();
+    }
     send(res, answer.status ?? 200, answer.body, answer.headers);
   }
 

@@ -133,13 +133,20 @@ describe('test controls', () => {
     expect((await api('/api/banners')).status).toBe(200);
   });
 
-  it('holds a passed request, then handles it as usual', async () => {
-    await api('/__sample/fail', json({ path: '/api/banners', pass: true, delayMs: 300, times: 1 }));
+  it('handles a passed request at once and holds only its answer', async () => {
+    const token = await login();
+    const auth = { Authorization: `Bearer ${token}` };
+    await api(
+      '/__sample/fail',
+      json({ path: '/api/cartCommodities/43', pass: true, delayMs: 400, times: 1 }),
+    );
     const start = Date.now();
-    const held = await api('/api/banners');
-    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
-    expect(held.status).toBe(200);
-    expect(await held.json()).toEqual(await (await api('/api/banners')).json());
+    const held = api('/api/cartCommodities/43', { method: 'DELETE', headers: auth });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const cart = (await (await api('/api/shoppingCart', { headers: auth })).json()) as { id: number }[];
+    expect(cart.some((line) => line.id === 43)).toBe(false);
+    expect((await held).ok).toBe(true);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(390);
   });
 
   it('refuses a fail rule without path and status', async () => {
