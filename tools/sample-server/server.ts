@@ -27,6 +27,8 @@ export interface LoggedRequest {
   time: string;
 }
 
+const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
+
 /** A switch set through POST /__sample/fail: matching requests get this answer instead. */
 interface FailRule {
   method?: string;
@@ -238,7 +240,10 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     }
     if (!isApi && !isControl) return serveStatic(req, res, urlPath);
 
-    const { limit, title } = bodyLimitFor(req.headers['content-type']);
+    // A switch may carry a whole hostile answer (a list of thousands of orders): the tests' own, not the shop's.
+    const { limit, title } = isControl
+      ? { limit: CONTROL_BODY_LIMIT, title: '请求体过大' }
+      : bodyLimitFor(req.headers['content-type']);
     const rawBody = await readBody(req, limit, title);
     const body = parseBody(rawBody, req.headers['content-type']);
     if (isControl) return control(req, res, urlPath, body);
