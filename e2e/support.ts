@@ -75,14 +75,15 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
     async requests(): Promise<LoggedRequest[]> {
       return (await fetch(`${server.url}/__sample/requests`)).json() as Promise<LoggedRequest[]>;
     },
-    async fail(rule: {
-      path: string;
-      status: number;
-      method?: string;
-      body?: unknown;
-      times?: number;
-      delayMs?: number;
-    }) {
+    /**
+     * Makes the requests to `path` (every path under it when it ends in "*") answer `status` and `body`,
+     * after `delayMs`; with `pass` they are handled as usual and only the answer is held `delayMs`.
+     */
+    async fail(
+      rule: { path: string; method?: string; times?: number; delayMs?: number } & (
+        { status: number; body?: unknown } | { pass: true }
+      ),
+    ) {
       await fetch(`${server.url}/__sample/fail`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

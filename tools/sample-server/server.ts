@@ -27,16 +27,27 @@ export interface LoggedRequest {
   time: string;
 }
 
+const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
+
 /** A switch set through POST /__sample/fail: matching requests get this answer instead. */
 interface FailRule {
   method?: string;
+  /** The path exactly, or every path that begins with it when it ends in "*". */
   path: string;
+  /** The answer's status; not read when `pass` is set. */
   status: number;
   body?: unknown;
   /** How many matching requests still fail; absent means until reset. */
   times?: number;
   /** Hold the answer this long first, to let the client time out. */
   delayMs?: number;
+  /** The request is handled as usual at once, and only its answer is held: an answer lost on its way. */
+  pass?: boolean;
+}
+
+function ruleMatches(rule: FailRule, method: string, urlPath: string): boolean {
+  if (rule.method && rule.method !== method) return false;
+  return rule.path.endsWith('*') ? urlPath.startsWith(rule.path.slice(0, -1)) : rule.path === urlPath;
 }
 
 export interface SampleServerOptions {
@@ -132,7 +143,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
 
   function takeFailRule(method: string, urlPath: string): FailRule | undefined {
-    const rule = failRules.find((r) => r.path === urlPath && (!r.method || r.method === method));
+    const rule = failRules.find((r) => ruleMatches(r, method, urlPath));
     if (rule && rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) failRules = failRules.filter((r) => r !== rule);
@@ -150,16 +161,17 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     }
     if (req.method === 'POST' && urlPath === '/__sample/fail') {
       const rule = body as Partial<FailRule> | undefined;
-      if (!rule || typeof rule.path !== 'string' || typeof rule.status !== 'number') {
-        return sendError(res, 400, 'A fail rule needs path (text) and status (number)');
+      if (!rule || typeof rule.path !== 'string' || (typeof rule.status !== 'number' && rule.pass !== true)) {
+        return sendError(res, 400, 'A fail rule needs path (text) and status (number) or pass');
       }
       failRules.unshift({
         method: rule.method?.toUpperCase(),
         path: rule.path,
-        status: rule.status,
+        status: typeof rule.status === 'number' ? rule.status : 200,
         body: rule.body,
         times: rule.times,
         delayMs: rule.delayMs,
+        pass: rule.pass === true,
       });
       return send(res, 200, { rules: failRules.length });
     }
@@ -228,7 +240,10 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     }
     if (!isApi && !isControl) return serveStatic(req, res, urlPath);
 
-    const { limit, title } = bodyLimitFor(req.headers['content-type']);
+    // A switch may carry a whole hostile answer (a list of thousands of orders): the tests' own, not the shop's.
+    const { limit, title } = isControl
+      ? { limit: CONTROL_BODY_LIMIT, title: '请求体过大' }
+      : bodyLimitFor(req.headers['content-type']);
     const rawBody = await readBody(req, limit, title);
     const body = parseBody(rawBody, req.headers['content-type']);
     if (isControl) return control(req, res, urlPath, body);
@@ -243,8 +258,9 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     });
 
     const rule = takeFailRule(method, urlPath);
-    if (rule) {
-      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    const hold = () => new Promise((r) => setTimeout(r, rule?.delayMs ?? 0));
+    if (rule && !rule.pass) {
+      await hold();
       return send(res, rule.status, rule.body);
     }
 
@@ -266,7 +282,13 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     if (found.route.auth && apiRequest.userId === undefined) {
       return sendError(res, 401, '用户未登录');
     }
-    const answer = await found.route.handler(apiRequest);
+    let answer: Awaited<ReturnType<typeof found.route.handler>>;
+    try {
+      answer = await found.route.handler(apiRequest);
+    } finally {
+      // A refusal is held as long as an answer.
+      if (rule?.pass) await hold();
+    }
     send(res, answer.status ?? 200, answer.body, answer.headers);
   }
 

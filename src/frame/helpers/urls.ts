@@ -1,9 +1,11 @@
 import { CURRENT_URL } from '#/frame/config';
 
 // Serials come from the server and may name a file below a folder: each segment is encoded, the slashes kept.
+// "." and ".." are left out: encoded or not, an address resolves them, and ".." would climb out of the folder.
 function encodePath(serial: unknown): string {
   return String(serial ?? '')
     .split('/')
+    .filter((segment) => segment !== '.' && segment !== '..')
     .map(encodeURIComponent)
     .join('/');
 }

@@ -126,8 +126,32 @@ describe('test controls', () => {
     expect((await api('/api/banners')).status).toBe(200);
   });
 
+  it('fails every path under a prefix ending in "*"', async () => {
+    await api('/__sample/fail', json({ path: '/api/commodities*', status: 500, body: 'boom' }));
+    expect((await api('/api/commodities/1001')).status).toBe(500);
+    expect((await api('/api/commodities?page=0')).status).toBe(500);
+    expect((await api('/api/banners')).status).toBe(200);
+  });
+
+  it('handles a passed request at once and holds only its answer', async () => {
+    const token = await login();
+    const auth = { Authorization: `Bearer ${token}` };
+    await api(
+      '/__sample/fail',
+      json({ path: '/api/cartCommodities/43', pass: true, delayMs: 400, times: 1 }),
+    );
+    const start = Date.now();
+    const held = api('/api/cartCommodities/43', { method: 'DELETE', headers: auth });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const cart = (await (await api('/api/shoppingCart', { headers: auth })).json()) as { id: number }[];
+    expect(cart.some((line) => line.id === 43)).toBe(false);
+    expect((await held).ok).toBe(true);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(390);
+  });
+
   it('refuses a fail rule without path and status', async () => {
     expect((await api('/__sample/fail', json({ status: 500 }))).status).toBe(400);
+    expect((await api('/__sample/fail', json({ path: '/api/banners' }))).status).toBe(400);
   });
 });
 

@@ -110,6 +110,20 @@ describe('server addresses', () => {
   ])('%p(%p) is %p', (helper, input, expected) => {
     expect(helper(input)).toBe(expected);
   });
+
+  // A serial from the server never leads a picture's address out of the server's file folders.
+  it.each([
+    [getImageUrl, '../../api/account', `${CURRENT_URL}/files/api/account`],
+    [getImageUrl, 'upload/./../x.png', `${CURRENT_URL}/files/upload/x.png`],
+    [getImageUrl, '..', `${CURRENT_URL}/files/`],
+    [getImageUrl, 'a\u0000b.png', `${CURRENT_URL}/files/a%00b.png`],
+    [getImageOrigin, '../../../__sample/reset', `${CURRENT_URL}/files/fact/__sample/reset`],
+  ])('%p(%p) stays in its folder: %p', (helper, input, expected) => {
+    const address = helper(input);
+    expect(address).toBe(expected);
+    const folder = helper === getImageOrigin ? '/files/fact/' : '/files/';
+    expect(new URL(address).pathname.startsWith(folder)).toBe(true);
+  });
 });
 
 describe('notched iPhone sizes', () => {
