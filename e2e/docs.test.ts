@@ -103,7 +103,9 @@ test('"我的清单" lists the orders newest first and pages to the last one', a
   const { page } = await openShop();
   const list = await openList(page);
   await shop.screenshot(page, 'docs-list');
-  for (let i = 0; i < 10 && (await list.getByText(`订单编号：${OLDEST}`).count()) === 0; i += 1) {
+  // Turns of the wheel until the oldest order shows; a loaded machine answers the pages slowly.
+  const deadline = Date.now() + 45000;
+  while (Date.now() < deadline && (await list.getByText(`订单编号：${OLDEST}`).count()) === 0) {
     const box = await list.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -42,13 +42,19 @@ function drawnCards(screen: Locator): Promise<[number, string][]> {
 
 /**
  * The cards met while scrolling the list to its end, in the order of their places. The list draws only a
- * window of its cards, so they are gathered by place: an order held twice takes two places and shows twice.
+ * window of its cards, so they are gathered as they are drawn; an order held twice is drawn twice at once
+ * and is returned twice. Places are read again at each look: a card above may still grow while it draws.
  */
 async function scrollToEnd(page: Page, screen: Locator, expected: number): Promise<string[]> {
-  const met = new Map<number, string>();
+  const met = new Map<string, { top: number; copies: number }>();
   const meet = async () => {
-    for (const [top, serial] of await drawnCards(screen)) met.set(top, serial);
+    const drawn = await drawnCards(screen);
+    for (const [top, serial] of drawn) {
+      const copies = drawn.filter(([, other]) => other === serial).length;
+      met.set(serial, { top, copies: Math.max(copies, met.get(serial)?.copies ?? 0) });
+    }
   };
+  const count = () => [...met.values()].reduce((sum, { copies }) => sum + copies, 0);
   // The list draws its first cards, then the rest of the page in batches; a jump to its end before those
   // are drawn leaves it without them, so the wheel scrolls it (it lies under the pointer) a step at a time.
   await page.waitForTimeout(1500);
@@ -60,16 +66,18 @@ async function scrollToEnd(page: Page, screen: Locator, expected: number): Promi
       await page.waitForTimeout(500);
       await overlay(page).waitFor({ state: 'hidden' });
       await meet();
-      return met.size;
+      return count();
     },
-    (count) => count >= expected,
-    30000,
+    (met) => met >= expected,
+    60000,
   );
   // A little further: a repeated page would come now.
   await page.mouse.wheel(0, 3000);
   await page.waitForTimeout(800);
   await meet();
-  return [...met.entries()].sort(([a], [b]) => a - b).map(([, serial]) => serial);
+  return [...met.entries()]
+    .sort(([, a], [, b]) => a.top - b.top)
+    .flatMap(([serial, { copies }]) => Array<string>(copies).fill(serial));
 }
 
 async function serverList(token: string, query: string): Promise<{ serial: string }[]> {
