@@ -121,6 +121,29 @@ test('a description with scripts and script links runs none of them and opens no
   assert.deepEqual(errors, []);
 });
 
+test('a planted agreement page shows its text and title and runs none of its scripts', async () => {
+  const { page, errors } = await shopWithErrors();
+  await shop.fail({
+    method: 'GET',
+    path: '/mall/userAgreement',
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body:
+      '<html><head><title>用户协议</title></head><body><p>协议正文</p>' +
+      '<script>parent.__hostile = "script"</script>' +
+      '<img src="x" onerror="parent.__hostile = \'onerror\'"></body></html>',
+  });
+  const origin = await page.evaluate(() => location.origin);
+  const screen = await linkTo(page, 'WebViewScreen', { url: `${origin}/mall/userAgreement` });
+  await page.frameLocator('[data-testid="route-WebViewScreen"] iframe').getByText('协议正文').waitFor();
+  await screen.getByText('用户协议').waitFor();
+  await page.waitForTimeout(300);
+
+  // The page shares the app's origin: a script of it could read the stored session.
+  assert.equal(await page.evaluate(() => (globalThis as { __hostile?: string }).__hostile), undefined);
+  assert.deepEqual(errors, []);
+});
+
 test('an order list of 5,000 entries with long texts and wild figures draws and stays usable', async () => {
   const { page, token, errors } = await shopWithErrors();
   const order = await templateOrder(token);

@@ -81,7 +81,7 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
      */
     async fail(
       rule: { path: string; method?: string; times?: number; delayMs?: number } & (
-        { status: number; body?: unknown } | { pass: true }
+        { status: number; body?: unknown; contentType?: string } | { pass: true }
       ),
     ) {
       await fetch(`${server.url}/__sample/fail`, {

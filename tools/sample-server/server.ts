@@ -37,6 +37,8 @@ interface FailRule {
   /** The answer's status; not read when `pass` is set. */
   status: number;
   body?: unknown;
+  /** The answer's content type, for a planted page; otherwise JSON or text by the body. */
+  contentType?: string;
   /** How many matching requests still fail; absent means until reset. */
   times?: number;
   /** Hold the answer this long first, to let the client time out. */
@@ -169,6 +171,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
         path: rule.path,
         status: typeof rule.status === 'number' ? rule.status : 200,
         body: rule.body,
+        contentType: typeof rule.contentType === 'string' ? rule.contentType : undefined,
         times: rule.times,
         delayMs: rule.delayMs,
         pass: rule.pass === true,
@@ -261,7 +264,7 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     const hold = () => new Promise((r) => setTimeout(r, rule?.delayMs ?? 0));
     if (rule && !rule.pass) {
       await hold();
-      return send(res, rule.status, rule.body);
+      return send(res, rule.status, rule.body, rule.contentType ? { 'Content-Type': rule.contentType } : {});
     }
 
     const found = router.match(method, urlPath);

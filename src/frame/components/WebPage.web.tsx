@@ -18,6 +18,9 @@ export default function WebPage({ url, onTitle }: WebPageProps) {
       src={url || undefined}
       srcDoc={url ? undefined : FAILED_PAGE}
       onLoad={onLoad}
+      // The page shares the app's origin (its title is read above), so it runs no script: one in it could
+      // otherwise read the stored session.
+      sandbox="allow-same-origin allow-popups"
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />
   );
