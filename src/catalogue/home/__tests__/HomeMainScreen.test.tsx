@@ -198,7 +198,7 @@ describe('HomeMainScreen first display', () => {
     });
     expect(screen.getByText('P20 预硬钢')).toBeOnTheScreen();
     expect(sectionRequests(api)).toEqual([]);
-    const pill = () => screen.getByRole('button', { name: 'P20系列' });
+    const pill = () => screen.getByRole('tab', { name: 'P20系列' });
     expect(pill()).not.toBeSelected();
 
     await afterFirstSelection();
@@ -347,8 +347,8 @@ describe('HomeMainScreen inputs', () => {
       [1, 5],
       [2, 31],
     ]);
-    expect(screen.getByRole('button', { name: '718系列' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'P20系列' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: '718系列' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'P20系列' })).not.toBeSelected();
   });
 
   it.each<[string, string, string, Record<string, unknown>]>([
