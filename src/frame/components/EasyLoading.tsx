@@ -104,6 +104,7 @@ export class Loading extends Component<LoadingProps, LoadingState> implements Ov
           <View
             style={[styles.box, loadingStyle]}
             {...dialogBoxProps(this.state.text)}
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={this.state.text}
           >

@@ -484,6 +484,8 @@ describe('HomeMainScreen privacy consent', () => {
   it('asks again each time the home screen comes back until it is accepted', async () => {
     const { getState, dispatch } = await startHome();
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    // A screen reader stays in the dialog, which its title names.
+    expect(screen.getByLabelText(TITLE).props.accessibilityViewIsModal).toBe(true);
     fireEvent.press(screen.getByText('暂不使用'));
     expect(screen.queryByText(TITLE)).toBeNull();
 
