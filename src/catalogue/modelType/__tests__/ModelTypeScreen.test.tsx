@@ -62,7 +62,7 @@ describe('ModelTypeScreen', () => {
     fireEvent.press(screen.getByText(tap));
     await act(() => settle());
     expect(screen.getByText('该分类暂无商品')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual(
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual(
       tap === '加工服务' ? [screen.getByRole('tab', { name: '加工服务' })] : [],
     );
     fireEvent.press(screen.getByRole('button', { name: '点击刷新' }));
