@@ -13,7 +13,7 @@ const SAMPLE_CODE = '123456';
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const mine = (page: Page) => route(page, 'MineScreen');
 const tab = (page: Page, label: string) =>
-  page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 /** A toast; an earlier one with the same text may still be fading. */
@@ -214,7 +214,10 @@ test('the messages page to their end without repeats and open an order', async (
   const page = await openMine();
   await loginAs(page);
   await tab(page, '我的').click();
-  await button(mine(page), '消息').click();
+  // The unread count comes first in its name, as it is drawn.
+  await mine(page)
+    .getByRole('button', { name: /^\d+ 消息$/ })
+    .click();
   const news = route(page, 'MyNewsScreen');
   await visible(news.getByText('我的消息'));
   await visible(news.getByText('待付款').first());

@@ -78,7 +78,7 @@ async function openManagement(page: Page, list: Locator): Promise<Locator> {
 /** Picks province, city and district in the region wheel and confirms. */
 async function pickRegion(page: Page, form: Locator, names: string[], shot?: string): Promise<void> {
   await form.getByText('所在地区').click();
-  for (const name of names) await button(page, name).last().click();
+  for (const name of names) await page.getByRole('radio', { name, exact: true }).last().click();
   if (shot) await shop.screenshot(page, shot);
   await button(page, '确认').click();
   await page.getByLabel('取消选择').waitFor({ state: 'hidden' });

@@ -14,6 +14,10 @@ afterEach(async () => {
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const radio = (scope: Page | Locator, name: string) => scope.getByRole('radio', { name, exact: true });
+/** A size box: its name is its title, then the value or the range it shows. */
+const field = (scope: Page | Locator, title: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 const money = (cents: number) =>
   `¥  ${(cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -72,7 +76,7 @@ async function waitForOverlay(page: Page): Promise<void> {
 }
 
 async function openCart(page: Page): Promise<Locator> {
-  await button(route(page, 'HomeScreen'), '购物车').click();
+  await route(page, 'HomeScreen').getByRole('tab', { name: '购物车', exact: true }).click();
   const cart = route(page, 'ShoppingCartScreen');
   await cart.getByText('合计金额：', { exact: false }).waitFor();
   await waitForOverlay(page);
@@ -81,7 +85,7 @@ async function openCart(page: Page): Promise<Locator> {
 
 /** The detail screen of a commodity, found by its name through the search. */
 async function openCommodity(page: Page, name: string): Promise<Locator> {
-  await button(route(page, 'HomeScreen'), '分类').click();
+  await route(page, 'HomeScreen').getByRole('tab', { name: '分类', exact: true }).click();
   await button(route(page, 'ModelTypeScreen'), '搜索').click();
   const search = route(page, 'SearchScreen');
   const box = search.getByPlaceholder('请输入商品名称/类别');
@@ -113,13 +117,13 @@ async function typeOn(scope: Locator, keys: string): Promise<void> {
 
 /** A milled plate of 300*200*20 configured on the detail screen and priced. */
 async function configurePlate(page: Page, screen: Locator): Promise<void> {
-  await button(screen, '光板').click();
+  await radio(screen, '光板').click();
   for (const [title, value] of [
     ['长度 mm', '300'],
     ['宽度 mm', '200'],
     ['厚度 mm', '20'],
   ]) {
-    await button(screen, title).click();
+    await field(screen, title).click();
     await typeOn(screen, value);
   }
   await button(screen, '确定').click();
@@ -167,7 +171,7 @@ test('a quantity and a length changed in the line editor are sent whole and come
   await button(cart, '编辑').first().click();
   const sheet = cart.getByText('请选择规格');
   await sheet.waitFor();
-  await button(cart, '长度 mm').click();
+  await field(cart, '长度 mm').click();
   await typeOn(cart, '⌫⌫⌫600');
   await button(cart, '确定').click();
   await button(cart, '加').click();

@@ -9,7 +9,7 @@ const shop = shopFixture();
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
-  page.getByTestId('route-HomeScreen').getByRole('button', { name: label, exact: true });
+  page.getByTestId('route-HomeScreen').getByRole('tab', { name: label, exact: true });
 
 /** The home tab, with the privacy consent of a first start accepted when it shows. */
 async function openShop(): Promise<Page> {

@@ -17,6 +17,10 @@ const COMMODITY = 'P20 预硬塑胶模具钢';
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const radio = (scope: Page | Locator, name: string) => scope.getByRole('radio', { name, exact: true });
+/** A size box: its name is its title, then the value or the range it shows. */
+const field = (scope: Page | Locator, title: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 
 /** The home tab, with the privacy consent of a first start accepted when it shows. */
 async function openShop({ login = false } = {}): Promise<{ page: Page; token?: string }> {
@@ -45,7 +49,7 @@ async function openBlock(page: Page): Promise<Locator> {
 
 /** The detail screen of any commodity, found by its name through the search. */
 async function openCommodity(page: Page, name: string): Promise<Locator> {
-  await button(page.getByTestId('route-HomeScreen'), '分类').click();
+  await page.getByTestId('route-HomeScreen').getByRole('tab', { name: '分类', exact: true }).click();
   const categories = route(page, 'ModelTypeScreen');
   await button(categories, '搜索').click();
   const search = route(page, 'SearchScreen');
@@ -62,7 +66,7 @@ async function openCommodity(page: Page, name: string): Promise<Locator> {
 /** Opens the picker cell with this title and confirms the value in its wheel. */
 async function pick(page: Page, screen: Locator, title: string, value: string, shot?: string): Promise<void> {
   await screen.getByLabel(title, { exact: true }).getByRole('button').click();
-  const row = button(page, value).last();
+  const row = radio(page, value).last();
   await row.click();
   if (shot) await shop.screenshot(page, shot);
   await button(page, '确认').click();
@@ -72,12 +76,12 @@ async function pick(page: Page, screen: Locator, title: string, value: string, s
 
 /** Types on the screen's own key pad into the size box with this title. */
 async function typeInto(screen: Locator, title: string, keys: string): Promise<void> {
-  await button(screen, title).click();
+  await field(screen, title).click();
   for (const key of keys) await button(screen, key === '.' ? '小数点' : key).click();
 }
 
 async function configureBlock(screen: Locator, [length, width, thickness]: string[]): Promise<void> {
-  await button(screen, '光板').click();
+  await radio(screen, '光板').click();
   await typeInto(screen, '长度 mm', length);
   await typeInto(screen, '宽度 mm', width);
   await typeInto(screen, '厚度 mm', thickness);
@@ -218,7 +222,7 @@ test('a visitor is sent to the login screen by "立即购买" and gets no price 
 test('a size out of its range shows its message and sends no price request', async () => {
   const { page } = await openShop({ login: true });
   const screen = await openBlock(page);
-  await button(screen, '光板').click();
+  await radio(screen, '光板').click();
   // The length of milled plate is limited to 20~1500; the width is not typed yet either.
   await typeInto(screen, '长度 mm', '5000');
   await page.getByText('长度限制在20~1500').waitFor({ timeout: 3000 });
@@ -231,7 +235,7 @@ test('a size out of its range shows its message and sends no price request', asy
 test('a round bar is priced by its length and a diameter picked from its list', async () => {
   await openShop({ login: true }).then(async ({ page, token }) => {
     const screen = await openCommodity(page, 'P20 圆钢');
-    assert.equal(await button(screen, '光板').count(), 0);
+    assert.equal(await radio(screen, '光板').count(), 0);
     await typeInto(screen, '长度 mm', '100');
     await pick(page, screen, '直径 mm', '25', 'commodity-detail-diameter-picker');
     const log = await until(shop.requests, (l) => posts(l, '/api/price').length > 0);

@@ -16,7 +16,7 @@ const SECOND = 'LT20261207095824025';
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
-  page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 /** A toast; an earlier one with the same text may still be fading. */
 const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
@@ -169,7 +169,7 @@ test('a viewer whose download fails says so and shows nothing', async () => {
 
 test('a quick order with a picture is sent once, as a multipart upload and its order', async () => {
   const { page } = await openShop();
-  await page.getByRole('button', { name: '快速下单' }).click();
+  await page.getByRole('tab', { name: '快速下单' }).click();
   const form = route(page, 'QuickOrderScreen');
   await visible(form.getByText('陈晓梅  13962101234'));
   await shop.screenshot(page, 'docs-quick-order');

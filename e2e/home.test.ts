@@ -57,7 +57,7 @@ test('a cold start shows banners, the announcement bar, best sellers and the cat
   await visible(home(page).getByText('会员专享'));
   await visible(home(page).getByText('NAK80 镜面塑胶模具钢').first());
   await visible(home(page).getByText('塑胶模具钢', { exact: true }));
-  await visible(home(page).getByRole('button', { name: 'P20系列' }));
+  await visible(home(page).getByRole('tab', { name: 'P20系列' }));
   await visible(home(page).getByText('3Cr2Mo 模具钢板'));
   await shop.screenshot(page, 'home-top');
 
@@ -83,7 +83,7 @@ test('a sub-category pill loads its goods into its section', async () => {
   await visible(home(page).getByText('3Cr2Mo 模具钢板'));
   // The first selection waits a second after the first display; a pill chosen later is not undone.
   await page.waitForTimeout(1200);
-  const pill = home(page).getByRole('button', { name: '718系列' });
+  const pill = home(page).getByRole('tab', { name: '718系列' });
   await pill.click();
   await visible(home(page).getByText('718 标准模板'));
   assert.equal(await home(page).getByText('3Cr2Mo 模具钢板').count(), 0);
@@ -138,8 +138,8 @@ test('the privacy consent comes back after "暂不使用" but not after "同意"
   await page.getByRole('button', { name: '暂不使用', exact: true }).click();
   await consent.waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: '分类', exact: true }).click();
-  await page.getByRole('button', { name: '首页', exact: true }).click();
+  await page.getByRole('tab', { name: '分类', exact: true }).click();
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
   await visible(consent);
 
   await agree(page);

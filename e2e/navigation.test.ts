@@ -10,7 +10,7 @@ const shop = shopFixture();
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
-  page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 
 async function openHome(): Promise<Page> {
   const page = await shop.open();

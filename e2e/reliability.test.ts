@@ -23,7 +23,7 @@ const EXPIRED = '用户登录已过期，请重新登录';
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
-  page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 async function visible(locator: Locator, timeout = 15000): Promise<void> {

@@ -35,7 +35,7 @@ async function openShop({ login = true } = {}): Promise<{ page: Page; token?: st
 }
 
 const tab = (page: Page, label: string) =>
-  page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 
 /** The mine tab, where the entries of these screens are. */
 async function openMine(page: Page): Promise<Locator> {
@@ -47,8 +47,9 @@ async function openMine(page: Page): Promise<Locator> {
 
 /** Each screen through its entry on the mine tab: the points figure, "我的加急" and "开发票". */
 const ENTRIES = {
-  MyIntegral: (mine: Locator) => mine.getByRole('button', { name: /^我的积分/ }),
-  MineUrgentScreen: (mine: Locator) => button(mine, '我的加急'),
+  // The figure and the badge count come first in the entries' names, as they are drawn.
+  MyIntegral: (mine: Locator) => mine.getByRole('button', { name: /我的积分$/ }),
+  MineUrgentScreen: (mine: Locator) => mine.getByRole('button', { name: /^(\d+ )?我的加急$/ }),
   InvoiceScreen: (mine: Locator) => mine.getByRole('button', { name: /^开发票/ }),
 } as const;
 
@@ -82,7 +83,7 @@ async function pickMonth(screen: Locator, target: string): Promise<void> {
     await page.getByRole('button', { name: toYear > year ? '下一年' : '上一年' }).click();
   }
   await page.getByText(`${toYear}年`, { exact: true }).waitFor();
-  await button(page, `${toMonth}月`).click();
+  await page.getByRole('radio', { name: `${toMonth}月`, exact: true }).click();
   await button(page, '确认').click();
   await button(page, '确认').waitFor({ state: 'detached' });
   await screen.getByText(target, { exact: true }).waitFor();

@@ -15,9 +15,9 @@ test('the web export starts on the home tab and loads the catalogue overview as 
   const page = await shop.open();
   const home = page.getByTestId('route-HomeMainScreen');
   await home.waitFor({ state: 'visible', timeout: 20000 });
-  const homeTab = page.getByRole('button', { name: '首页', exact: true });
+  const homeTab = page.getByRole('tab', { name: '首页', exact: true });
   assert.equal(await homeTab.getAttribute('aria-selected'), 'true');
-  assert.ok(await page.getByRole('button', { name: '快速下单' }).isVisible());
+  assert.ok(await page.getByRole('tab', { name: '快速下单' }).isVisible());
   await page.waitForLoadState('networkidle');
 
   const api = (await shop.requests()).filter((request) => request.path.startsWith('/api/'));

@@ -1,10 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSampleServer } from '../tools/sample-server/server';
+import { checkNow, describeFindings, watchAccessibility, type AxeFinding } from './axe';
+
+/**
+ * The axe-core rules the browser tests leave out, and why. Every other violation of impact critical or serious
+ * on a screen a test shows fails that test.
+ */
+export const AXE_EXCEPTIONS: Readonly<Record<string, string>> = {
+  // Both judge colours only: the theme's greys, brand blues and gradient buttons are the shop's own design.
+  'color-contrast': "the theme's text colours on their backgrounds are the shop's own",
+  'link-in-text-block': "links inside a text (the consent's agreements) differ by the theme's link blue only",
+};
 
 const root = path.resolve(__dirname, '..');
 export const screenshotDir = path.join(root, 'test-results', 'screenshots');
@@ -19,12 +30,14 @@ export interface LoggedRequest {
 
 /**
  * One sample server and one browser for a test file; each test gets a fresh phone-sized page. `distDir` names
- * the export the server shows (dist/ unless E2E_DIST names another).
+ * the export the server shows (dist/ unless E2E_DIST names another). Every screen a test shows is checked with
+ * axe-core; the test fails on what it finds.
  */
 export function shopFixture({ distDir }: { distDir?: string } = {}) {
   let server: { url: string; close: () => Promise<void> };
   let browser: Browser;
   const contexts: BrowserContext[] = [];
+  let findings: AxeFinding[] = [];
 
   before(async () => {
     // E2E_DIST names another export folder, so that a build of one's own can be tested beside dist/.
@@ -42,6 +55,20 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
         '--disable-sync',
       ],
     });
+  });
+
+  // The pages of a test end with it; the screen they show last is checked as it is then.
+  afterEach(async () => {
+    const ending = contexts.splice(0);
+    await Promise.all(ending.flatMap((c) => c.pages().map(checkNow)));
+    await Promise.all(ending.map((c) => c.close().catch(() => undefined)));
+    const found = findings;
+    findings = [];
+    if (found.length > 0) {
+      const error = new Error(describeFindings(found));
+      error.stack = error.message; // where the hook threw says nothing; the list is all
+      throw error;
+    }
   });
 
   after(async () => {
@@ -65,6 +92,11 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
         locale: 'zh-CN',
       });
       contexts.push(context);
+      await watchAccessibility(
+        context,
+        { shopOrigin: new URL(server.url).origin, skipped: Object.keys(AXE_EXCEPTIONS) },
+        (found) => findings.push(...found),
+      );
       const page = await context.newPage();
       await page.goto(server.url + pathname);
       return page;

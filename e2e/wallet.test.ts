@@ -88,7 +88,7 @@ async function chooseMonth(page: Page, screen: Locator, month: string): Promise<
     if (shown === year) break;
     await button(page, shown > year ? '上一年' : '下一年').click();
   }
-  await page.getByRole('button', { name: `${number}月`, exact: true }).click();
+  await page.getByRole('radio', { name: `${number}月`, exact: true }).click();
   await button(page, '确认').click();
   await screen.getByText(month, { exact: true }).waitFor();
   await button(page, '确认').waitFor({ state: 'detached' });

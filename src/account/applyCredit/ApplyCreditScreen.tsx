@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import GradientButton from '#/account/components/GradientButton';
 import { useFields } from '#/account/components/useFields';
 import { useSingleRequest } from '#/account/components/useSingleRequest';
@@ -112,7 +113,12 @@ export default function ApplyCreditScreen({ navigation }: ScreenProps<Params>) {
             accessibilityLabel="上传营业执照"
           >
             {preview ? (
-              <Image source={{ uri: preview }} style={styles.preview} resizeMode="contain" />
+              <Image
+                source={{ uri: preview }}
+                style={styles.preview}
+                resizeMode="contain"
+                {...decorativeProps}
+              />
             ) : (
               <>
                 <IconFont name="add" size={fitSize(72)} color={Colors.gray_b3} />

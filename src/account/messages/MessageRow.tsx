@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
@@ -29,7 +30,7 @@ export default function MessageRow({ row, onOpenOrder }: MessageRowProps) {
         <Text style={styles.time}>{row.time}</Text>
       </View>
       <View style={styles.body}>
-        <Image source={Images.detail_banner} style={styles.picture} />
+        <Image source={Images.detail_banner} style={styles.picture} {...decorativeProps} />
         <View style={styles.lines}>
           {row.lines.map((line, index) => (
             <Text key={index} style={styles.line} numberOfLines={line.value ? undefined : 1}>

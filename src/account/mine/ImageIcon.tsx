@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import NumberBadge from './NumberBadge';
@@ -45,6 +46,7 @@ export default function ImageIcon({
       source={source}
       resizeMode="contain"
       style={{ width: side, height: side, borderRadius: fitSize(50) }}
+      {...decorativeProps}
     />
   );
   return (

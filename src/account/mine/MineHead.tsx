@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import IconFont from '#/frame/components/IconFont';
 import { isIOS, isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
@@ -9,7 +10,7 @@ import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
 import NumberBadge from './NumberBadge';
 import styles, { HEAD_GRADIENT } from './MineScreenStyles';
-import { balanceText, levelName, pointsText } from './figures';
+import { balanceText, levelName, pointsText, withCount } from './figures';
 
 export interface MineHeadProps {
   isLogin: boolean;
@@ -54,7 +55,7 @@ export default function MineHead({
               style={styles.headRight}
               onPress={onMessages}
               accessibilityRole="button"
-              accessibilityLabel="消息"
+              accessibilityLabel={withCount('消息', messageCount)}
             >
               <NumberBadge value={messageCount} top={-14} right={-22}>
                 <IconFont name="message" size={fitSize(44)} color={Colors.snow} />
@@ -63,7 +64,7 @@ export default function MineHead({
           ) : null}
         </View>
         <View style={styles.userCard}>
-          <Image source={Images.vip} style={styles.vip} resizeMode="contain" />
+          <Image source={Images.vip} style={styles.vip} resizeMode="contain" {...decorativeProps} />
           <View style={styles.userText}>
             <Text style={styles.userName} numberOfLines={1}>
               {isLogin ? (user?.firstName ?? '') : '暂未登录'}
@@ -117,7 +118,7 @@ function Figure({
       style={styles.figure}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
+      accessibilityLabel={`${value} ${label}`}
     >
       <Text style={styles.figureValue}>{value}</Text>
       <View style={styles.figureLabel}>

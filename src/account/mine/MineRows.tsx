@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -19,7 +20,7 @@ export function MineRow({ picture, label, note, onPress }: MineRowProps) {
   return (
     <TouchableOpacity style={styles.itemContent} onPress={onPress} accessibilityRole="button">
       <View style={styles.itemStart}>
-        <Image source={picture} style={styles.itemPicture} resizeMode="contain" />
+        <Image source={picture} style={styles.itemPicture} resizeMode="contain" {...decorativeProps} />
         <Text style={styles.itemLabel}>{label}</Text>
       </View>
       <View style={styles.itemLeft}>

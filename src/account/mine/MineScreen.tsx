@@ -13,7 +13,7 @@ import ImageIcon from './ImageIcon';
 import { IconEntry, LogoutButton, MineRow } from './MineRows';
 import MineHead from './MineHead';
 import MineScreenStyles from './MineScreenStyles';
-import { countBadge, invoiceNote } from './figures';
+import { countBadge, invoiceNote, withCount } from './figures';
 import { useMineRefresh } from './useMineRefresh';
 
 type Dialog = 'customerService' | null;
@@ -55,7 +55,11 @@ export default function MineScreen({ navigation }: ScreenProps) {
               ['我的加急', Images.mineUrgent, statistics?.urgentNum, 'MineUrgentScreen'],
             ] as const
           ).map(([text, source, count, route]) => (
-            <IconEntry key={route} label={text} onPress={() => gate(isLogin, route)}>
+            <IconEntry
+              key={route}
+              label={withCount(text, countBadge(count, isLogin))}
+              onPress={() => gate(isLogin, route)}
+            >
               <ImageIcon
                 source={source}
                 text={text}

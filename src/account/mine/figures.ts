@@ -16,6 +16,14 @@ export function pointsText(value: unknown, isLogin: boolean): string {
   return isLogin && isNumber(value) ? String(value) : '-';
 }
 
+/**
+ * The name of an entry that shows a count badge: the count, then the label, as they are drawn, so that the name
+ * holds what a person sees. Without a shown count it is the label.
+ */
+export function withCount(label: string, count: unknown): string {
+  return isNumber(count) ? `${count} ${label}` : label;
+}
+
 /** The count of an icon entry's badge; none for 0, for a count that is no number, and while logged out. */
 export function countBadge(value: unknown, isLogin: boolean): number | undefined {
   return isLogin && isNumber(value) && value !== 0 ? value : undefined;

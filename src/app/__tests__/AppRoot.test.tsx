@@ -53,7 +53,7 @@ describe('AppRoot', () => {
 
     answerVersion('1.0');
     expect(await screen.findByTestId('route-HomeMainScreen')).toBeVisible();
-    expect(screen.getByRole('button', { name: '首页', selected: true })).toBeVisible();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
     screen.unmount();
     // The home screen's one-second timer of its first display outlives the screen: let it run out here.
     await new Promise((resolve) => setTimeout(resolve, 1200));

@@ -165,7 +165,7 @@ async function savedAfterStart(asyncItems: Record<string, string>): Promise<Reco
 async function homeTabDrawn({ rtl }: Started): Promise<void> {
   const { screen } = rtl;
   expect(await screen.findByTestId('route-HomeMainScreen', {}, { timeout: 5000 })).toBeVisible();
-  expect(screen.getByRole('button', { name: '首页', selected: true })).toBeVisible();
+  expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   expect(screen.queryByTestId('route-LoginScreen')).toBeNull();
 }
 
@@ -293,7 +293,7 @@ describe('a start over a saved tree that cannot all be trusted', () => {
     expect(screen.queryByText('同意') !== null).toBe(consentAsked);
     if (consentAsked) fireEvent.press(screen.getByText('同意'));
 
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(await screen.findByTestId('route-MineScreen')).toBeVisible();
     expect(await screen.findByText(loggedIn ? '退出登录' : '暂未登录')).toBeVisible();
 
@@ -324,7 +324,7 @@ describe('a start with a stored token that cannot be used', () => {
     const started = startWith({ ...SOUND_STORAGE, userToken: token });
     await homeTabDrawn(started);
     const { screen, fireEvent } = started.rtl;
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(await screen.findByTestId('route-MineScreen')).toBeVisible();
     expect(await screen.findByText(loggedIn ? USER.firstName : '暂未登录')).toBeVisible();
     // A start asks only for what a guest may see: nothing went out that the missing token would refuse.
@@ -339,7 +339,7 @@ describe('a start with a stored token that cannot be used', () => {
     });
     await homeTabDrawn(started);
     const { screen, fireEvent } = started.rtl;
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(await screen.findByText(USER.firstName)).toBeVisible();
     expect(started.secureItems.get('userToken')).toBe('"tok-1"');
     expect(started.server.requests.some((r) => r.headers.Authorization === 'Bearer tok-1')).toBe(true);

@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { decorativeProps } from '#/frame/accessibility';
 import { useAppSelector } from '#/app/hooks';
 
 import RemoteImage from '#/frame/components/RemoteImage';
@@ -110,7 +111,7 @@ function CommodityCard({
         <RemoteImage source={serial} style={[styles.image, imageStyle]} />
       ) : (
         <View style={[styles.image, imageStyle]}>
-          <Image source={Images.detail_banner} style={styles.fill} resizeMode="cover" />
+          <Image source={Images.detail_banner} style={styles.fill} resizeMode="cover" {...decorativeProps} />
         </View>
       )}
       <View style={[styles.info, commodityInfoStyle]}>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import type { SubCategory } from '#/catalogue/homeMain/state';
@@ -39,6 +40,7 @@ function SubCategorySelector({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       style={styles.scroll}
+      {...tabListProps}
     >
       {categoriesType.map((category, position) => {
         const marked = isMarked(selectedKey, category.id);
@@ -52,8 +54,7 @@ function SubCategorySelector({
             key={`${String(category.id)}-${position}`}
             onPress={() => onChangeSelect(category.id, index)}
             style={position > 0 ? styles.gap : undefined}
-            accessibilityRole="button"
-            aria-selected={marked}
+            {...tabProps(marked)}
           >
             {marked ? (
               <LinearGradient

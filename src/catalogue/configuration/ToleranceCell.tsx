@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FlashInputText } from '#/frame/components';
+import { FlashInputText, flashFieldLabel } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { getToleranceTypeLabel } from '#/catalogue/processing';
@@ -40,7 +40,7 @@ export default function ToleranceCell({
           style={styles.value}
           onPress={onValue}
           accessibilityRole="button"
-          accessibilityLabel="公差"
+          accessibilityLabel={flashFieldLabel('公差', { text: tolerance, showFlash: typing })}
         >
           <FlashInputText text={tolerance} showFlash={typing} />
         </TouchableOpacity>

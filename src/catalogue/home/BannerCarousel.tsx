@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
 import { width as screenWidth } from '#/frame/helpers/device';
@@ -53,7 +54,18 @@ export interface BannerCarouselProps {
   onOpenCommodity?: (commodityId: string) => void;
 }
 
-function Slide({ banner, onOpenCommodity }: { banner: Banner; onOpenCommodity?: (id: string) => void }) {
+const BANNER_LABEL = '广告';
+
+function Slide({
+  banner,
+  copy,
+  onOpenCommodity,
+}: {
+  banner: Banner;
+  /** The copy of the first slide that closes the loop: screen readers have met it already. */
+  copy: boolean;
+  onOpenCommodity?: (id: string) => void;
+}) {
   const linked = isCommodityLink(banner.url);
   const onPress = () => {
     const id = bannerCommodityId(banner.url);
@@ -64,8 +76,9 @@ function Slide({ banner, onOpenCommodity }: { banner: Banner; onOpenCommodity?: 
       activeOpacity={linked ? 0.4 : 1}
       onPress={linked ? onPress : undefined}
       disabled={!linked}
-      accessibilityRole={linked ? 'link' : 'image'}
-      accessibilityLabel="广告"
+      {...(copy
+        ? { ...decorativeProps, focusable: false }
+        : { accessibilityRole: linked ? 'link' : 'image', accessibilityLabel: BANNER_LABEL })}
       style={styles.slide}
     >
       <RemoteImage source={banner.imageSerial} type="carousel" style={styles.slide} />
@@ -111,12 +124,17 @@ function Slides({
   let content;
   if (slides === null) {
     content = (
-      <Image source={Images.banner} style={styles.slide} resizeMode="cover" accessibilityRole="image" />
+      <Image source={Images.banner} style={styles.slide} resizeMode="cover" {...pictureProps(BANNER_LABEL)} />
     );
   } else {
     const drawn = loop ? [...slides, slides[0]] : slides;
     content = drawn.map((banner, index) => (
-      <Slide key={`${index}-${banner.imageSerial}`} banner={banner} onOpenCommodity={onOpenCommodity} />
+      <Slide
+        key={`${index}-${banner.imageSerial}`}
+        banner={banner}
+        copy={index >= slides.length}
+        onOpenCommodity={onOpenCommodity}
+      />
     ));
   }
 

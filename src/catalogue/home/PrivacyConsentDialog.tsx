@@ -1,8 +1,10 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 
+const TITLE = '服务协议与隐私政策';
 const LEAD = '请您务必审慎阅读、充分理解';
 const AND = '和';
 const TERMS =
@@ -26,10 +28,16 @@ export default function PrivacyConsentDialog({
   onAgree,
 }: PrivacyConsentDialogProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onIgnore}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onIgnore}
+      {...dialogProps(TITLE)}
+    >
       <View style={styles.layer}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>服务协议与隐私政策</Text>
+        <View style={styles.card} {...dialogBoxProps(TITLE)}>
+          <Text style={styles.title}>{TITLE}</Text>
           <Text style={styles.body}>
             {LEAD}
             <Text style={styles.link} onPress={onOpenAgreement} accessibilityRole="link">

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { radioGroupProps, radioProps, tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import type { SubCategory, TypeCategory } from '#/catalogue/homeMain/state';
@@ -36,7 +37,7 @@ export default function CategoryDropDown({
         accessibilityLabel="关闭分类"
       />
       <View style={styles.panel}>
-        <ScrollView style={styles.parents}>
+        <ScrollView style={styles.parents} {...tabListProps}>
           {typeCategories.map((category) => {
             const chosen = sameId(category.id, selectedCategoryParent);
             return (
@@ -44,8 +45,7 @@ export default function CategoryDropDown({
                 key={String(category.id)}
                 style={[styles.parentItem, chosen && styles.parentChosen]}
                 onPress={() => onChangeParent(category.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...tabProps(chosen)}
               >
                 <Text style={[styles.itemText, chosen && styles.chosenText]} numberOfLines={1}>
                   {category.name}
@@ -54,7 +54,7 @@ export default function CategoryDropDown({
             );
           })}
         </ScrollView>
-        <ScrollView style={styles.children}>
+        <ScrollView style={styles.children} {...radioGroupProps}>
           {children.map((child) => {
             const chosen = sameId(child.id, selectedType);
             return (
@@ -62,8 +62,7 @@ export default function CategoryDropDown({
                 key={String(child.id)}
                 style={styles.childItem}
                 onPress={() => onChangeSelectType(child)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...radioProps(chosen)}
               >
                 <Text style={[styles.itemText, chosen && styles.chosenText]} numberOfLines={1}>
                   {child.name}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { tabListProps, tabProps } from '#/frame/accessibility';
 import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import EmptyView from '#/frame/components/EmptyView';
 import RemoteImage from '#/frame/components/RemoteImage';
@@ -97,7 +98,7 @@ export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
       </View>
       <ModelTypeHeader rightOnPress={() => navigation.navigate('SearchScreen', {})} />
       <View style={styles.card}>
-        <ScrollView style={styles.left} showsVerticalScrollIndicator={false}>
+        <ScrollView style={styles.left} showsVerticalScrollIndicator={false} {...tabListProps}>
           {typeCategories.map((item) => {
             const chosen = item === category;
             return (
@@ -105,8 +106,7 @@ export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
                 key={String(item.id)}
                 style={styles.leftRow}
                 onPress={() => onChangeType(item.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...tabProps(chosen)}
               >
                 {chosen ? (
                   <LinearGradient

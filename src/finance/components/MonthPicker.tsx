@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { dialogBoxProps, dialogProps, radioGroupProps, radioProps } from '#/frame/accessibility';
 import { IconFont } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -18,6 +19,7 @@ export interface MonthPickerProps {
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+const PICKER_TITLE = '选择月份';
 const noop = () => undefined;
 
 function labelText(label: string | number | null | undefined): string | undefined {
@@ -46,7 +48,7 @@ export default function MonthPicker({ value, onChange = noop, leftLabel, rightLa
         style={styles.field}
         onPress={() => setDraft(shown ?? thisMonth())}
         accessibilityRole="button"
-        accessibilityHint="选择月份"
+        accessibilityHint={PICKER_TITLE}
       >
         <Text style={shown ? styles.fieldText : styles.placeholder}>
           {shown ? monthText(shown) : '请选择月份'}
@@ -58,10 +60,16 @@ export default function MonthPicker({ value, onChange = noop, leftLabel, rightLa
         {right !== undefined ? <Text style={styles.label}>{right}</Text> : null}
       </View>
 
-      <Modal transparent animationType="fade" visible={draft !== null} onRequestClose={cancel}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={draft !== null}
+        onRequestClose={cancel}
+        {...dialogProps(PICKER_TITLE)}
+      >
         <View style={styles.layer}>
           {draft ? (
-            <View style={styles.dialog}>
+            <View style={styles.dialog} {...dialogBoxProps(PICKER_TITLE)}>
               <View style={styles.yearRow}>
                 <TouchableOpacity
                   onPress={() => stepYear(-1)}
@@ -81,7 +89,7 @@ export default function MonthPicker({ value, onChange = noop, leftLabel, rightLa
                   <IconFont name="right" size={fitSize(40)} color={Colors.titleColor} />
                 </TouchableOpacity>
               </View>
-              <View style={styles.grid}>
+              <View style={styles.grid} {...radioGroupProps}>
                 {MONTHS.map((month) => {
                   const chosen = month === draft.month;
                   return (
@@ -89,8 +97,7 @@ export default function MonthPicker({ value, onChange = noop, leftLabel, rightLa
                       key={month}
                       style={[styles.month, chosen && styles.monthChosen]}
                       onPress={() => setDraft({ ...draft, month })}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      {...radioProps(chosen)}
                     >
                       <Text style={[styles.monthText, chosen && styles.monthTextChosen]}>{`${month}月`}</Text>
                     </Pressable>

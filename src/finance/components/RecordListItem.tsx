@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import { IconFont, type GlyphName } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -35,7 +36,9 @@ export default function RecordListItem({
   const shownNote = noteText(note);
   return (
     <TouchableOpacity style={RecordListItemStyles.container} activeOpacity={0.7}>
-      {imageSource ? <Image source={imageSource} style={RecordListItemStyles.image} /> : null}
+      {imageSource ? (
+        <Image source={imageSource} style={RecordListItemStyles.image} {...decorativeProps} />
+      ) : null}
       <View style={RecordListItemStyles.textBlock}>
         <Text style={RecordListItemStyles.label}>{label ?? ''}</Text>
         {labelDesc !== undefined ? <Text style={RecordListItemStyles.labelDesc}>{labelDesc}</Text> : null}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { tabListProps, tabProps } from '#/frame/accessibility';
 import { NavigationHeader, OrderListStyles } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
@@ -29,7 +30,7 @@ export default function CashWithDrawScreen({ navigation }: ScreenProps) {
         hasRight={false}
         headerContainerStyle={OrderListStyles.headerContainerStyle}
       />
-      <View style={OrderListStyles.tabBar} accessibilityRole="tablist">
+      <View style={OrderListStyles.tabBar} {...tabListProps}>
         {TABS.map(({ tab, heading }) => {
           const active = form.activeTab === tab;
           return (
@@ -37,8 +38,7 @@ export default function CashWithDrawScreen({ navigation }: ScreenProps) {
               key={tab}
               style={OrderListStyles.tabContainer}
               onPress={() => form.setActiveTab(tab)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              {...tabProps(active)}
             >
               <Text style={[styles.heading, active && styles.headingActive]}>{heading}</Text>
               {active ? <View style={styles.underline} /> : null}

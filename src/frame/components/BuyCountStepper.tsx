@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import FlashInputText from './FlashInputText';
+import FlashInputText, { flashFieldLabel } from './FlashInputText';
 import IconFont from './IconFont';
 
 /** Sizes in design units. */
@@ -65,7 +65,7 @@ const BuyCountStepper = memo(function BuyCountStepper({
         style={[styles.quantity, { minWidth: fitSize(minWidth), maxWidth: fitSize(maxWidth) }, inputStyle]}
         onPress={() => press(index)}
         accessibilityRole="button"
-        accessibilityLabel="数量"
+        accessibilityLabel={flashFieldLabel('数量', { text: num, showFlash })}
       >
         <FlashInputText text={num} showFlash={showFlash} />
       </TouchableOpacity>

@@ -1,5 +1,6 @@
 import { Image, Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { decorativeProps, dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
@@ -13,6 +14,7 @@ export interface CustomerServiceDialogProps {
 }
 
 const kefu = require('../../../App/Images/kefu.png');
+const TITLE = '客服电话';
 
 /** Opens the dialler with the number, or says why it cannot; the dialog stays as it is. */
 export async function makePhoneCall(telNumber: string): Promise<void> {
@@ -35,13 +37,19 @@ export default function CustomerServiceDialog({
   telNumber = '',
 }: CustomerServiceDialogProps) {
   return (
-    <Modal transparent animationType="slide" visible={isShowModal} onRequestClose={() => onCloseModal()}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={isShowModal}
+      onRequestClose={() => onCloseModal()}
+      {...dialogProps(TITLE)}
+    >
       <View style={styles.layer}>
-        <View style={styles.card}>
+        <View style={styles.card} {...dialogBoxProps(TITLE)}>
           <View style={styles.badge}>
-            <Image source={kefu} style={styles.badgeImage} />
+            <Image source={kefu} style={styles.badgeImage} {...decorativeProps} />
           </View>
-          <Text style={styles.title}>客服电话</Text>
+          <Text style={styles.title}>{TITLE}</Text>
           <Text style={styles.number}>{telNumber}</Text>
           <View style={styles.buttons}>
             <TouchableOpacity style={styles.button} onPress={() => onCloseModal()} accessibilityRole="button">

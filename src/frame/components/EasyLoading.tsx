@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativeProps, dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
 
 /** What the controller needs of an overlay host. */
@@ -97,14 +98,23 @@ export class Loading extends Component<LoadingProps, LoadingState> implements Ov
         visible={this.state.isShow}
         // The back button does not end a showing.
         onRequestClose={() => undefined}
+        {...dialogProps(this.state.text)}
       >
         <View style={styles.layer}>
           <View
             style={[styles.box, loadingStyle]}
+            {...dialogBoxProps(this.state.text)}
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={this.state.text}
           >
-            <ActivityIndicator size="large" color={color || '#FFF'} style={styles.indicator} />
+            {/* The box is the progress bar screen readers meet; the spinner only draws it. */}
+            <ActivityIndicator
+              size="large"
+              color={color || '#FFF'}
+              style={styles.indicator}
+              {...decorativeProps}
+            />
             <Text style={[styles.text, textStyle]}>{this.state.text}</Text>
           </View>
         </View>

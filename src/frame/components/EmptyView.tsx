@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
@@ -52,7 +53,12 @@ export default function EmptyView({
         containerStyle,
       ]}
     >
-      <Image source={emptyImage} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={emptyImage}
+        style={styles.picture}
+        resizeMode="contain"
+        {...(descriptionText ? pictureProps(descriptionText) : decorativeProps)}
+      />
       <Text style={styles.description}>
         {descriptionText}
         {showClickText ? (

@@ -13,6 +13,19 @@ export interface FlashInputTextProps {
   placeHolderText?: string;
 }
 
+/**
+ * The name of a field drawn with `FlashInputText`: its title, then what it shows (the value or the placeholder),
+ * so that the name holds the text a person sees in it.
+ */
+export function flashFieldLabel(
+  title: string,
+  { text, showFlash = false, placeHolderText = '' }: FlashInputTextProps,
+): string {
+  const value = text === undefined || text === null ? '' : String(text);
+  const shown = value === '' && !showFlash ? placeHolderText : value;
+  return shown === '' ? title : `${title} ${shown}`;
+}
+
 // The cursor starts each round above full opacity, so it stands solid for a while before it fades.
 const START = 1.2;
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { PERMISSION_REFUSED_TEXT } from '#/frame/devices/imageFit';
 import { pickImage, type ImageSource, type PickedImage } from '#/frame/devices/imagePick';
 import { isIphoneX } from '#/frame/helpers/device';
@@ -20,6 +21,8 @@ const CHOICES: readonly { text: string; source: ImageSource }[] = [
   { text: '拍照', source: 'camera' },
   { text: '图片库', source: 'library' },
 ];
+
+const TITLE = '选择图片';
 
 /** The choice "选择图片": camera, photo library or cancel. */
 export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePickSheetProps) {
@@ -46,11 +49,22 @@ export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePick
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="关闭">
-        {/* A tap on the sheet beside its buttons keeps it open. */}
-        <Pressable style={[styles.sheet, isIphoneX && styles.sheetIphoneX]} onPress={() => undefined}>
-          <Text style={styles.title}>选择图片</Text>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      {...dialogProps(TITLE)}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
+        <View style={[styles.sheet, isIphoneX && styles.sheetIphoneX]} {...dialogBoxProps(TITLE)}>
+          <Text style={styles.title}>{TITLE}</Text>
           {CHOICES.map(({ text, source }) => (
             <TouchableOpacity
               key={source}
@@ -65,8 +79,8 @@ export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePick
           <TouchableOpacity style={styles.row} onPress={onClose} accessibilityRole="button">
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { dialogBoxProps, dialogProps, radioGroupProps, radioProps } from '#/frame/accessibility';
 import { height, isIphoneX, width } from '#/frame/helpers/device';
 import {
   chooseRow,
@@ -44,6 +45,8 @@ const BUTTON_COLOUR = '#007ff9';
 const TITLE_COLOUR = '#141414';
 // Let a scroll come to rest before the row under the middle band counts as chosen.
 const SETTLE_MS = 120;
+// What a screen reader calls a picker without a title.
+const DEFAULT_TITLE = '请选择';
 
 const EMPTY: readonly never[] = [];
 const noop = () => undefined;
@@ -102,6 +105,7 @@ function WheelColumn({ testID, values, row, onRow }: WheelColumnProps) {
         contentOffset={{ x: 0, y: row * ROW }}
         onLayout={() => scrollToRow(row, false)}
         contentContainerStyle={styles.wheelContent}
+        {...radioGroupProps}
       >
         {values.map((value, index) => (
           <Pressable
@@ -111,8 +115,7 @@ function WheelColumn({ testID, values, row, onRow }: WheelColumnProps) {
               scrollToRow(index, true);
               if (index !== row) onRow(index);
             }}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === row }}
+            {...radioProps(index === row)}
           >
             <Text style={[styles.rowText, index === row && styles.rowChosen]} numberOfLines={1}>
               {label(value)}
@@ -147,7 +150,7 @@ function WheelPanel(props: WheelPanelProps) {
   const columns = wheelColumns(setup.options, indexes);
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} {...dialogBoxProps(setup.title || DEFAULT_TITLE)}>
       <View style={styles.toolbar}>
         <TouchableOpacity style={styles.toolButton} onPress={props.onCancel} accessibilityRole="button">
           <Text style={styles.toolButtonText}>{setup.cancelText}</Text>
@@ -211,8 +214,19 @@ function ModalSelectLayer({
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={cancel}>
-      <Pressable style={styles.mask} onPress={cancel} accessibilityLabel="取消选择" />
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={cancel}
+      {...dialogProps(title || DEFAULT_TITLE)}
+    >
+      <Pressable
+        style={styles.mask}
+        onPress={cancel}
+        accessibilityRole="button"
+        accessibilityLabel="取消选择"
+      />
       {wheelShown ? (
         <WheelPanel
           key={opening.count}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { titleBarFrame } from './barLayout';
@@ -115,8 +116,14 @@ export default function NavigationHeader({
         style={styles.right}
         onPress={rightPress}
         disabled={!hasRight}
-        accessibilityRole="button"
-        accessibilityLabel={rightAccessibilityLabel ?? (rightTitle.trim() || glyphAction(rightIconName))}
+        // Without a right button the slot only keeps the title centred.
+        {...(hasRight
+          ? {
+              accessibilityRole: 'button',
+              accessibilityLabel:
+                rightAccessibilityLabel ?? (rightTitle.trim() || glyphAction(rightIconName)),
+            }
+          : decorativeProps)}
       >
         {hasRight
           ? sideContent(rightChild, rightIconName, rightTitle, rightIconStyle, rightTitleStyle)

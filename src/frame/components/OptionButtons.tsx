@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { radioGroupProps, radioProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import IconFont, { type GlyphName } from './IconFont';
@@ -30,6 +31,8 @@ export interface OptionButtonsProps {
   contentMarginLeft?: number;
   buttonStyle?: StyleProp<ViewStyle>;
   buttonViewStyle?: StyleProp<ViewStyle>;
+  /** Names the group for screen readers. */
+  groupLabel?: string;
 }
 
 const EMPTY: readonly OptionItem[] = [];
@@ -44,10 +47,15 @@ export const OptionButtons = memo(function OptionButtons({
   contentMarginLeft = 25,
   buttonStyle,
   buttonViewStyle,
+  groupLabel,
 }: OptionButtonsProps) {
   const margin = fitSize(contentMarginLeft);
   return (
-    <View style={[styles.row, { marginRight: margin }, buttonViewStyle]}>
+    <View
+      style={[styles.row, { marginRight: margin }, buttonViewStyle]}
+      {...radioGroupProps}
+      accessibilityLabel={groupLabel}
+    >
       {data.map((item, index) => {
         const selected = item.plateType === plateType;
         const colour = selected ? Colors.blue_108EE9 : Colors.contentTitleColor;
@@ -61,8 +69,7 @@ export const OptionButtons = memo(function OptionButtons({
               buttonStyle,
             ]}
             onPress={() => press(item.plateType)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...radioProps(selected)}
           >
             <IconFont name={iconText || ''} size={fitSize(24)} color={colour}>
               {item.name}
@@ -91,7 +98,12 @@ export const OptionGroup = memo(function OptionGroup({
   return (
     <View style={styles.group}>
       <Text style={[styles.title, titleStyle]}>{title}</Text>
-      <OptionButtons {...buttons} buttonViewStyle={contentStyle} buttonStyle={contentStyle} />
+      <OptionButtons
+        groupLabel={title || undefined}
+        {...buttons}
+        buttonViewStyle={contentStyle}
+        buttonStyle={contentStyle}
+      />
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import { intent } from '#/frame/helpers/platform';
 import Colors from '#/frame/theme/Colors';
@@ -104,14 +105,23 @@ export class Credit extends Component<CreditProps, CreditState> implements Dialo
         visible={this.state.isShow}
         // The back button does not close the dialog.
         onRequestClose={() => undefined}
+        {...dialogProps(this.state.text)}
       >
-        <Pressable
-          style={styles.layer}
-          onPress={() => this.hideDialog(DEFAULT_TEXT)}
-          accessibilityLabel="关闭"
-        >
+        <View style={styles.layer}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => this.hideDialog(DEFAULT_TEXT)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          />
           {/* Taps on the card outside the buttons close the dialog like the dimmed area. */}
-          <View style={styles.card}>
+          <Pressable
+            style={styles.card}
+            onPress={() => this.hideDialog(DEFAULT_TEXT)}
+            accessible={false}
+            focusable={false}
+            {...dialogBoxProps(this.state.text)}
+          >
             <Text style={styles.text}>{this.state.text}</Text>
             <View style={styles.buttons}>
               {buttons.map((button, index) => (
@@ -127,8 +137,8 @@ export class Credit extends Component<CreditProps, CreditState> implements Dialo
                 </TouchableOpacity>
               ))}
             </View>
-          </View>
-        </Pressable>
+          </Pressable>
+        </View>
       </Modal>
     );
   }

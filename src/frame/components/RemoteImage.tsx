@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import { getImageOrigin, getImageUrl } from '#/frame/helpers/urls';
 import Images from '#/frame/theme/Images';
 
@@ -21,6 +22,11 @@ export interface RemoteImageProps {
   placeholderSource?: ImageSourcePropType;
   /** The frame; give it a width and a height. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture shows, for screen readers. Without one the picture only decorates (or a control around it
+   * carries the name) and screen readers pass over it.
+   */
+  label?: string;
 }
 
 const FADE_MS = 400;
@@ -37,6 +43,7 @@ export default function RemoteImage({
   type,
   placeholderSource = Images.detail_banner,
   style,
+  label,
 }: RemoteImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [placeholderOpacity] = useState(() =>
@@ -59,7 +66,8 @@ export default function RemoteImage({
   };
 
   return (
-    <View style={[styles.frame, style]}>
+    // The frame is the one picture screen readers meet; the two images in it are its drawing.
+    <View style={[styles.frame, style]} {...(label ? pictureProps(label) : decorativeProps)}>
       {faded ? null : (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
@@ -75,6 +83,7 @@ export default function RemoteImage({
           style={styles.fill}
           contentFit="cover"
           cachePolicy="disk"
+          accessibilityLabel=""
           onLoad={onLoad}
         />
       </Animated.View>

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { decorativeProps, tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
@@ -28,7 +29,11 @@ export default function TabBar({ tabs, selectedIndex, onTabPress }: TabBarProps)
   // Outside a safe-area provider (a screen drawn alone) the bar keeps to its own height.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View testID="tab-bar" style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
+    <View
+      testID="tab-bar"
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      {...tabListProps}
+    >
       {tabs.map((tab, index) => {
         const focused = index === selectedIndex;
         const round = tab.icon === null;
@@ -38,16 +43,15 @@ export default function TabBar({ tabs, selectedIndex, onTabPress }: TabBarProps)
             key={tab.key}
             style={styles.tab}
             onPress={() => onTabPress(tab)}
-            accessibilityRole="button"
+            {...tabProps(focused)}
             accessibilityLabel={round ? '快速下单' : tab.label}
-            aria-selected={focused}
           >
             {round ? (
               <View style={styles.raised}>
                 <QuickOrderButton focused={focused} />
               </View>
             ) : icon ? (
-              <Image source={icon} style={styles.icon} resizeMode="contain" />
+              <Image source={icon} style={styles.icon} resizeMode="contain" {...decorativeProps} />
             ) : null}
             <Text style={[styles.label, { color: focused ? Colors.lightBlue : Colors.panther }]}>
               {tab.label}

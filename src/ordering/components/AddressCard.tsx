@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import { addressText, type UserAddress } from '#/account/userAddresses/state';
 import { IconFont } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
@@ -43,7 +44,7 @@ export default function AddressCard({
       onPress={() => onTouchItem()}
       accessibilityRole="button"
     >
-      <Image source={Images.address_logo} style={styles.logo} resizeMode="contain" />
+      <Image source={Images.address_logo} style={styles.logo} resizeMode="contain" {...decorativeProps} />
       <View style={styles.body}>
         {empty ? (
           <Text style={styles.prompt}>请选择收货地区</Text>

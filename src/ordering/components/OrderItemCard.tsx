@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '#/app/hooks';
+import { checkboxProps } from '#/frame/accessibility';
 import { IconFont, RemoteImage } from '#/frame/components';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
@@ -98,8 +99,7 @@ function OrderItemCard({
           <TouchableOpacity
             style={styles.checkArea}
             onPress={select}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: selected }}
+            {...checkboxProps(selected)}
             accessibilityLabel={`选择${name}`}
           >
             <View style={[checkoutStyles.defaultCheckout, selected && checkoutStyles.defaultActivity]}>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import { isRecord } from '#/frame/helpers/records';
@@ -33,7 +34,7 @@ export default function OrderDocumentRow({ order, onOpen, onDownload }: Props) {
     <View style={styles.row}>
       <TouchableOpacity style={styles.left} onPress={() => onOpen(order)} accessibilityRole="button">
         <View style={styles.circle}>
-          <Image source={Images.pdf_image} style={styles.picture} resizeMode="contain" />
+          <Image source={Images.pdf_image} style={styles.picture} resizeMode="contain" {...decorativeProps} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { dialogBoxProps, dialogProps, radioGroupProps, radioProps } from '#/frame/accessibility';
 import { IconFont } from '#/frame/components';
 import { PAYEE_ACCOUNTS, type PayeeAccount } from '#/frame/config';
 import { copyText } from '#/frame/devices/clipboard';
@@ -11,6 +12,8 @@ import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 import { amountLines, DEFAULT_PAYMENT_METHOD, paymentList, type PaymentEntry } from './paymentMethods';
+
+const TITLE = '确认付款';
 
 export interface PaymentPanelProps {
   isShowPaymentModal?: boolean;
@@ -73,8 +76,7 @@ export default function PaymentPanel({
         style={[styles.methodRow, entry.disabled && styles.methodDisabled]}
         disabled={entry.disabled}
         onPress={() => onChangeSelected(entry.paymentName)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen, disabled: entry.disabled }}
+        {...radioProps(chosen, entry.disabled)}
       >
         <IconFont name={entry.iconName} size={fitSize(48)} color={entry.iconColor} />
         <View style={styles.methodText}>
@@ -89,7 +91,7 @@ export default function PaymentPanel({
   };
 
   const renderPaymentList = () => (
-    <View>
+    <View {...radioGroupProps} accessibilityLabel="支付方式">
       <Text style={styles.listTitle}>支付方式</Text>
       {paymentList(amounts).map(renderPaymentRow)}
     </View>
@@ -139,10 +141,11 @@ export default function PaymentPanel({
       animationType="slide"
       visible={isShowPaymentModal}
       onRequestClose={() => onClosePaymentModal()}
+      {...dialogProps(TITLE)}
     >
       <RootSiblingParent inactive={copying === 0}>
         <View style={PaymentPanelStyles.container}>
-          <View style={PaymentPanelStyles.sheet}>
+          <View style={PaymentPanelStyles.sheet} {...dialogBoxProps(TITLE)}>
             <View style={PaymentPanelStyles.header}>
               <TouchableOpacity
                 style={PaymentPanelStyles.closeButton}
@@ -153,7 +156,7 @@ export default function PaymentPanel({
               >
                 <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
               </TouchableOpacity>
-              <Text style={PaymentPanelStyles.title}>确认付款</Text>
+              <Text style={PaymentPanelStyles.title}>{TITLE}</Text>
             </View>
             <View style={PaymentPanelStyles.priceBlock}>
               <Text style={PaymentPanelStyles.price}>{due}</Text>

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, Image } from 'react-native';
 
+import { decorativeProps } from '#/frame/accessibility';
 import GradientButton from '#/account/components/GradientButton';
 import { useSingleRequest } from '#/account/components/useSingleRequest';
 import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
@@ -100,7 +101,12 @@ function QuickOrderForm({ navigation }: ScreenProps) {
           accessibilityLabel="上传清单"
         >
           {picture.preview ? (
-            <Image source={{ uri: picture.preview }} style={styles.preview} resizeMode="contain" />
+            <Image
+              source={{ uri: picture.preview }}
+              style={styles.preview}
+              resizeMode="contain"
+              {...decorativeProps}
+            />
           ) : (
             <>
               <IconFont name="add" size={fitSize(72)} color={Colors.gray_b3} />

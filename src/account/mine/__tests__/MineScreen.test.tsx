@@ -106,9 +106,9 @@ describe('MineScreen figures', () => {
     expect(screen.getByText('¥5000')).toBeOnTheScreen();
     expect(screen.getByText('1280')).toBeOnTheScreen();
     expect(screen.getByText('当前可开票金额32,979.26元')).toBeOnTheScreen();
-    // The header badge shows 0; an icon entry shows no badge for 0.
-    expect(within(screen.getByLabelText('消息')).getByText('0')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('我的订单')).getByText('11')).toBeOnTheScreen();
+    // The header badge shows 0; an icon entry shows no badge for 0. A shown count leads the entry's name.
+    expect(within(screen.getByLabelText('0 消息')).getByText('0')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('11 我的订单')).getByText('11')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('我的清单')).queryByText('0')).toBeNull();
     expect(screen.getByText('退出登录')).toBeOnTheScreen();
   });
@@ -117,7 +117,7 @@ describe('MineScreen figures', () => {
     await open(false);
     expect(screen.getByText('暂未登录')).toBeOnTheScreen();
     expect(screen.getByText('立即登录')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('消息')).toBeNull();
+    expect(screen.queryByLabelText(/消息/)).toBeNull();
     expect(screen.getByText('¥-')).toBeOnTheScreen();
     expect(screen.queryByText(/当前可开票金额/)).toBeNull();
     expect(screen.queryByText('退出登录')).toBeNull();
@@ -154,11 +154,11 @@ describe('MineScreen entries', () => {
 
   // [entry, logged-in target, params, gated]
   const entries: [string, string, Record<string, unknown>, boolean][] = [
-    ['消息', 'MyNewsScreen', {}, true],
+    ['0 消息', 'MyNewsScreen', {}, true],
     ['修改资料', 'UserInfoModificationScreen', {}, true],
-    ['我的零钱 ¥5000', 'MineChangeScreen', {}, false],
-    ['我的积分 1280', 'MyIntegral', {}, false],
-    ['我的订单', 'MyOrderScreen', {}, true],
+    ['¥5000 我的零钱', 'MineChangeScreen', {}, false],
+    ['1280 我的积分', 'MyIntegral', {}, false],
+    ['11 我的订单', 'MyOrderScreen', {}, true],
     ['我的清单', 'MyListScreen', {}, true],
     ['我的加急', 'MineUrgentScreen', {}, true],
     ['管理地址', 'UserAddressScreen', { isSelective: false }, true],
@@ -173,11 +173,11 @@ describe('MineScreen entries', () => {
     expect(routeAfter(test)).toEqual({ routeName, params });
   });
 
-  it.each(entries.filter(([entry]) => !['消息', '修改资料'].includes(entry)))(
+  it.each(entries.filter(([entry]) => !['0 消息', '修改资料'].includes(entry)))(
     'logged out, "%s" opens %s only when it is not gated',
     async (entry, routeName, _params, gated) => {
       const test = await open(false);
-      press(entry.split(' ')[0]);
+      press(entry.split(' ').pop()!);
       expect(routeAfter(test).routeName).toBe(gated ? 'LoginScreen' : routeName);
     },
   );

@@ -163,8 +163,7 @@ describe('an address opened for editing', () => {
     fireEvent.press(screen.getByText('所在地区'));
     const chosen = (column: number) =>
       within(screen.getByTestId(`wheel-column-${column}`))
-        .getAllByRole('button')
-        .filter((row) => row.props.accessibilityState?.selected)
+        .getAllByRole('radio', { checked: true })
         .map((row) => within(row).getByText(/.+/).props.children);
     expect([chosen(0), chosen(1), chosen(2)]).toEqual([['江苏省'], ['苏州市'], ['昆山市']]);
   });

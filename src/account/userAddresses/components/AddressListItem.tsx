@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { checkboxProps, decorativeProps } from '#/frame/accessibility';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -65,7 +66,9 @@ export default function AddressListItem({
 
   const main: ReactNode = (
     <>
-      {isManagement ? null : <Image source={Images.address_logo} style={styles.logo} resizeMode="contain" />}
+      {isManagement ? null : (
+        <Image source={Images.address_logo} style={styles.logo} resizeMode="contain" {...decorativeProps} />
+      )}
       <View style={styles.info}>{info}</View>
     </>
   );
@@ -85,8 +88,7 @@ export default function AddressListItem({
             style={styles.defaultLine}
             onPress={onSetDefault}
             disabled={isDefault}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isDefault }}
+            {...checkboxProps(isDefault)}
           >
             <DefaultCheck checked={isDefault} />
             <Text style={styles.defaultText}>设为默认</Text>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EasyLoading } from '#/frame/components';
+import { fieldName } from '#/frame/components/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { ok, failed, type FakeAnswer } from '#/app/testing';
 import { AuthTypes } from '#/frame/session/state';
@@ -269,7 +270,7 @@ describe('when the price is asked for', () => {
     press('光板');
     await flush();
     await typeBlock('300', '200', '20');
-    fireEvent.press(screen.getByLabelText('公差'));
+    fireEvent.press(screen.getByLabelText(fieldName('公差')));
     fireEvent.press(screen.getByLabelText('删除'));
     fireEvent.press(screen.getByLabelText('删除'));
     fireEvent.press(screen.getByLabelText('删除'));
@@ -326,7 +327,7 @@ describe('the key pad and the stepper', () => {
     press('光板');
     expect(screen.getByText('0.5')).toBeOnTheScreen();
     expect(screen.getByText('±')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('公差'));
+    fireEvent.press(screen.getByLabelText(fieldName('公差')));
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText('删除'));
     fireEvent.press(screen.getByLabelText('3'));
     press('公差符号');
@@ -335,7 +336,7 @@ describe('the key pad and the stepper', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     press('精板');
     expect(screen.getByText('0.1')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('公差'));
+    fireEvent.press(screen.getByLabelText(fieldName('公差')));
     fireEvent.press(screen.getByLabelText('删除'));
     press('公差符号');
     pick('+');
@@ -363,7 +364,7 @@ describe('the key pad and the stepper', () => {
     await flush();
     typeInto('长度 mm', '1.234');
     expect(screen.getByText('1.23')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('数量'));
+    fireEvent.press(screen.getByLabelText(fieldName('数量')));
     for (const key of '12345') fireEvent.press(screen.getByLabelText(key));
     fireEvent.press(screen.getByLabelText('小数点'));
     expect(screen.getByText('9999')).toBeOnTheScreen();

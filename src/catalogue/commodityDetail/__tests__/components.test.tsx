@@ -6,6 +6,7 @@ import {
   descriptionDocument,
   onShouldStartLoadWithRequest,
 } from '#/catalogue/commodityDetail/components/descriptionPage';
+import Carousel from '#/catalogue/commodityDetail/components/Carousel';
 import { ParameterInputItem } from '#/catalogue/commodityDetail/components/ParameterInputItem';
 import { PriceInfoBox } from '#/catalogue/commodityDetail/components/PriceInfoBox';
 
@@ -22,11 +23,14 @@ describe('ParameterInputItem', () => {
       null,
       true,
     ],
-  ])('shows %s', (_name, props, text, cursor) => {
+  ])('shows %s, and its name holds it after the title', (_name, props, text, cursor) => {
     render(<ParameterInputItem title="长度 mm" {...props} />);
     if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText('10~500')).toBeNull();
     expect(screen.queryByTestId('flash-cursor') !== null).toBe(cursor);
+    expect(
+      screen.getByRole('button', { name: text === null ? '长度 mm' : `长度 mm ${text}` }),
+    ).toBeOnTheScreen();
   });
 
   it('asks its owner to type into it with its index; without an owner a tap does nothing', () => {
@@ -129,5 +133,26 @@ describe('the description page', () => {
       expect(open).not.toHaveBeenCalled();
       expect(showToast).toHaveBeenCalledWith(text);
     });
+  });
+});
+
+describe('Carousel for screen readers', () => {
+  it.each([
+    ['one picture by the name', ['steel-1.png'], 'P20 圆钢', ['P20 圆钢']],
+    [
+      'several by the name and their place',
+      ['steel-1.png', 'steel-2.png'],
+      'P20 圆钢',
+      ['P20 圆钢 1/2', 'P20 圆钢 2/2'],
+    ],
+    ['none while the name is not known', ['steel-1.png'], undefined, []],
+  ])('names %s', (_name, serials, name, names) => {
+    render(<Carousel serials={serials} size={300} name={name} />);
+    expect(screen.queryAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(names);
+  });
+
+  it('is a named area the keyboard can focus, having nothing else to focus', () => {
+    render(<Carousel serials={['steel-1.png']} size={300} name="P20 圆钢" />);
+    expect(screen.getByLabelText('商品图片').props.focusable).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { scrollAreaProps } from '#/frame/accessibility';
 import RemoteImage from '#/frame/components/RemoteImage';
 
 export interface CarouselProps {
@@ -8,12 +9,14 @@ export interface CarouselProps {
   serials: readonly string[];
   /** Width and height of a picture, screen units. */
   size: number;
+  /** The commodity's name, which names its pictures. */
+  name?: string;
 }
 
 const INTERVAL_MS = 3000;
 
 /** Square pictures side by side, one a page; it plays by itself and loops when there are several. */
-export default function Carousel({ serials, size }: CarouselProps) {
+export default function Carousel({ serials, size, name }: CarouselProps) {
   const pages: (string | undefined)[] = serials.length > 0 ? [...serials] : [undefined];
   const scroll = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
@@ -45,6 +48,7 @@ export default function Carousel({ serials, size }: CarouselProps) {
       scrollEventThrottle={64}
       onScroll={onScroll}
       style={{ width: size, height: size }}
+      {...scrollAreaProps('商品图片')}
     >
       {pages.map((serial, i) => (
         <RemoteImage
@@ -52,6 +56,7 @@ export default function Carousel({ serials, size }: CarouselProps) {
           source={serial}
           type="carousel"
           style={{ width: size, height: size }}
+          label={name ? (count > 1 ? `${name} ${i + 1}/${count}` : name) : undefined}
         />
       ))}
     </ScrollView>

@@ -39,7 +39,9 @@ export default function DescriptionWebView({ html, baseUrl, width }: Description
         scrollEnabled={false}
         scalesPageToFit={false}
         startInLoadingState
-        renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} />}
+        renderLoading={() => (
+          <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel="加载中" />
+        )}
         injectedJavaScript={MEASURE}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={(request) => onShouldStartLoadWithRequest(request.url)}

@@ -38,7 +38,7 @@ export default function DescriptionWebView({ html, baseUrl, width }: Description
 
   return (
     <View style={{ width, minHeight: 40 }}>
-      {loading ? <ActivityIndicator /> : null}
+      {loading ? <ActivityIndicator accessibilityLabel="加载中" /> : null}
       <iframe
         ref={frame}
         title="商品介绍"

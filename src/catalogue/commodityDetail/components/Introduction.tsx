@@ -38,7 +38,7 @@ export default function Introduction({
   return (
     <View style={styles.introduction}>
       <View>
-        <Carousel serials={serialsOf(commodity)} size={width} />
+        <Carousel serials={serialsOf(commodity)} size={width} name={commodity?.name ?? undefined} />
         <BackButton onPress={onBack} />
       </View>
       <PriceHeader {...header} />

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import FlashInputText from '#/frame/components/FlashInputText';
+import FlashInputText, { flashFieldLabel } from '#/frame/components/FlashInputText';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 
@@ -56,7 +56,7 @@ export const ParameterInputItem = memo(function ParameterInputItem({
         style={[sizeFieldStyles.box, styles.box, { borderColor }, inputStyle]}
         onPress={() => changeIndex(index)}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={flashFieldLabel(title, { text: value, showFlash, placeHolderText: valueRange })}
       >
         <FlashInputText text={value} showFlash={showFlash} placeHolderText={valueRange} />
       </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fieldName } from '#/frame/components/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import {
@@ -109,13 +110,14 @@ export async function openDetail({
 
 export function press(textOrLabel: string, index = 0): void {
   const byLabel = screen.queryAllByLabelText(textOrLabel);
-  const found = byLabel.length > 0 ? byLabel : screen.getAllByText(textOrLabel);
+  const byField = byLabel.length > 0 ? byLabel : screen.queryAllByLabelText(fieldName(textOrLabel));
+  const found = byField.length > 0 ? byField : screen.getAllByText(textOrLabel);
   fireEvent.press(found[index]);
 }
 
 /** Opens the key pad on a field and types the keys one after the other. */
 export function typeInto(label: string, keys: string, index = 0): void {
-  fireEvent.press(screen.getAllByLabelText(label)[index]);
+  fireEvent.press(screen.getAllByLabelText(fieldName(label))[index]);
   for (const key of keys) fireEvent.press(screen.getByLabelText(key === '.' ? '小数点' : key));
 }
 

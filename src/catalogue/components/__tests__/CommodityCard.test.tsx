@@ -67,7 +67,7 @@ describe('CommodityCard content', () => {
     ['pictures: the first one from the server', [{ serial: 'steel-1.png' }, { serial: 'steel-2.png' }], true],
   ])('%s', (_case, annexes, remote) => {
     renderCard({ annexes });
-    const picture = screen.queryByTestId('remote-image');
+    const picture = screen.queryByTestId('remote-image', { includeHiddenElements: true });
     expect(picture !== null).toBe(remote);
     if (picture) expect(JSON.stringify(picture.props.source)).toContain('/files/steel-1.png');
   });

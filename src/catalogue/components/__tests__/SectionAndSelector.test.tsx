@@ -17,7 +17,7 @@ const goods: Commodity[] = [
 ];
 
 function marked(name: string): boolean {
-  return screen.queryByRole('button', { name, selected: true }) !== null;
+  return screen.queryByRole('tab', { name, selected: true }) !== null;
 }
 
 describe('SubCategorySelector marking', () => {

@@ -52,8 +52,10 @@ describe('BannerCarousel', () => {
         onOpenCommodity={onOpenCommodity}
       />,
     );
-    // The looping carousel draws a copy of its first slide after the last one.
-    const [plain, linked] = screen.getAllByLabelText('广告');
+    // The looping carousel draws a copy of its first slide after the last one, which screen readers pass over.
+    const slides = screen.getAllByLabelText('广告');
+    expect(slides.map((slide) => slide.props.accessibilityRole)).toEqual(['image', 'link']);
+    const [plain, linked] = slides;
     fireEvent.press(plain);
     expect(onOpenCommodity).not.toHaveBeenCalled();
     fireEvent.press(linked);

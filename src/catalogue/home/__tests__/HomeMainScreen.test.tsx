@@ -198,7 +198,7 @@ describe('HomeMainScreen first display', () => {
     });
     expect(screen.getByText('P20 预硬钢')).toBeOnTheScreen();
     expect(sectionRequests(api)).toEqual([]);
-    const pill = () => screen.getByRole('button', { name: 'P20系列' });
+    const pill = () => screen.getByRole('tab', { name: 'P20系列' });
     expect(pill()).not.toBeSelected();
 
     await afterFirstSelection();
@@ -347,8 +347,8 @@ describe('HomeMainScreen inputs', () => {
       [1, 5],
       [2, 31],
     ]);
-    expect(screen.getByRole('button', { name: '718系列' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'P20系列' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: '718系列' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'P20系列' })).not.toBeSelected();
   });
 
   it.each<[string, string, string, Record<string, unknown>]>([
@@ -484,6 +484,8 @@ describe('HomeMainScreen privacy consent', () => {
   it('asks again each time the home screen comes back until it is accepted', async () => {
     const { getState, dispatch } = await startHome();
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    // A screen reader stays in the dialog, which its title names.
+    expect(screen.getByLabelText(TITLE).props.accessibilityViewIsModal).toBe(true);
     fireEvent.press(screen.getByText('暂不使用'));
     expect(screen.queryByText(TITLE)).toBeNull();
 

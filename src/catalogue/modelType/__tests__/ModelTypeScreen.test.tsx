@@ -39,7 +39,7 @@ describe('ModelTypeScreen', () => {
     const { navigation, api } = open();
     await act(() => settle());
     expect(typeCalls(api)).toBe(1);
-    expect(screen.getByRole('button', { name: '塑胶模具钢' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '塑胶模具钢' })).toBeSelected();
     fireEvent.press(screen.getByText('718系列'));
     expect(navigation.navigate).toHaveBeenCalledWith('OrvaneListScreen', { selectedType: 12, index: 0 });
   });
@@ -49,7 +49,7 @@ describe('ModelTypeScreen', () => {
     await act(() => settle());
     fireEvent.press(screen.getByText('冷作模具钢'));
     expect(screen.queryByText('P20系列')).toBeNull();
-    expect(screen.getByRole('button', { name: '冷作模具钢' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '冷作模具钢' })).toBeSelected();
     fireEvent.press(screen.getByText('Cr12MoV'));
     expect(navigation.navigate).toHaveBeenCalledWith('OrvaneListScreen', { selectedType: 31, index: 1 });
   });
@@ -62,8 +62,8 @@ describe('ModelTypeScreen', () => {
     fireEvent.press(screen.getByText(tap));
     await act(() => settle());
     expect(screen.getByText('该分类暂无商品')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual(
-      tap === '加工服务' ? [screen.getByRole('button', { name: '加工服务' })] : [],
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual(
+      tap === '加工服务' ? [screen.getByRole('tab', { name: '加工服务' })] : [],
     );
     fireEvent.press(screen.getByRole('button', { name: '点击刷新' }));
     await act(() => settle());

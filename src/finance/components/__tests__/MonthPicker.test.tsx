@@ -41,12 +41,15 @@ describe('MonthPicker dialog', () => {
     const { onChange } = show({ value: '2026-12' });
     fireEvent.press(screen.getByText('2026-12'));
     expect(screen.getByText('2026年')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '12月', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '12月', checked: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('选择月份').props.accessibilityViewIsModal).toBe(true);
 
     fireEvent.press(screen.getByLabelText('下一年'));
     fireEvent.press(screen.getByLabelText('下一年'));
     fireEvent.press(screen.getByText('3月'));
     expect(screen.getByText('2028年')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '3月', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '12月', checked: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('确认'));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('2028-03');
@@ -84,7 +87,7 @@ describe('MonthPicker dialog', () => {
 
     fireEvent.press(screen.getByText('2026-12'));
     expect(screen.getByText('2026年')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '12月', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '12月', checked: true })).toBeOnTheScreen();
   });
 
   it('opens at the current month when no month is shown', () => {

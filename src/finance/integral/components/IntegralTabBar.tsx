@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { OrderListStyles } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
+import { tabListProps, tabProps } from '#/frame/accessibility';
 import Colors from '#/frame/theme/Colors';
 import type { IntegralTab } from '../records';
 
@@ -15,7 +16,7 @@ export interface IntegralTabBarProps {
 /** The tab titles with an underline under the one shown; tabs change only by a tap. */
 export default function IntegralTabBar({ tabs, selected, onChange }: IntegralTabBarProps) {
   return (
-    <View style={OrderListStyles.tabBar} accessibilityRole="tablist">
+    <View style={OrderListStyles.tabBar} {...tabListProps}>
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
@@ -23,8 +24,7 @@ export default function IntegralTabBar({ tabs, selected, onChange }: IntegralTab
             key={tab.list}
             style={OrderListStyles.tabContainer}
             onPress={() => onChange(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...tabProps(active)}
           >
             <Text style={active ? OrderListStyles.tabActiveTextStyle : OrderListStyles.tabTextStyle}>
               {tab.title}

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
+import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { IconFont } from '#/frame/components';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -18,6 +19,7 @@ export interface WithdrawFeeModalProps {
 }
 
 const noop = () => undefined;
+const TITLE = '收费提醒';
 
 /** The notice of the withdrawal's service fee; its button sends the withdrawal. */
 export default function WithdrawFeeModal({
@@ -33,9 +35,10 @@ export default function WithdrawFeeModal({
       animationType="slide"
       visible={isShowPaymentModal}
       onRequestClose={() => onClosePaymentModal()}
+      {...dialogProps(TITLE)}
     >
       <View style={PaymentPanelStyles.container}>
-        <View style={PaymentPanelStyles.sheet}>
+        <View style={PaymentPanelStyles.sheet} {...dialogBoxProps(TITLE)}>
           <View style={PaymentPanelStyles.header}>
             <TouchableOpacity
               style={PaymentPanelStyles.closeButton}
@@ -46,7 +49,7 @@ export default function WithdrawFeeModal({
             >
               <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
             </TouchableOpacity>
-            <Text style={PaymentPanelStyles.title}>收费提醒</Text>
+            <Text style={PaymentPanelStyles.title}>{TITLE}</Text>
           </View>
           <View style={PaymentPanelStyles.priceBlock}>
             <Text style={PaymentPanelStyles.price}>{numberUnitFormat(totalPrice, 'money')}</Text>

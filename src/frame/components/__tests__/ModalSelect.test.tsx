@@ -71,6 +71,16 @@ describe('ModalSelect with one column', () => {
     jest.useRealTimers();
   });
 
+  it('is a modal panel named by its title, its rows radio choices with the chosen one checked', () => {
+    picker({ options: SIGNS, selectedValue: ['±'], title: '公差' });
+    expect(screen.getByLabelText('公差').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByRole('radio', { name: '±', checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: '-' }));
+    expect(screen.getByRole('radio', { name: '-', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '±', checked: false })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('取消选择')).toBeNull();
+  });
+
   it('closes the wheel by itself after confirm, while the owner keeps the layer open', () => {
     picker({ options: SIGNS });
     fireEvent.press(screen.getByText('确认'));
@@ -78,11 +88,14 @@ describe('ModalSelect with one column', () => {
   });
 });
 
+// The dimmed area answers touches only: a screen reader stays inside the panel.
+const dimmedArea = () => screen.getByLabelText('取消选择', { includeHiddenElements: true });
+
 describe('ModalSelect cancelling', () => {
   it.each([
     ['the cancel button', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap on the dimmed area', () => fireEvent.press(screen.getByLabelText('取消选择'))],
-    ['the back button', () => fireEvent(screen.getByLabelText('取消选择'), 'requestClose')],
+    ['a tap on the dimmed area', () => fireEvent.press(dimmedArea())],
+    ['the back button', () => fireEvent(dimmedArea(), 'requestClose')],
   ])('by %s hides the wheel and calls onCancel once, without arguments', (_name, cancel) => {
     const { onConfirm, onCancel } = picker({ options: SIGNS });
     cancel();

@@ -68,6 +68,8 @@ describe('NavigationHeader title and right area', () => {
     const rightPress = jest.fn();
     render(<NavigationHeader rightTitle="管理" hasRight={false} rightPress={rightPress} />);
     expect(screen.queryByText('管理')).toBeNull();
+    // The empty slot is no nameless button to a screen reader: only "返回" is left.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['返回']);
   });
 });
 

@@ -10,7 +10,7 @@ const PLATES: OptionItem[] = [
 
 function selectedNames(): string[] {
   return PLATES.map((p) => p.name).filter(
-    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+    (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
   );
 }
 
@@ -36,6 +36,14 @@ describe('OptionButtons', () => {
   it('a group with an empty list shows its title alone', () => {
     render(<OptionGroup title="加工类型" data={[]} />);
     expect(screen.getByText('加工类型')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  it('is a group of radio choices named by its title, the chosen one checked for screen readers', () => {
+    render(<OptionGroup title="加工类型" data={PLATES} plateType="SEMI" />);
+    // A group is no element of its own to a screen reader, so it is found by its name, not its role.
+    expect(screen.getByLabelText('加工类型').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: '毛料', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '光板', checked: false })).toBeOnTheScreen();
   });
 });

@@ -62,8 +62,17 @@ describe('PermissionDialog buttons', () => {
     act(() => PermissionDialog.show(IN_REVIEW));
     fireEvent(screen.getByText(IN_REVIEW), 'requestClose');
     expect(showing(IN_REVIEW)).toBe(true);
-    fireEvent.press(screen.getByLabelText('关闭'));
+    // The dimmed area answers touches only: a screen reader stays inside the card.
+    fireEvent.press(screen.getByLabelText('关闭', { includeHiddenElements: true }));
     expect(showing(IN_REVIEW)).toBe(false);
+  });
+
+  it('is a modal card named by its message, whose buttons a screen reader reaches', () => {
+    render(<Credit />);
+    act(() => PermissionDialog.show('请先申请赊销'));
+    expect(screen.getByLabelText('请先申请赊销').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByRole('button', { name: '前往申请' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('关闭')).toBeNull();
   });
 });
 

@@ -4,10 +4,15 @@ import { CURRENT_URL } from '#/frame/config';
 import RemoteImage from '../RemoteImage';
 
 const LOCAL_PLACEHOLDER = '../../../App/Images/detail_banner.png';
+// A picture without a name is hidden from screen readers, and so from the queries by default.
+const HIDDEN = { includeHiddenElements: true };
 
 // The picture source as the image view receives it: a server address, or the local file for a local picture.
 function loadedSource(): string {
-  const [source] = screen.getByTestId('remote-image').props.source as { uri?: string; testUri?: string }[];
+  const [source] = screen.getByTestId('remote-image', HIDDEN).props.source as {
+    uri?: string;
+    testUri?: string;
+  }[];
   return source.uri ?? source.testUri ?? '';
 }
 
@@ -39,23 +44,38 @@ describe('RemoteImage fade-in', () => {
 
   it('shows only the placeholder until the picture loads, and drops it 400 ms after', () => {
     render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
-    expect(screen.getByTestId('remote-image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('remote-image-placeholder', HIDDEN)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('remote-image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('remote-image-placeholder', HIDDEN)).toBeOnTheScreen();
 
-    fireEvent(screen.getByTestId('remote-image'), 'load', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('remote-image', HIDDEN), 'load', { nativeEvent: {} });
     act(() => jest.advanceTimersByTime(200));
-    expect(screen.getByTestId('remote-image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('remote-image-placeholder', HIDDEN)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(250));
-    expect(screen.queryByTestId('remote-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('remote-image-placeholder', HIDDEN)).toBeNull();
   });
 
   it('keeps the picture shown when the serial changes later', () => {
     const view = render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
-    fireEvent(screen.getByTestId('remote-image'), 'load', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('remote-image', HIDDEN), 'load', { nativeEvent: {} });
     act(() => jest.advanceTimersByTime(450));
     view.rerender(<RemoteImage source="steel-3.png" style={{ width: 100, height: 100 }} />);
     expect(loadedSource()).toBe(`${CURRENT_URL}/files/steel-3.png`);
-    expect(screen.queryByTestId('remote-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('remote-image-placeholder', HIDDEN)).toBeNull();
+  });
+});
+
+describe('RemoteImage for screen readers', () => {
+  it('is one picture named by what it shows when it has a label', () => {
+    render(<RemoteImage source="steel-1.png" label="P20 圆钢" style={{ width: 100, height: 100 }} />);
+    expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual([
+      'P20 圆钢',
+    ]);
+  });
+
+  it('is passed over without a label', () => {
+    render(<RemoteImage source="steel-1.png" style={{ width: 100, height: 100 }} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByTestId('remote-image', HIDDEN)).toBeOnTheScreen();
   });
 });

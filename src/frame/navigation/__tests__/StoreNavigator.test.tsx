@@ -93,7 +93,7 @@ describe('the root stack', () => {
     expect(screen.getByTestId('route-HomeScreen')).toBeVisible();
     expect(screen.getByTestId('route-HomeMainScreen')).toBeVisible();
     expect(screen.queryByTestId('route-MineScreen', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByRole('button', { name: '首页', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
   });
 
   it('shows a pushed screen alone, keeps the covered ones mounted and their state, and goes back', () => {
@@ -142,16 +142,16 @@ describe('the root stack', () => {
 describe('the tab bar', () => {
   it('switches tabs and keeps a visited tab mounted', () => {
     const { nav } = setup();
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(route('MineScreen')).toBeVisible();
     expect(route('HomeMainScreen')).not.toBeVisible();
     fireEvent.press(screen.getByText('我的页 点了 0 次'));
 
-    fireEvent.press(screen.getByRole('button', { name: '分类' }));
+    fireEvent.press(screen.getByRole('tab', { name: '分类' }));
     expect(route('ModelTypeScreen')).toBeVisible();
     expect(route('MineScreen')).not.toBeVisible();
 
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByText('我的页 点了 1 次')).toBeVisible();
     expect(selectedTab(nav())).toBe('MineScreen');
     expect(mockLife.filter((line) => line.startsWith('mount'))).toHaveLength(1);
@@ -168,7 +168,7 @@ describe('the tab bar', () => {
   ] as const)('%s with the login flag %s gives %j with tab %s', (label, isLogin, stack, tab) => {
     const { nav } = setup();
     globalThis.isLogin = isLogin;
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(names(nav())).toEqual(stack);
     expect(selectedTab(nav())).toBe(tab);
     expect(route(stack[stack.length - 1] === 'LoginScreen' ? 'LoginScreen' : 'HomeScreen')).toBeVisible();
@@ -179,10 +179,10 @@ describe('the tab bar', () => {
     globalThis.isLogin = true;
     const colours = () => screen.UNSAFE_getByType(LinearGradient).props.colors;
     expect(colours()).toEqual([Colors.blue_17e3f1, Colors.blue_2475ee]);
-    fireEvent.press(screen.getByRole('button', { name: '快速下单' }));
+    fireEvent.press(screen.getByRole('tab', { name: '快速下单' }));
     expect(colours()).toEqual([Colors.yellow_ffd200, Colors.yellow_f77c1e]);
-    expect(screen.getByRole('button', { name: '快速下单', selected: true })).toHaveTextContent(/快速\s*下单/);
-    fireEvent.press(screen.getByRole('button', { name: '首页' }));
+    expect(screen.getByRole('tab', { name: '快速下单', selected: true })).toHaveTextContent(/快速\s*下单/);
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(colours()).toEqual([Colors.blue_17e3f1, Colors.blue_2475ee]);
   });
 });
@@ -254,7 +254,7 @@ describe('the Android back button', () => {
     expect(names(nav())).toEqual(['HomeScreen']);
     expect(route('HomeMainScreen')).toBeVisible();
 
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(pressBack?.(backPress)).toBe(false);
     expect(selectedTab(nav())).toBe('MineScreen');
 

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { checkboxProps } from '#/frame/accessibility';
 import { IconFont } from '#/frame/components';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -38,8 +39,7 @@ export default function BookingInfo({
       rightChildren: (
         <TouchableOpacity
           onPress={onToggleUrgent}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: urgent, disabled: urgentLeft < 1 }}
+          {...checkboxProps(urgent, urgentLeft < 1)}
           accessibilityLabel="加急"
           hitSlop={10}
         >

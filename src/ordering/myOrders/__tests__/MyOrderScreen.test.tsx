@@ -68,6 +68,8 @@ describe('the tabs', () => {
       { status: ['WAITING_DELIVER', 'WAITING_MATERIAL'], page: 0, type: 'ORDINARY', sort: 'id,DESC' },
     ]);
     expect(screen.getByText('该分类暂无订单')).toBeOnTheScreen();
+    expect(tab('待发货')).toBeSelected();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
 
     fireEvent.press(tab('待收货'));
     await flush();

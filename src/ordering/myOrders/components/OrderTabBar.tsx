@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Text, TouchableOpacity, View } from 'react-native';
 
 import { OrderListStyles as styles } from '#/frame/components';
+import { tabListProps, tabProps } from '#/frame/accessibility';
 import Colors from '#/frame/theme/Colors';
 import type { OrderTab } from '../orderCard';
 
@@ -28,15 +29,14 @@ export default function OrderTabBar({ tabs, current, onChoose }: OrderTabBarProp
   }, [current, tabWidth, translateX]);
 
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
+    <View style={styles.tabBar} {...tabListProps}>
       {tabs.map((tab, index) => (
         <TouchableOpacity
           key={tab.key}
           style={styles.tabContainer}
           onLayout={index === 0 ? (event) => setTabWidth(event.nativeEvent.layout.width) : undefined}
           onPress={() => onChoose(index)}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === current }}
+          {...tabProps(index === current)}
         >
           <Text style={index === current ? styles.tabActiveTextStyle : styles.tabTextStyle}>{tab.label}</Text>
         </TouchableOpacity>

@@ -143,6 +143,13 @@ describe('PaymentPanel commands', () => {
     },
   );
 
+  it('is a modal sheet named by its title, its methods radio choices of which one is checked', () => {
+    open();
+    expect(screen.getByLabelText('确认付款').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByLabelText('支付方式').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+
   it('"立即支付" does nothing while the screen says a payment runs', () => {
     const { getPayParams } = open({ payDisabled: true });
     fireEvent.press(screen.getByText('立即支付'));

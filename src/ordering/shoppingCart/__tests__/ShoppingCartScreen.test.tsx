@@ -6,6 +6,7 @@ import { EasyLoading } from '#/frame/components';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { showToast } from '#/frame/toast';
 import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE } from '../testing/fixtures';
+import { fieldName } from '#/frame/components/testing';
 import { flush, keys, openCart, press } from '../testing/openCart';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
@@ -187,7 +188,9 @@ describe('the line editor', () => {
     expect(cart.calls('getCommodityMannerList')).toEqual([[1001]]);
     expect(screen.getByText('请选择规格')).toBeOnTheScreen();
     expect(screen.getByText('+')).toBeOnTheScreen();
-    expect(screen.getAllByText('调质处理').length).toBeGreaterThan(1);
+    // The sheet is modal: of the card under it and the sheet, only the sheet's treatment is reachable.
+    expect(screen.getByText('调质处理')).toBeOnTheScreen();
+    expect(screen.getAllByText('调质处理', { includeHiddenElements: true }).length).toBeGreaterThan(1);
     expect(screen.getByText('300*200*50')).toBeOnTheScreen();
   });
 
@@ -317,7 +320,7 @@ describe('the line editor', () => {
     press('编辑');
     await flush();
     expect(screen.getByText('取消')).toBeOnTheScreen();
-    expect(screen.getByLabelText('数量')).toHaveTextContent('2');
+    expect(screen.getByLabelText(fieldName('数量'))).toHaveTextContent('2');
     press('关闭');
     expect(screen.queryByText('请选择规格')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { checkboxProps } from '#/frame/accessibility';
 import { IconFont } from '#/frame/components';
 import { checkoutStyles } from '#/ordering/components/checkoutStyles';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
@@ -29,8 +30,7 @@ export default function CartFooter({
       <TouchableOpacity
         style={styles.selectAll}
         onPress={onSelectAll}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: allSelected }}
+        {...checkboxProps(allSelected)}
         accessibilityLabel="全选"
       >
         <View style={[checkoutStyles.defaultCheckout, allSelected && checkoutStyles.defaultActivity]}>

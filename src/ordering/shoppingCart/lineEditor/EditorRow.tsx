@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BuyCountStepper, DropDownCell, FlashInputText } from '#/frame/components';
+import { BuyCountStepper, DropDownCell, FlashInputText, flashFieldLabel } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import type { LineSpecification } from '../state';
@@ -38,7 +38,7 @@ export default function EditorRow({ editor, row, index, pair, sizesTitle, picked
           style={[styles.box, pair ? styles.pairBox : styles.tripleBox, typingSizes && styles.typing]}
           onPress={() => editor.openPad('sizes', formId)}
           accessibilityRole="button"
-          accessibilityLabel={sizesTitle}
+          accessibilityLabel={flashFieldLabel(sizesTitle, { text: shown, showFlash: typingSizes })}
         >
           <FlashInputText text={shown} showFlash={typingSizes} />
         </TouchableOpacity>

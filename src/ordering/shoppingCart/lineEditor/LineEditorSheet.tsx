@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { PickerField, PickerHost, ToleranceCell } from '#/catalogue/configuration';
 import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/catalogue/processing';
+import { inlineDialogProps } from '#/frame/accessibility';
 import { IconFont, NumberKeyBoard, OptionButtons } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -12,6 +13,8 @@ import type { LineEditor } from './useLineEditor';
 export interface LineEditorSheetProps {
   editor: LineEditor;
 }
+
+const TITLE = '请选择规格';
 
 /** The bottom sheet in which one cart line is changed, over a mask that closes it. */
 export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
@@ -26,7 +29,8 @@ export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
   const [sizesTitle, pickedTitle, quantityTitle] = layout.headings;
 
   return (
-    <View style={styles.layer}>
+    // The whole layer is the dialog: on the phones only its siblings, the cart below, are left out.
+    <View style={styles.layer} {...inlineDialogProps(TITLE)}>
       <TouchableOpacity
         style={styles.mask}
         activeOpacity={1}
@@ -36,7 +40,7 @@ export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
       />
       <View style={styles.sheet}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>请选择规格</Text>
+          <Text style={styles.title}>{TITLE}</Text>
           <TouchableOpacity
             onPress={editor.close}
             accessibilityRole="button"
@@ -55,6 +59,7 @@ export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
                 plateType={typeof line.processType === 'string' ? line.processType : ''}
                 press={editor.choosePlateType}
                 contentMarginLeft={16}
+                groupLabel="加工类型"
               />
             </View>
           ) : null}

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { BLOCK, ROUND_BAR, STANDARD_PLATE, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
 import { createTestStore, fakeApi, ok, settle, type FakeHandlers, type TestState } from '#/app/testing';
+import { fieldName } from '#/frame/components/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import { sessionState } from '#/ordering/testing/session';
@@ -68,7 +69,8 @@ export async function openCart({
 
 export function press(textOrLabel: string, index = 0): void {
   const byLabel = screen.queryAllByLabelText(textOrLabel);
-  const found = byLabel.length > 0 ? byLabel : screen.getAllByText(textOrLabel);
+  const byField = byLabel.length > 0 ? byLabel : screen.queryAllByLabelText(fieldName(textOrLabel));
+  const found = byField.length > 0 ? byField : screen.getAllByText(textOrLabel);
   fireEvent.press(found[index]);
 }
 
