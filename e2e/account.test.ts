@@ -3,14 +3,13 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { type LoggedRequest, loginAs, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
 // Every SMS code the sample shop "sends" (tools/sample-server/routes/account.ts).
 const SAMPLE_CODE = '123456';
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const mine = (page: Page) => route(page, 'MineScreen');
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });

@@ -4,13 +4,12 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { type LoggedRequest, loginAs, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
 const LICENCE = path.resolve(__dirname, '..', 'tools', 'sample-server', 'pictures', 'licence-sample.jpg');
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 /** A toast; an earlier one with the same text may still be fading. */

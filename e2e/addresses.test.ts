@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { button, type LoggedRequest, overlay, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const card = (scope: Locator, consignee: string) =>
   scope.getByRole('group', { name: consignee, exact: true });
-const overlay = (page: Page) => page.getByRole('progressbar', { name: 'loading...' });
 
 /** The consignee lines of the cards of a list, top first. */
 const cards = (scope: Locator) =>
@@ -35,20 +27,8 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, tim
 }
 
 /** A logged-in sample buyer on the home tab. */
-async function openShop(): Promise<Page> {
-  const page = await shop.open();
-  opened.push(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  await overlay(page).waitFor({ state: 'hidden' });
-  return page;
-}
+/** The sample buyer logged in on the home tab. */
+const openShop = async (): Promise<Page> => (await shop.loggedIn()).page;
 
 /**
  * The address list, opened by route as a caller would; `pickFor` opens it as an order does, with a

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { button, type LoggedRequest, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const radio = (scope: Page | Locator, name: string) => scope.getByRole('radio', { name, exact: true });
 /** A size box: its name is its title, then the value or the range it shows. */
 const field = (scope: Page | Locator, title: string) =>
@@ -47,19 +40,7 @@ const requestsTo = (log: LoggedRequest[], method: string, path: string) =>
   log.filter((r) => r.method === method && r.path === path);
 
 /** The home tab of a logged-in buyer (the sample member 13800138000). */
-async function openShop(): Promise<{ page: Page; token: string }> {
-  const page = await shop.open();
-  opened.push(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  const { token } = await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  return { page, token };
-}
+const openShop = () => shop.loggedIn();
 
 async function api<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
   const answer = await fetch(shop.url + path, {

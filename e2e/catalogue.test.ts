@@ -3,11 +3,10 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { shopFixture, type LoggedRequest } from './support';
+import { type LoggedRequest, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
   page.getByTestId('route-HomeScreen').getByRole('tab', { name: label, exact: true });
 

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { button, type LoggedRequest, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-// A page left open could still send a delayed request into the next test's log.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
 const COMMODITY = 'P20 预硬塑胶模具钢';
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const radio = (scope: Page | Locator, name: string) => scope.getByRole('radio', { name, exact: true });
 /** A size box: its name is its title, then the value or the range it shows. */
 const field = (scope: Page | Locator, title: string) =>
@@ -24,18 +16,7 @@ const field = (scope: Page | Locator, title: string) =>
 
 /** The home tab, with the privacy consent of a first start accepted when it shows. */
 async function openShop({ login = false } = {}): Promise<{ page: Page; token?: string }> {
-  const page = await shop.open();
-  opened.push(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  if (!login) return { page };
-  const { token } = await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  return { page, token };
+  return login ? shop.loggedIn() : { page: await shop.home() };
 }
 
 /** The detail screen of the block P20 (1001), opened from its card on the home tab. */

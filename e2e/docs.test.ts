@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest, type SampleSession } from './support';
+import { type LoggedRequest, route, type SampleSession, shopFixture } from './support';
 
 const shop = shopFixture();
 
@@ -14,7 +14,6 @@ const OLDEST = 'LT20260901093000001';
 const NEWEST = 'LT20261211105935026';
 const SECOND = 'LT20261207095824025';
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -30,15 +29,7 @@ const pdfDownloads = () => requests((r) => r.path === '/api/createPDF');
 
 /** The shop opened with the sample user's session, the privacy consent accepted. */
 async function openShop(): Promise<{ page: Page; session: SampleSession }> {
-  const page = await shop.open();
-  await visible(route(page, 'HomeMainScreen'), 20000);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  await agree.waitFor({ timeout: 5000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  const session = await loginAs(page);
-  await visible(route(page, 'HomeMainScreen'), 20000);
+  const { page, session } = await shop.loggedIn();
   return { page, session };
 }
 

@@ -3,11 +3,10 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { type LoggedRequest, loginAs, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const home = (page: Page) => route(page, 'HomeMainScreen');
 const CONSENT_TITLE = '服务协议与隐私政策';
 

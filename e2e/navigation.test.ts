@@ -4,11 +4,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loginAs, screenshotDir, shopFixture } from './support';
+import { loginAs, route, screenshotDir, shopFixture } from './support';
 
 const shop = shopFixture();
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -8,7 +8,6 @@ import {
   card,
   cardSerials,
   linkTo,
-  openShop,
   overlay,
   route,
   sent,
@@ -19,12 +18,6 @@ import {
 import { shopFixture } from './support';
 
 const shop = shopFixture();
-
-// A page left open could still send a delayed request into the next test's log.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
 
 const tab = (screen: Locator, label: string) => screen.getByRole('tab', { name: label, exact: true });
 
@@ -90,7 +83,7 @@ async function serverList(token: string, query: string): Promise<{ serial: strin
 }
 
 test('the order list pages each tab to its end without repeats, and a tab shows only its statuses', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   await list.getByText('我的订单').waitFor();
 
@@ -139,7 +132,7 @@ test('the order list pages each tab to its end without repeats, and a tab shows 
 });
 
 test('a slow tab that then fails hides the overlay, keeps what it held, and loads on a retry', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   await until(
     () => cardSerials(list),
@@ -164,7 +157,7 @@ test('a slow tab that then fails hides the overlay, keeps what it held, and load
 });
 
 test('cancelling and confirming from the list send one change each and move the order out of its tab', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   await tab(list, '待收货').click();
   const [shipped] = await serverCall(shop, token, '/api/orders?status=WAITING_CONFIRM&type=ORDINARY');
@@ -196,7 +189,7 @@ test('cancelling and confirming from the list send one change each and move the 
 });
 
 test('the list reaches the order detail of a tapped card', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   const [first] = await serverCall(shop, token, '/api/orders?type=ORDINARY&sort=id,DESC');
   await card(list, first.serial).getByText(first.serial).click();
@@ -206,7 +199,7 @@ test('the list reaches the order detail of a tapped card', async () => {
 });
 
 test('the order detail of an unpaid and of a shipped order, with its banner, cards and footer', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: unpaid.id });
   await detail.getByText(unpaid.serial).waitFor();
@@ -229,7 +222,7 @@ test('the order detail of an unpaid and of a shipped order, with its banner, car
 });
 
 test('confirming receipt and cancelling on the detail send one change each and show the new status', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const [shipped] = await serverCall(shop, token, '/api/orders?status=WAITING_CONFIRM&type=ORDINARY');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: shipped.id });
   await detail.getByText(shipped.serial).waitFor();
@@ -256,7 +249,7 @@ test('confirming receipt and cancelling on the detail send one change each and s
 });
 
 test('a detail opened after another never shows the earlier order; a slow failing load ends its overlay', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const [first, second] = await serverCall(shop, token, '/api/orders?type=ORDINARY&sort=id,DESC');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: first.id });
   await detail.getByText(first.serial).waitFor();
@@ -288,7 +281,7 @@ test('a detail opened after another never shows the earlier order; a slow failin
 });
 
 test('sharing the order list downloads it with the session and says the share failed without a chat bridge', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const [order] = await serverCall(shop, token, '/api/orders?type=ORDINARY&sort=id,DESC');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: order.id });
   await detail.getByText(order.serial).waitFor();

@@ -1,34 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  button,
-  card,
-  linkTo,
-  openShop,
-  overlay,
-  route,
-  sent,
-  serverCall,
-  still,
-  toast,
-  until,
-} from './ordersSupport';
+import { button, card, linkTo, overlay, route, sent, serverCall, still, toast, until } from './ordersSupport';
 import { shopFixture } from './support';
 
 const shop = shopFixture();
 
-const opened: Page[] = [];
-
 /** An amount as the money format writes it, without the sign: 5000 is "5,000.00". */
 const money = (yuan: number) =>
   yuan.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
 /** The "待付款" tab of the order list, with the panel opened for the first unpaid ordinary order. */
 async function payFromList(page: Page, token: string): Promise<{ list: Locator; order: any }> {
   const list = await linkTo(page, 'MyOrderScreen');
@@ -40,7 +22,7 @@ async function payFromList(page: Page, token: string): Promise<{ list: Locator; 
 }
 
 test('an online payment from the list goes through the simulation, and the paid order leaves the tab', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const { list, order } = await payFromList(page, token);
   await still(page.getByText('确认付款'));
   await shop.screenshot(page, 'orders-payment-panel');
@@ -61,7 +43,7 @@ test('an online payment from the list goes through the simulation, and the paid 
 });
 
 test('a bank transfer lists the payee accounts, copies one number, and sends nothing', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shop.url });
   await payFromList(page, token);
   await page.getByText('银联转账').click();
@@ -85,7 +67,7 @@ test('a bank transfer lists the payee accounts, copies one number, and sends not
 });
 
 test('a balance the order exceeds cannot be chosen', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   await list.getByRole('tab', { name: '待付款', exact: true }).click();
   const unpaid = await serverCall(
@@ -115,7 +97,7 @@ test('a balance the order exceeds cannot be chosen', async () => {
 });
 
 test('paying an unpaid order from the balance on its detail: one payment, the new status, the lower balance', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   await list.getByRole('tab', { name: '待付款', exact: true }).click();
   const unpaid = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
@@ -163,7 +145,7 @@ test('paying an unpaid order from the balance on its detail: one payment, the ne
 });
 
 test('an online payment on the detail pays the order; a reload in the middle of another leaves it unpaid', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const [order, next] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: order.id });
   await detail.getByText(order.serial).waitFor();
@@ -190,7 +172,7 @@ test('an online payment on the detail pays the order; a reload in the middle of 
 });
 
 test('paying from the balance in the list opens the paid order', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const { order } = await payFromList(page, token);
   await page.getByText('余额', { exact: true }).click();
   await button(page, '立即支付').click();

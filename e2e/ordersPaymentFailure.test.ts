@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { afterEach, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { button, card, linkTo, openShop, sent, serverCall, toast } from './ordersSupport';
+import { button, card, linkTo, sent, serverCall, toast } from './ordersSupport';
 import { shopFixture } from './support';
 
 // The online payment of a build whose payment simulation fails (EXPO_PUBLIC_PAYMENT_SIMULATION=failure). The
@@ -32,13 +30,8 @@ before(async () => {
 
 const shop = shopFixture({ distDir: process.env.E2E_DIST ?? path.join(root, FAILURE_EXPORT) });
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
 test('a failed online payment from the list shows the failure text and leaves the order unpaid', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const list = await linkTo(page, 'MyOrderScreen');
   await list.getByRole('tab', { name: '待付款', exact: true }).click();
   const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
@@ -55,7 +48,7 @@ test('a failed online payment from the list shows the failure text and leaves th
 });
 
 test('a failed online payment on the detail closes the sheet with the failure text; the order waits for payment', async () => {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: unpaid.id });
   await detail.getByText(unpaid.serial).waitFor();

@@ -1,16 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, type LoggedRequest, type shopFixture } from './support';
+import { button, overlay, route, type LoggedRequest, type shopFixture } from './support';
+
+export { button, overlay, route };
 
 // Helpers of the order tests: the sample buyer's shop, the order screens reached by route, and looks at
 // the server that the client's own requests can be told apart from.
 
 type Shop = ReturnType<typeof shopFixture>;
 
-export const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-export const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'loading...' });
 /** A toast of the browser build, in its own layer above sheets. */
 export const toast = (page: Page, text: string) => page.locator('#app-toast-layer').getByText(text);
 
@@ -21,22 +19,6 @@ export async function until<T>(read: () => Promise<T>, done: (value: T) => boole
     if (done(value) || Date.now() > end) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** The logged-in sample buyer on the home tab. */
-export async function openShop(shop: Shop, opened: Page[]): Promise<{ page: Page; token: string }> {
-  const page = await shop.open();
-  opened.push(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  const { token } = await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  await overlay(page).waitFor({ state: 'hidden' });
-  return { page, token };
 }
 
 /** Opens a route as the features do, through the global route helper. */

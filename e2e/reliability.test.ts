@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { button, type LoggedRequest, loginAs, route, shopFixture } from './support';
 
 // The client in the browser against what storage, sessions and the network do to a buyer's phone: a broken
 // saved state at start, a storm of "login expired" answers, a server that does not answer in time, a full
@@ -11,20 +11,13 @@ import { loginAs, shopFixture, type LoggedRequest } from './support';
 
 const shop = shopFixture();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
 const PHONE = '13800138000';
 const PASSWORD = '123456';
 const COMPANY = '苏州精工模具有限公司';
 const EXPIRED = '用户登录已过期，请重新登录';
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 async function visible(locator: Locator, timeout = 15000): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout });
@@ -33,7 +26,6 @@ async function visible(locator: Locator, timeout = 15000): Promise<void> {
 /** A first start on the home tab, the privacy consent accepted; the page's uncaught errors are collected. */
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const page = await shop.open();
-  opened.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await visible(route(page, 'HomeMainScreen'), 20000);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, card, linkTo, openShop, route, sent, serverCall, toast } from './ordersSupport';
+import { button, card, linkTo, route, sent, serverCall, toast } from './ordersSupport';
 import { shopFixture } from './support';
 
 // A server that sends what no sound server would: serials that name other folders, markup with scripts
@@ -13,16 +13,11 @@ import { shopFixture } from './support';
 
 const shop = shopFixture();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
 const LONG = '长'.repeat(10000);
 const BROKEN = /NaN|undefined|Infinity|\[object Object\]/;
 
 async function shopWithErrors(): Promise<{ page: Page; token: string; errors: string[] }> {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('dialog', (dialog) => {

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  button,
-  card,
-  linkTo,
-  openShop,
-  overlay,
-  route,
-  sent,
-  serverCall,
-  still,
-  toast,
-} from './ordersSupport';
+import { button, card, linkTo, overlay, route, sent, serverCall, still, toast } from './ordersSupport';
 import { shopFixture } from './support';
 
 // A connection that loses or delays the answer of a request that creates or pays: the server did the work,
@@ -22,13 +11,8 @@ import { shopFixture } from './support';
 
 const shop = shopFixture();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
 async function shopWithErrors(): Promise<{ page: Page; token: string; errors: string[] }> {
-  const { page, token } = await openShop(shop, opened);
+  const { page, token } = await shop.loggedIn();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, token, errors };

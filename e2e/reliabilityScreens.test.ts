@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { linkTo, openShop, overlay, route } from './ordersSupport';
+import { linkTo, overlay, route } from './ordersSupport';
 import { shopFixture } from './support';
 
 // The data screens in the browser while every request of the shop fails as a real server or network does:
@@ -11,11 +11,6 @@ import { shopFixture } from './support';
 // figure and lets go of the busy overlay; the commodity detail says its data did not come.
 
 const shop = shopFixture();
-
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
 
 const BROKEN = /NaN|undefined|\[object Object\]/;
 
@@ -36,7 +31,7 @@ const SCREENS: [string, Record<string, unknown>, string?][] = [
 ];
 
 async function watched(): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await openShop(shop, opened);
+  const { page } = await shop.loggedIn();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };

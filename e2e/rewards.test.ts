@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { button, type LoggedRequest, overlay, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-// A page left open could still send a delayed request into the next test's log.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('#app-toast-layer').getByText(text, { exact: true });
-const overlay = (page: Page) => page.getByRole('progressbar', { name: 'loading...' });
 
 /** The client with the first-start consent accepted and, unless told otherwise, the sample buyer logged in. */
 async function openShop({ login = true } = {}): Promise<{ page: Page; token?: string }> {
-  const page = await shop.open();
-  opened.push(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  if (!login) return { page };
-  const { token } = await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  return { page, token };
+  return login ? shop.loggedIn() : { page: await shop.home() };
 }
 
 const tab = (page: Page, label: string) =>

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startSampleServer } from '../tools/sample-server/server';
 import { checkNow, describeFindings, watchAccessibility, type AxeFinding } from './axe';
@@ -18,6 +18,13 @@ export const AXE_EXCEPTIONS: Readonly<Record<string, string>> = {
 };
 
 const root = path.resolve(__dirname, '..');
+
+/** The container of a route's screen. */
+export const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+/** The busy overlay. */
+export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'loading...' });
 export const screenshotDir = path.join(root, 'test-results', 'screenshots');
 
 export interface LoggedRequest {
@@ -100,6 +107,25 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
       const page = await context.newPage();
       await page.goto(server.url + pathname);
       return page;
+    },
+    /** A first start on the home tab, the privacy consent accepted when it shows. */
+    async home(): Promise<Page> {
+      const page = await shop.open();
+      await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
+      const agree = button(page, '同意');
+      await agree.waitFor({ timeout: 3000 }).then(
+        () => agree.click(),
+        () => undefined,
+      );
+      return page;
+    },
+    /** A first start with the sample buyer logged in, back on the home tab with nothing loading. */
+    async loggedIn(): Promise<{ page: Page; token: string; session: SampleSession }> {
+      const page = await shop.home();
+      const session = await loginAs(page);
+      await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
+      await overlay(page).waitFor({ state: 'hidden' });
+      return { page, token: session.token, session };
     },
     async reset(): Promise<void> {
       await fetch(`${server.url}/__sample/reset`, { method: 'POST' });

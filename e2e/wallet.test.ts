@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, shopFixture, type LoggedRequest } from './support';
+import { button, type LoggedRequest, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
-// A page left open could still send a delayed request into the next test's log.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.close()));
-});
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const field = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 const WITHDRAW_FAILED = '提现失败，请检查信息是否正确填写或咨询客服';
 
 /** The wallet of the sample user, reached as the features reach it: by route name. */
 async function openWallet(): Promise<{ page: Page; wallet: Locator; token: string }> {
-  const page = await shop.open();
-  opened.push(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
-  const { token } = await loginAs(page);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
+  const { page, token } = await shop.loggedIn();
   await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
   await page.evaluate(() => globalThis.linkTo?.('MineChangeScreen', {}));
   const wallet = route(page, 'MineChangeScreen');
