@@ -223,20 +223,21 @@ test('the messages page to their end without repeats and open an order', async (
   await shop.screenshot(page, 'account-messages');
 
   // The sample user has 13 messages: page 0 holds ten, page 1 the other three, and the list ends there.
-  for (let i = 0; i < 6; i += 1) {
-    await news
-      .locator('[data-testid="route-MyNewsScreen"] >> text=/./')
-      .last()
-      .scrollIntoViewIfNeeded()
-      .catch(() => undefined);
-    await page.mouse.move(187, 500);
+  const kinds = news.getByText(/^(待付款|已发货|已签收|积分变动|余额充值|余额提现|线下提现)$/);
+  await page.mouse.move(187, 500);
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline && (await kinds.count()) < 13) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  // Further down: a repeated or a further page would be asked now.
+  for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
   }
   const pages = (await requests((r) => r.path === '/api/user-messages/current')).map((r) => r.query.page);
   assert.deepEqual(pages, ['0', '1']);
-  const titles = await news.getByText(/^(待付款|已发货|已签收|积分变动|余额充值|余额提现|线下提现)$/).count();
-  assert.equal(titles, 13);
+  assert.equal(await kinds.count(), 13);
 
   await news.getByText('待付款').first().click();
   await visible(route(page, 'BookingDetailsScreen'));
