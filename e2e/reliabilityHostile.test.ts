@@ -187,7 +187,7 @@ test('huge and negative figures of the account draw as figures on the mine tab a
   await shop.fail({ method: 'GET', path: '/api/user-messages/newMessage', status: 200, body: 1e30 });
   await shop.fail({ method: 'GET', path: '/api/user/prepaid-remain', status: 200, body: { value: -1e21 } });
 
-  await page.getByTestId('tab-bar').getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: '我的', exact: true }).click();
   const mine = route(page, 'MineScreen');
   await mine.getByText('苏州精工模具有限公司').waitFor();
   await page.waitForTimeout(1000);

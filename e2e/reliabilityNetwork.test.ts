@@ -20,7 +20,7 @@ async function shopWithErrors(): Promise<{ page: Page; token: string; errors: st
 
 /** The cart's two buyable lines settled into the confirmation. */
 async function settleCart(page: Page): Promise<Locator> {
-  await button(route(page, 'HomeScreen'), '购物车').click();
+  await route(page, 'HomeScreen').getByRole('tab', { name: '购物车', exact: true }).click();
   const cart = route(page, 'ShoppingCartScreen');
   await cart.getByText('合计金额：', { exact: false }).waitFor();
   await overlay(page).waitFor({ state: 'hidden' });

@@ -116,8 +116,8 @@ export default function NavigationHeader({
         style={styles.right}
         onPress={rightPress}
         disabled={!hasRight}
-        // Without a right button the slot only keeps the title centred.
-        {...(hasRight
+        // Without a right button, or with one that shows nothing, the slot only keeps the title centred.
+        {...(hasRight && (rightChild !== undefined || rightIconName !== '' || rightTitle.trim() !== '')
           ? {
               accessibilityRole: 'button',
               accessibilityLabel:

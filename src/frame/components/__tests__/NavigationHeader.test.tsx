@@ -64,12 +64,14 @@ describe('NavigationHeader title and right area', () => {
     expect(rightPress).toHaveBeenCalledTimes(1);
   });
 
-  it('has no right content with hasRight false', () => {
-    const rightPress = jest.fn();
-    render(<NavigationHeader rightTitle="管理" hasRight={false} rightPress={rightPress} />);
+  it.each([
+    ['hasRight false', { rightTitle: '管理', hasRight: false }],
+    ['a right slot that shows nothing', {}],
+  ])('has no right button with %s', (_name, props) => {
+    render(<NavigationHeader {...props} />);
     expect(screen.queryByText('管理')).toBeNull();
     // The empty slot is no nameless button to a screen reader: only "返回" is left.
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['返回']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toStrictEqual(['返回']);
   });
 });
 
