@@ -223,21 +223,31 @@ test('the messages page to their end without repeats and open an order', async (
   await shop.screenshot(page, 'account-messages');
 
   // The sample user has 13 messages: page 0 holds ten, page 1 the other three, and the list ends there.
+  // The list draws only a window of its rows, so they are gathered as they pass, each by its whole text.
   const kinds = news.getByText(/^(待付款|已发货|已签收|积分变动|余额充值|余额提现|线下提现)$/);
+  const met = new Set<string>();
+  const meet = async () => {
+    const rows = await kinds.evaluateAll((titles) =>
+      titles.map((title) => title.parentElement?.parentElement?.textContent ?? ''),
+    );
+    for (const row of rows) met.add(row);
+  };
   await page.mouse.move(187, 500);
   const deadline = Date.now() + 30000;
-  while (Date.now() < deadline && (await kinds.count()) < 13) {
-    await page.mouse.wheel(0, 3000);
+  while (Date.now() < deadline && met.size < 13) {
+    await meet();
+    await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);
   }
   // Further down: a repeated or a further page would be asked now.
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
+    await meet();
   }
   const pages = (await requests((r) => r.path === '/api/user-messages/current')).map((r) => r.query.page);
   assert.deepEqual(pages, ['0', '1']);
-  assert.equal(await kinds.count(), 13);
+  assert.equal(met.size, 13);
 
   await news.getByText('待付款').first().click();
   await visible(route(page, 'BookingDetailsScreen'));
