@@ -71,6 +71,22 @@ function clientHolding(count: number, reply: (request: RecordedRequest) => Reply
   return { api, server };
 }
 
+/** The real client refusing every request; the user information's refusal is held until `releaseLate()`. */
+function clientRefusingUserInfoLate() {
+  let releaseLate!: () => void;
+  const late = new Promise<void>((resolve) => {
+    releaseLate = resolve;
+  });
+  const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
+  recordRequests(sauce).answer(() => REFUSED);
+  const answer = sauce.axiosInstance.defaults.adapter as AxiosAdapter;
+  sauce.axiosInstance.defaults.adapter = async (config) => {
+    if (config.url === '/api/account') await late;
+    return answer(config);
+  };
+  return { api, releaseLate };
+}
+
 function navStore() {
   const test = createTestStore();
   installRouteHelpers(test.store.dispatch);
@@ -185,17 +201,7 @@ describe('sessions after the storm', () => {
   it('a refusal that answers the ended session late leaves the new login alone', async () => {
     const test = navStore();
     // Two requests of the old session: the first refusal ends it, the second is held until after the new login.
-    let releaseLate!: () => void;
-    const late = new Promise<void>((resolve) => {
-      releaseLate = resolve;
-    });
-    const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
-    recordRequests(sauce).answer(() => REFUSED);
-    const answer = sauce.axiosInstance.defaults.adapter as AxiosAdapter;
-    sauce.axiosInstance.defaults.adapter = async (config) => {
-      if (config.url === '/api/account') await late;
-      return answer(config);
-    };
+    const { api, releaseLate } = clientRefusingUserInfoLate();
     const lateAnswer = call(api, ['getUserInfo', []]);
     await call(api, ['getStatistics', []]);
     expect(expiryToasts()).toBe(1);
@@ -235,17 +241,7 @@ describe('the mine tab asking its figures of an expired session, through the eff
   });
 
   it('a user information refused late for the ended session leaves the new login and its token alone', async () => {
-    let releaseLate!: () => void;
-    const late = new Promise<void>((resolve) => {
-      releaseLate = resolve;
-    });
-    const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
-    recordRequests(sauce).answer(() => REFUSED);
-    const answer = sauce.axiosInstance.defaults.adapter as AxiosAdapter;
-    sauce.axiosInstance.defaults.adapter = async (config) => {
-      if (config.url === '/api/account') await late;
-      return answer(config);
-    };
+    const { api, releaseLate } = clientRefusingUserInfoLate();
     const test = createTestStore({ api, state: { auth: { isLogin: true } } });
     installRouteHelpers(test.store.dispatch);
     setGlobalIsLogin(true);
