@@ -1,12 +1,6 @@
-import { startSampleServer } from '../server';
+import { sampleShopForTests } from '../testing';
 
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await startSampleServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+const server = sampleShopForTests();
 
 const post = (path: string, body: unknown, token?: string) =>
   fetch(server.url + path, {

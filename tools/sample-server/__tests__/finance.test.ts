@@ -1,13 +1,7 @@
 import { shopTime } from '../routes/finance';
-import { startSampleServer } from '../server';
+import { sampleShopForTests } from '../testing';
 
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await startSampleServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+const server = sampleShopForTests();
 
 const thisMonth = shopTime().slice(0, 7);
 // The seed data fills the last months of 2026, December most.

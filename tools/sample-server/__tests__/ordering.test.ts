@@ -1,23 +1,10 @@
-import { startSampleServer } from '../server';
+import { sampleShopForTests, loginToken } from '../testing';
 
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await startSampleServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+const server = sampleShopForTests();
 
 type Json = any; // answers are checked field by field below
 
-async function login(phone = '13800138000'): Promise<string> {
-  const res = await fetch(`${server.url}/api/authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: '123456' }),
-  });
-  return ((await res.json()) as { id_token: string }).id_token;
-}
+const login = (phone?: string) => loginToken(server.url, phone);
 
 function client(token?: string) {
   const send = async (method: string, path: string, body?: unknown) => {
