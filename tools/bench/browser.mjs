@@ -324,7 +324,7 @@ export function seedThousand(db) {
 }
 
 // How the entries of a list are found in the page (XPath within the list's screen): a goods entry by the seeded
-// name at the start of a text, an order by its card.
+// name in its text, an order by its card (its number is a text of its own there).
 const goodsRows = {
   row: `.//*[contains(text(), "${BENCH_NAME} ")]`,
   last: `.//*[contains(text(), "${serialOf(BENCH_ENTRIES - 1)}")]`,
