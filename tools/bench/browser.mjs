@@ -42,6 +42,15 @@ export async function launch() {
   return chromium.launch({ executablePath, args: FLAGS });
 }
 
+/** The sample shop's log of the requests it was sent, oldest first. */
+async function sampleRequests(url) {
+  const answer = await fetch(`${url}/__sample/requests`);
+  const log = answer.ok ? await answer.json() : undefined;
+  if (!Array.isArray(log))
+    throw new Error(`The sample shop's request log answered ${answer.status}, not a list.`);
+  return log;
+}
+
 /** A sample shop on a free loopback port serving `distDir`; `seed` may change its data first. */
 export async function startShop(distDir, seed) {
   const { server, db } = createSampleServer({ distDir });
@@ -54,7 +63,7 @@ export async function startShop(distDir, seed) {
   return {
     url,
     db,
-    requests: async () => (await fetch(`${url}/__sample/requests`)).json(),
+    requests: () => sampleRequests(url),
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();
@@ -112,8 +121,12 @@ function startupProbe(home) {
   document.addEventListener('load', later, true);
 }
 
-async function waitMark(page, key, timeout = 30000) {
-  await page.waitForFunction((k) => window.__bench && window.__bench[k] !== null, key, { timeout });
+async function waitMark(page, key, what, timeout = 30000) {
+  await page
+    .waitForFunction((k) => window.__bench && window.__bench[k] !== null, key, { timeout })
+    .catch(() => {
+      throw new Error(`${what} was not drawn within ${timeout / 1000} s.`);
+    });
   return page.evaluate((k) => window.__bench[k], key);
 }
 
@@ -156,8 +169,10 @@ async function roundTrips(page, count) {
     const times = [];
     for (let i = 0; i < n; i += 1) {
       const start = performance.now();
-      await (await fetch('/api/banners', { cache: 'no-store' })).text();
+      const answer = await fetch('/api/banners', { cache: 'no-store' });
+      await answer.text();
       times.push(performance.now() - start);
+      if (!answer.ok) throw new Error(`GET /api/banners answered ${answer.status}`);
     }
     return times;
   }, count);
@@ -176,6 +191,9 @@ export function homeMarkers() {
   const goods = data('commodities')
     .filter((c) => c.homeShow && c.category?.id === sub)
     .map((c) => c.name);
+  // Without goods to wait for, the home content would never be seen drawn.
+  if (goods.length === 0)
+    throw new Error(`The sample data shows no goods on the home tab under ${first.name}.`);
   return { banner: '/files/fact/banner-', title: first.name, goods };
 }
 
@@ -195,8 +213,11 @@ export async function measureStartup(browser, { appDist, blankDist, runs }) {
         const page = await context.newPage();
         await page.addInitScript(startupProbe, kind === 'app' ? home : null);
         await page.goto((kind === 'app' ? app : blank).url);
-        const firstText = await waitMark(page, 'firstText');
-        const homeAt = kind === 'app' ? await waitMark(page, 'home') : null;
+        const firstText = await waitMark(page, 'firstText', `The ${kind} export's first text`);
+        const homeAt =
+          kind === 'app'
+            ? await waitMark(page, 'home', `The home content (banner, "${home.title}" and its goods)`)
+            : null;
         await quiet(page);
         const bytes = await transferred(page, homeAt ?? firstText);
         if (kind === 'blank') out.roundTrip.push(...(await roundTrips(page, 5)));
@@ -213,15 +234,29 @@ export async function measureStartup(browser, { appDist, blankDist, runs }) {
 
 // -- the screens behind the first one --
 
+// Controls by their roles and names, as the browser tests find them.
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+const radio = (scope, name) => scope.getByRole('radio', { name, exact: true });
+const tab = (page, name) => page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
+/** A size box: its name is its title, then the value or the range it shows. */
+const field = (scope, title) => scope.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 const route = (page, name) => page.getByTestId(`route-${name}`);
+
+/** Waits for `locator`; when it does not come, says what was not found instead of a locator's timeout. */
+async function found(locator, what, timeout = 20000) {
+  await locator.waitFor({ timeout }).catch(() => {
+    throw new Error(`${what} was not found within ${timeout / 1000} s.`);
+  });
+  return locator;
+}
 
 async function openShop(browser, shop, init) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (init) await page.addInitScript(init.script, init.arg);
   await page.goto(shop.url);
-  await route(page, 'HomeMainScreen').waitFor({ timeout: 30000 });
+  await found(route(page, 'HomeMainScreen'), 'The home tab', 30000);
+  // The privacy consent shows on a first start only.
   const agree = button(page, '同意');
   await agree.waitFor({ timeout: 5000 }).then(
     () => agree.click(),
@@ -238,7 +273,9 @@ async function sessionOf(shop) {
     body: JSON.stringify({ username: '13800138000', password: '123456' }),
   });
   const { id_token: token } = await answer.json();
+  if (!answer.ok || typeof token !== 'string') throw new Error(`The sample login answered ${answer.status}.`);
   const account = await fetch(`${shop.url}/api/account`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!account.ok) throw new Error(`GET /api/account answered ${account.status}.`);
   return { token, userInfo: await account.json() };
 }
 
@@ -269,7 +306,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const BENCH_NAME = '基准钢';
 const BENCH_ENTRIES = 1000;
-const LAST_ENTRY = `${BENCH_NAME} ${String(BENCH_ENTRIES - 1).padStart(4, '0')}`;
+const serialOf = (i) => `${BENCH_NAME} ${String(i).padStart(4, '0')}`;
 
 /** 1,000 goods of one sub-category, all best sellers, all found by one search term. */
 export function seedThousand(db) {
@@ -279,91 +316,83 @@ export function seedThousand(db) {
     commodities.push({
       ...template,
       id: 90000 + i,
-      name: `${BENCH_NAME} ${String(i).padStart(4, '0')}`,
+      name: serialOf(i),
       sellWell: true,
       homeShow: false,
     });
   }
 }
 
+// How the entries of a list are found in the page (XPath within the list's screen): a goods entry by the seeded
+// name in its text, an order by its card (its number is a text of its own there).
+const goodsRows = {
+  row: `.//*[contains(text(), "${BENCH_NAME} ")]`,
+  last: `.//*[contains(text(), "${serialOf(BENCH_ENTRIES - 1)}")]`,
+  lastName: serialOf(BENCH_ENTRIES - 1),
+};
+const orderRows = (lastSerial) => ({
+  row: './/*[@role="group"][starts-with(@aria-label, "订单编号：")]',
+  last: `.//*[@role="group"][@aria-label="订单编号：${lastSerial}"]`,
+  lastName: lastSerial,
+});
+
+const SCROLL_LIMIT_MS = 120000;
+
 /**
- * Scrolls the list to its end until no further page comes (or, when `lastEntry` is named, until it is drawn);
- * counts the most entries mounted at once (elements whose text holds the seeded name) and the pages asked.
+ * Scrolls the list on the screen `screen` (a route name) to its end, until its last entry is drawn; counts the
+ * most entries mounted at once and the pages asked. Throws when no entry is drawn, no page is asked or the
+ * last entry does not come: a figure of a list that was not there would be no measurement.
  */
-async function scrollToEnd(page, shop, scope, pathMatch, lastEntry) {
+async function scrollToEnd(page, shop, screen, pathMatch, rows) {
+  const scopeId = `route-${screen}`;
   const before = (await shop.requests()).length;
   const asked = async () => (await shop.requests()).slice(before).filter((r) => pathMatch(r));
-  const rowsMounted = () =>
+  const inList = (expr, type) =>
     page.evaluate(
-      ({ name, scopeId }) => {
-        const container = document.querySelector(`[data-testid="${scopeId}"]`);
-        const hits = document.evaluate(
-          `.//*[contains(text(), "${name} ")]`,
-          container,
-          null,
-          XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-          null,
-        );
-        return hits.snapshotLength;
-      },
-      { name: BENCH_NAME, scopeId: scope },
-    );
-  const drawn = (text) =>
-    page.evaluate(
-      (t) =>
-        document.evaluate(
-          `//*[contains(text(), "${t}")]`,
-          document,
-          null,
-          XPathResult.FIRST_ORDERED_NODE_TYPE,
-          null,
-        ).singleNodeValue !== null,
-      text,
-    );
-  let mostMounted = 0;
-  let reachedEnd = false;
-  let quietRounds = 0;
-  let pagesSeen = 0;
-  const end = Date.now() + 120000;
-  while (Date.now() < end) {
-    await page.evaluate(
-      ({ name, scopeId }) => {
-        const container = document.querySelector(`[data-testid="${scopeId}"]`);
-        const hit = document.evaluate(
-          `.//*[contains(text(), "${name} ")]`,
-          container,
-          null,
-          XPathResult.FIRST_ORDERED_NODE_TYPE,
-          null,
-        ).singleNodeValue;
-        let el = hit;
+      ({ expr: e, scopeId: id, type: t }) => {
+        const container = document.querySelector(`[data-testid="${id}"]`);
+        if (!container) return null;
+        const hits = document.evaluate(e, container, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+        if (t === 'count') return hits.snapshotLength;
+        // The first entry's scroller, moved to its end.
+        let el = hits.snapshotItem(0);
         while (el && el !== container) {
           const style = getComputedStyle(el);
           if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) break;
           el = el.parentElement;
         }
         if (el && el !== container) el.scrollTop = el.scrollHeight;
+        return hits.snapshotLength;
       },
-      { name: BENCH_NAME, scopeId: scope },
+      { expr, scopeId, type },
     );
+  const mounted = async () => {
+    const count = await inList(rows.row, 'count');
+    if (count === null) throw new Error(`${screen} went away while its list was scrolled.`);
+    return count;
+  };
+  let mostMounted = 0;
+  let reachedEnd = false;
+  const end = Date.now() + SCROLL_LIMIT_MS;
+  while (Date.now() < end) {
+    await inList(rows.row, 'scroll');
     await sleep(120);
-    mostMounted = Math.max(mostMounted, await rowsMounted());
-    if (lastEntry && (await drawn(lastEntry))) {
-      reachedEnd = true;
-      break;
-    }
-    // Without a known last entry: the end is where scrolling brings no new page for a while.
-    const pages = (await asked()).length;
-    quietRounds = pages === pagesSeen ? quietRounds + 1 : 0;
-    pagesSeen = pages;
-    if (!lastEntry && quietRounds >= 15) {
+    mostMounted = Math.max(mostMounted, await mounted());
+    // The end counts only once entries were seen: the last entry is one of them.
+    if (mostMounted > 0 && (await inList(rows.last, 'count')) > 0) {
       reachedEnd = true;
       break;
     }
   }
   await sleep(1000);
-  mostMounted = Math.max(mostMounted, await rowsMounted());
+  mostMounted = Math.max(mostMounted, await mounted());
   const pages = await asked();
+  if (mostMounted === 0) throw new Error(`${screen}: no entry of its list was drawn.`);
+  if (pages.length === 0) throw new Error(`${screen}: scrolling its list asked for no page.`);
+  if (!reachedEnd)
+    throw new Error(
+      `${screen}: the list's last entry (${rows.lastName}) was not drawn within ${SCROLL_LIMIT_MS / 1000} s (${pages.length} pages asked).`,
+    );
   return {
     reachedEnd,
     mostMounted,
@@ -372,42 +401,42 @@ async function scrollToEnd(page, shop, scope, pathMatch, lastEntry) {
   };
 }
 
-/** Rows mounted and page requests in the model list, the search results and (once built) the order list. */
+/** Rows mounted and page requests in the model list, the search results and the order list. */
 export async function measureLists(browser, appDist) {
   const shop = await startShop(appDist, seedThousand);
   const out = {};
   try {
-    // The model list of the best sellers ("查看更多" beside the best sellers on the home tab).
+    // The model list of the best sellers ("查看更多" beside the best sellers, the first on the home tab).
     {
       const { context, page } = await openShop(browser, shop);
-      await route(page, 'HomeMainScreen').getByRole('button', { name: '查看更多' }).first().click();
+      await button(route(page, 'HomeMainScreen'), '查看更多').first().click();
       const list = route(page, 'OrvaneListScreen');
-      await list.getByText(`${BENCH_NAME} 0000`).waitFor({ timeout: 20000 });
+      await found(list.getByText(serialOf(0)), `The model list's first entry (${serialOf(0)})`);
       out.modelList = await scrollToEnd(
         page,
         shop,
-        'route-OrvaneListScreen',
+        'OrvaneListScreen',
         (r) => r.path === '/api/commodities',
-        LAST_ENTRY,
+        goodsRows,
       );
       await context.close();
     }
     // The search results for the term every seeded entry carries.
     {
       const { context, page } = await openShop(browser, shop);
-      await button(page.getByTestId('route-HomeScreen'), '分类').click();
+      await tab(page, '分类').click();
       await button(route(page, 'ModelTypeScreen'), '搜索').click();
       const search = route(page, 'SearchScreen');
       const box = search.getByPlaceholder('请输入商品名称/类别');
       await box.fill(BENCH_NAME);
       await box.press('Enter');
-      await search.getByText(`${BENCH_NAME} 0000`).waitFor({ timeout: 20000 });
+      await found(search.getByText(serialOf(0)), `The search results' first entry (${serialOf(0)})`);
       out.search = await scrollToEnd(
         page,
         shop,
-        'route-SearchScreen',
+        'SearchScreen',
         (r) => r.path === '/api/commodities',
-        LAST_ENTRY,
+        goodsRows,
       );
       await context.close();
     }
@@ -418,46 +447,62 @@ export async function measureLists(browser, appDist) {
   return out;
 }
 
-/** The order list, when its screen is built; a placeholder is reported as such. */
+/** The sample buyer's list of ordinary orders, grown to 1,000, reached through its entry on the mine tab. */
 async function measureOrderList(browser, shop) {
-  const orders = shop.db.table('orders');
-  const template = orders[0];
   const session = await sessionOf(shop);
-  for (let i = orders.length; i < BENCH_ENTRIES; i += 1) {
-    orders.push({
-      ...template,
-      id: 80000 + i,
-      userId: template.userId,
-      serial: `${BENCH_NAME} ${String(i).padStart(4, '0')}`,
-    });
+  const orders = shop.db.table('orders');
+  const listed = (o) => o.userId === session.userInfo.id && (o.type ?? 'ORDINARY') === 'ORDINARY';
+  const template = orders.find(listed);
+  if (!template) throw new Error('The sample buyer has no ordinary order to copy.');
+  for (let i = orders.filter(listed).length; i < BENCH_ENTRIES; i += 1) {
+    orders.push({ ...template, id: 80000 + i, serial: serialOf(i) });
   }
+  // Newest first: the list ends with the order of the smallest id.
+  const last = orders.filter(listed).reduce((a, b) => (b.id < a.id ? b : a));
   const { context, page } = await openShop(browser, shop, {
     script: seedStorage,
     arg: { ...session, tree: null },
   });
   try {
-    await button(page.getByTestId('route-HomeScreen'), '我的').click();
-    const entry = page.getByText('我的订单').first();
-    const opened = await entry.waitFor({ timeout: 5000 }).then(
-      () => entry.click().then(() => true),
-      () => false,
-    );
+    await tab(page, '我的').click();
+    // The count comes first in the entry's name, as it is drawn.
+    await route(page, 'MineScreen')
+      .getByRole('button', { name: /^(\d+ )?我的订单$/ })
+      .click();
     const screen = route(page, 'MyOrderScreen');
-    if (!opened || !(await screen.isVisible()) || (await screen.getByText('此页面即将上线').count()) > 0) {
-      return { skipped: 'the order list screen (MyOrderScreen) is still a placeholder' };
-    }
-    await screen.getByText(BENCH_NAME, { exact: false }).first().waitFor({ timeout: 20000 });
-    return await scrollToEnd(page, shop, 'route-MyOrderScreen', (r) => r.path === '/api/orders');
-  } catch (error) {
-    return { skipped: `the order list could not be measured: ${error.message.split('\n')[0]}` };
+    await found(screen.getByTestId('order-list'), 'The order list (MyOrderScreen)');
+    await found(
+      screen.locator('[role="group"][aria-label^="订单编号："]').first(),
+      "The order list's first card",
+    );
+    return await scrollToEnd(
+      page,
+      shop,
+      'MyOrderScreen',
+      (r) => r.path === '/api/orders',
+      orderRows(last.serial),
+    );
   } finally {
     await context.close();
   }
 }
 
+/** The sizes and the quantity of a price request's body, as the counted request must carry them. */
+function pricedCut(request) {
+  const [spec] = request.body?.specifications ?? [];
+  const side = (type) => spec?.sides?.find((s) => s.sideType === type)?.value;
+  return {
+    length: side('LENGTH'),
+    width: side('WIDTH'),
+    thickness: side('THICKNESS'),
+    quantity: spec?.quantity,
+  };
+}
+
 /**
  * On the detail screen of the block P20, logged in and holding the heavy tree: the price requests of a 4-digit
- * size typed on the key pad and of 20 fast stepper taps, and the writes of the saved tree meanwhile.
+ * size typed on the key pad and of 20 fast stepper taps, and the writes of the saved tree meanwhile. Each count
+ * must end with a request for what was typed or tapped: one that does not is no count of that action.
  */
 export async function measureDetail(browser, appDist, heavyTree) {
   const shop = await startShop(appDist);
@@ -469,60 +514,77 @@ export async function measureDetail(browser, appDist, heavyTree) {
   await page.addInitScript(countWrites);
   try {
     await page.reload();
-    await route(page, 'HomeMainScreen').waitFor({ timeout: 30000 });
+    await found(route(page, 'HomeMainScreen'), 'The home tab', 30000);
     await page.getByText('P20 预硬塑胶模具钢').first().click();
     const screen = route(page, 'CommodityDetailScreen');
-    await screen.getByText('选择规格').waitFor({ timeout: 20000 });
+    await found(screen.getByText('选择规格'), 'The detail screen of P20 预硬塑胶模具钢');
     await page.getByRole('progressbar', { name: 'loading...' }).waitFor({ state: 'hidden' });
     const prices = async () =>
       (await shop.requests()).filter((r) => r.method === 'POST' && r.path === '/api/price');
     // Every size of the cut but its length: the length typed below makes it whole, and each change after
     // that can be priced.
-    await button(screen, '光板').click();
+    await radio(screen, '光板').click();
     for (const [title, keys] of [
       ['宽度 mm', '200'],
       ['厚度 mm', '20'],
     ]) {
-      await button(screen, title).click();
+      await field(screen, title).click();
       for (const key of keys) await button(screen, key).click();
     }
     await button(screen, '确定').click();
     await sleep(2000);
 
-    const typed = async () => {
+    /** The price requests and tree writes of `act`, up to 2 s after it; the last request must be `expected`. */
+    const count = async (what, act, expected) => {
       const before = (await prices()).length;
       const writesBefore = await page.evaluate(() => window.__writes.length);
       const start = Date.now();
-      await button(screen, '长度 mm').click();
-      for (const key of '1234') await button(screen, key).click();
-      await button(screen, '确定').click();
+      await act();
       const seconds = (Date.now() - start) / 1000;
       await sleep(2000);
       const writes = await page.evaluate((from) => window.__writes.slice(from), writesBefore);
+      const sent = (await prices()).slice(before);
+      const cut = sent.length > 0 ? pricedCut(sent[sent.length - 1]) : undefined;
+      const wrong = cut && Object.entries(expected(cut)).find(([key, value]) => cut[key] !== value);
+      if (!cut || wrong)
+        throw new Error(
+          `${what}: ${sent.length} price requests, the last ${cut ? `with ${JSON.stringify(cut)}` : 'none'}; ` +
+            `expected one ending with ${JSON.stringify(expected(cut ?? {}))}.`,
+        );
       return {
-        requests: (await prices()).length - before,
+        requests: sent.length,
         seconds,
         writes: writes.length,
         chars: writes.reduce((s, w) => s + w.chars, 0),
+        cut,
       };
     };
-    const stepper = async () => {
-      const before = (await prices()).length;
-      const writesBefore = await page.evaluate(() => window.__writes.length);
-      const plus = button(screen, '加').first();
-      const start = Date.now();
-      for (let i = 0; i < 20; i += 1) await plus.click({ delay: 0 });
-      const seconds = (Date.now() - start) / 1000;
-      await sleep(2000);
-      const writes = await page.evaluate((from) => window.__writes.slice(from), writesBefore);
-      return {
-        requests: (await prices()).length - before,
-        seconds,
-        writes: writes.length,
-        chars: writes.reduce((s, w) => s + w.chars, 0),
-      };
-    };
-    return { typed: await typed(), stepper: await stepper() };
+    const typed = await count(
+      'The length typed on the key pad',
+      async () => {
+        await field(screen, '长度 mm').click();
+        for (const key of '1234') await button(screen, key).click();
+        await button(screen, '确定').click();
+      },
+      () => ({ length: '1234', width: '200', thickness: '20' }),
+    );
+    const plus = button(screen, '加').first();
+    const stepper = await count(
+      'The taps on the quantity stepper',
+      async () => {
+        for (let i = 0; i < 20; i += 1) await plus.click({ delay: 0 });
+      },
+      () => ({ length: '1234', quantity: typed.cut.quantity + 20 }),
+    );
+    // The tree the page held all along: its orders are still the heavy tree's.
+    const held = await page.evaluate(() => {
+      const saved = JSON.parse(localStorage.getItem('primary') ?? '{}');
+      return saved.myOrders ? JSON.parse(saved.myOrders).myOrders?.length : undefined;
+    });
+    const heavy = JSON.parse(JSON.parse(heavyTree).myOrders).myOrders.length;
+    if (held !== heavy)
+      throw new Error(`The page's saved tree holds ${held} orders, not the heavy tree's ${heavy}.`);
+    return { typed, stepper };
   } finally {
     await context.close();
     await shop.close();

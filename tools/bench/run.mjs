@@ -1,6 +1,15 @@
 // npm run bench: builds the client's web export and a blank Expo export, measures what a buyer feels and
 // writes bench/results.md. Never part of npm test. Takes a few minutes.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,6 +53,26 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const row = (cells) => `| ${cells.join(' | ')} |`;
 const verdict = (met) => (met ? 'met' : '**missed**');
 
+/** A figure of something the run did not see is no measurement: the bench stops instead of printing it. */
+function measured(seen, what) {
+  if (!seen) throw new Error(`No measurement: ${what}.`);
+}
+
+/**
+ * The sections of the earlier results that this bench does not write (another tool's), to be kept after its
+ * own: each runs from its "## " heading to the next.
+ */
+function otherSections(earlier, ownHeadings) {
+  const kept = [];
+  let keep = false;
+  for (const line of earlier.split('\n')) {
+    if (line.startsWith('## ')) keep = !ownHeadings.has(line.trim());
+    else if (line.startsWith('# ')) keep = false;
+    if (keep) kept.push(line);
+  }
+  return kept;
+}
+
 try {
   log(`Building the client's web export and a blank Expo export in ${work} …`);
   let t = Date.now();
@@ -84,8 +113,11 @@ try {
   const blankGzip = blankJs.reduce((s, f) => s + gzip(f.path), 0);
   const blankRaw = blankJs.reduce((s, f) => s + statSync(f.path).size, 0);
   const laterGzip = later.reduce((s, f) => s + gzip(f.path), 0);
+  measured(entry.length > 0, "the client's first display loaded none of its export's JS files");
+  measured(blankJs.length > 0, 'the blank export holds no JS file');
   const mainBundle = entry.find((f) => f.file.startsWith('index-')) ?? entry[0];
   const modules = moduleSizes(mainBundle.path, `${mainBundle.path}.map`);
+  measured(modules.length > 0, `the source map of ${mainBundle.file} names no module`);
   const owners = byOwner(modules);
 
   // -- figures --
@@ -108,8 +140,13 @@ try {
   const parse = stats(store.parse);
   const parseSlices = stats(store.parseSlices);
   const typingWritesPerS = store.typing.writes / store.typing.seconds;
-  const mountedRows = [lists.modelList, lists.search, lists.orders].filter((l) => l && !l.skipped);
-  const mostMounted = Math.max(...mountedRows.map((l) => l.mostMounted));
+  measured(appKinds.font > 0, "the client's first display loaded no icon font");
+  measured(transfer.blank.median > 0, 'the blank export transferred nothing');
+  const mostMounted = Math.max(
+    lists.modelList.mostMounted,
+    lists.search.mostMounted,
+    lists.orders.mostMounted,
+  );
 
   const goals = {
     firstText: first.app.median / first.blank.median <= 1.5,
@@ -274,17 +311,15 @@ try {
     ['search results (SearchScreen)', lists.search],
     ['order list (MyOrderScreen)', lists.orders],
   ]) {
-    if (l.skipped) md.push(row([name, '—', '—', '—', `skipped: ${l.skipped}`]));
-    else
-      md.push(
-        row([
-          name,
-          String(l.mostMounted),
-          String(l.pageRequests),
-          String(l.pagesDistinct),
-          l.reachedEnd ? 'yes' : 'no',
-        ]),
-      );
+    md.push(
+      row([
+        name,
+        String(l.mostMounted),
+        String(l.pageRequests),
+        String(l.pagesDistinct),
+        l.reachedEnd ? 'yes' : 'no',
+      ]),
+    );
   }
   md.push('', '"Rows" counts the entries drawn (two to a row in the grids).', '');
 
@@ -320,6 +355,8 @@ try {
 
   mkdirSync(path.join(root, 'bench'), { recursive: true });
   const target = path.join(root, 'bench/results.md');
+  const own = new Set(md.filter((l) => l.startsWith('## ')));
+  if (existsSync(target)) md.push('', ...otherSections(readFileSync(target, 'utf8'), own));
   // Laid out as the format check of npm test wants it.
   const options = (await resolveConfig(target)) ?? {};
   writeFileSync(target, await format(md.join('\n') + '\n', { ...options, filepath: target }));
