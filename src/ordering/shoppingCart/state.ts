@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** One size of a row: its side and the value in mm (a decimal text once the line editor touched it). */
 export interface SideValue {
@@ -114,6 +115,7 @@ export const reducer = createReducer<ShoppingCartState>(INITIAL_STATE, {
     cartDetail: null,
     cartDetailLoading: false,
   }),
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });
 
 type WithCart = { shoppingCart: ShoppingCartState };
