@@ -53,7 +53,13 @@ export interface ShoppingCartState {
 }
 
 const { Types, Creators } = createActions({
-  ...ACTIONS('getCartList', ['data'], ['cartList', 'isCredit'], ['error']),
+  // The callbacks are for a caller that waits for the cart to be read again.
+  ...ACTIONS(
+    'getCartList',
+    ['data', 'successCallback', 'errorCallback'],
+    ['cartList', 'isCredit'],
+    ['error'],
+  ),
   ...ACTIONS('getCartDetail', ['cartId', 'successCallback', 'errorCallback'], ['cartDetail'], ['error']),
   ...ACTIONS('editCartList', ['data', 'successCallback', 'errorCallback'], ['cartList'], ['error']),
   // `cartId` may be one id or a list of ids deleted together.
