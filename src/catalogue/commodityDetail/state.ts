@@ -189,7 +189,7 @@ export const reducer = createReducer<CommodityDetailState>(INITIAL_STATE, {
   [Types.GET_COMMODITY_STANDARD_LIST_FAILURE]: failed,
 
   [Types.RESET_COMMODITY]: (state) => ({ ...state, detail: null, commodityPrice: null }),
-  // The server priced the piece for the last buyer; the commodity, its treatments and sizes are the shop's.
+  // The server priced the cut for the last buyer; the commodity, its treatments and sizes are the shop's.
   [SessionTypes.SESSION_ENDED]: (state) => ({
     ...INITIAL_STATE,
     fetching: state.fetching,
