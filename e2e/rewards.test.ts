@@ -342,7 +342,10 @@ test('after a logout the next user of the phone sees nothing of the last one on 
   await overlay(page).waitFor({ state: 'hidden' });
   await page.waitForLoadState('networkidle');
   const saved = await page.evaluate(() => localStorage.getItem('primary'));
-  assert.ok(saved?.includes('2026-12-14 08:41:00'), "the last user's points are still in the saved tree");
+  assert.ok(
+    !saved?.includes('2026-12-14 08:41:00'),
+    "the last user's points are no longer in the saved tree",
+  );
 
   // Slow answers: whatever shows while they are on their way is not the last user's.
   const month = await page.evaluate(() => {

@@ -1,20 +1,13 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
-import InvoiceActions from '#/finance/invoice/state';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { sessionRefusalOf } from '#/frame/api/client';
-import ApplyCreditActions from '#/frame/creditMode/state';
 import { restRoute } from '#/frame/navigation/routeHelpers';
+import SessionActions from '#/frame/session/ended';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
-import MakeBookingActions from '#/ordering/makeBooking/state';
-import MyOrdersActions from '#/ordering/myOrders/state';
-import QuickOrderActions from '#/ordering/quickOrder/state';
-import ShoppingCartActions from '#/ordering/shoppingCart/state';
-import MyNewsActions from '#/account/messages/state';
-import UserAddressesActions from '#/account/userAddresses/state';
 import { isRecord } from '#/frame/helpers/records';
 import type { AuthOperations } from './api';
 import { callBack, callBackSafely } from '#/frame/effects/requestSteps';
@@ -313,26 +306,15 @@ export function* getStatistics(api: AuthOperations, action: { params?: unknown }
   }
 }
 
-/** Ends the session on the phone and empties the previous user's data in the other features. */
+/**
+ * Ends the session on the phone, without a request. Every slice holding the buyer's data answers the end of
+ * the session by going back to its initial state, and the saved tree is written at once after it.
+ */
 export function* userLogout(): Saga {
   try {
     storeToken(null);
     setGlobalIsLogin(false);
-    // One step, in this order: no other effect runs between these puts.
-    yield all([
-      put(UserAddressesActions.userAddressesSuccess([])),
-      put(AuthActions.userInfoSuccess(null)),
-      put(AuthActions.loginFailure()),
-      put(MyOrdersActions.updateOrderSuccess([], [], [], [], [])),
-      put(ApplyCreditActions.queryCreditSuccess(null)),
-      put(InvoiceActions.invoiceStatisticsSuccess(null)),
-      put(MakeBookingActions.getFreightSuccess(null)),
-      put(MyNewsActions.getMessagesSuccess([])),
-      put(QuickOrderActions.uploadImageSuccess(null)),
-      put(ShoppingCartActions.getCartListSuccess([], true)),
-      put(ShoppingCartActions.getCartListSuccess([], false)),
-      put(AuthActions.getUnpaidCountSuccess(0)),
-    ]);
+    yield put(SessionActions.sessionEnded());
     showToast(AuthTexts.logoutDone);
   } catch {
     showToast(AuthTexts.logoutFailed);

@@ -12,6 +12,7 @@ import {
 } from '#/frame/paging';
 import { isRecord } from '#/frame/helpers/records';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 
 export type MessageType =
   'PAYMENT' | 'DELIVER' | 'COMPLETE' | 'INTEGRAL' | 'RECHARGE' | 'WITHDRAWAL' | 'OFFLINE_WITHDRAWAL';
@@ -103,6 +104,7 @@ export const reducer = createReducer<MyNewsState>(INITIAL_STATE, {
   [Types.GET_MESSAGES_REQUEST]: asked,
   [Types.GET_MESSAGES_SUCCESS]: received,
   [Types.GET_MESSAGES_FAILURE]: failed,
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });
 
 type WithMessages = { messages: MyNewsState };

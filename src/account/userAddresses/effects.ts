@@ -1,5 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 
+import { failureArguments } from '#/frame/api/answer';
 import { NavigationActions } from '#/frame/navigation';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
 import { isRecord } from '#/frame/helpers/records';
@@ -8,7 +9,7 @@ import { callBack, callBackSafely } from '#/frame/effects/requestSteps';
 
 // `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
 type Saga = Generator<unknown, void, any>;
-type Callback = (() => unknown) | null | undefined;
+type Callback = ((...args: unknown[]) => unknown) | null | undefined;
 
 interface AddressRequest {
   params?: unknown;
@@ -42,7 +43,7 @@ export function* addAddresses(api: UserAddressesOperations, action: AddressReque
     const answer = yield call([api, api.addAddresses], isRecord(action.params) ? action.params : {});
     if (answer?.ok !== true) {
       yield put(UserAddressesActions.addAddressFailure(answer?.data));
-      yield* callBackSafely(action.errorCallback);
+      yield* callBackSafely(action.errorCallback, ...failureArguments(answer));
       return;
     }
     yield* callBack(action.successCallBack);
@@ -63,7 +64,7 @@ export function* deleteAddress(api: UserAddressesOperations, action: AddressRequ
     const answer = yield call([api, api.deleteAddress], action.addressId as never);
     if (answer?.ok !== true) {
       yield put(UserAddressesActions.deleteAddressFailure(answer?.data));
-      yield* callBackSafely(action.errorCallback);
+      yield* callBackSafely(action.errorCallback, ...failureArguments(answer));
       return;
     }
     yield* callBack(action.successCallBack);
@@ -80,7 +81,7 @@ export function* updateAddress(api: UserAddressesOperations, action: AddressRequ
     const answer = yield call([api, api.updateAddress], isRecord(action.params) ? action.params : {});
     if (answer?.ok !== true) {
       yield put(UserAddressesActions.updateAddressFailure(answer?.data));
-      yield* callBackSafely(action.errorCallback);
+      yield* callBackSafely(action.errorCallback, ...failureArguments(answer));
       return;
     }
     yield* callBack(action.successCallBack);

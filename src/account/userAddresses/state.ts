@@ -1,5 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** A node of the division tree: province, city or district. */
 export interface Division {
@@ -130,6 +131,8 @@ export const reducer = createReducer<UserAddressesState>(INITIAL_STATE, {
   [Types.PROVINCES_FAILURE]: done,
 
   [Types.RESET_ADDRESS]: (state) => ({ ...state, userAddresses: null, defaultAddresses: null }),
+  // The province tree is the shop's, fetched once for every buyer.
+  [SessionTypes.SESSION_ENDED]: (state) => ({ ...INITIAL_STATE, provinces: state.provinces }),
 });
 
 type WithAddresses = { userAddresses: UserAddressesState };

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { Action } from 'redux';
 
 import { useAppDispatch } from '#/app/hooks';
+import { wasLost } from '#/frame/api/answer';
 import { useBusyOverlay } from '#/frame/components';
 import { showToast } from '#/frame/toast';
 import { addressBody, checkForm, type AddressForm } from './addressForm';
@@ -9,11 +10,12 @@ import UserAddressesActions, { type UserAddress } from './state';
 
 const LOADING_TEXT = 'loading...';
 
-type Send = (success: () => void, failure: () => void) => Action;
+type Send = (success: () => void, failure: (failure?: unknown) => void) => Action;
 
 /**
  * The form's save and delete. One request at a time: while it runs, and after a success until the form has
- * gone, a second press sends nothing. A success reloads the list; the request's effect closes the form.
+ * gone, a second press sends nothing. A success reloads the list; the request's effect closes the form. A
+ * request whose answer was lost may have been done: the list is read again before a second one can go.
  */
 export function useAddressRequests(edited: UserAddress | undefined) {
   const dispatch = useAppDispatch();
@@ -30,10 +32,14 @@ export function useAddressRequests(edited: UserAddress | undefined) {
       hide();
       dispatch(UserAddressesActions.userAddressesRequest());
     };
-    const failed = () => {
+    const release = () => {
       hide();
       running.current = false;
       setSending(false);
+    };
+    const failed = (failure?: unknown) => {
+      if (wasLost(failure)) dispatch(UserAddressesActions.userAddressesRequest(undefined, release, release));
+      else release();
     };
     dispatch(send(succeeded, failed));
   };

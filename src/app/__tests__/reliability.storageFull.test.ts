@@ -132,14 +132,18 @@ describe('the saved tree on a full storage', () => {
       refuse(['primary'], how);
       const before = treeWrites();
 
-      // The buyer logs in and opens the order list: the tree grows past what the storage takes.
+      // The buyer logs in: the end of the session held before is written at once, and refused.
+      expect(() => store.dispatch(AuthActions.loginSuccess())).not.toThrow();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(treeWrites()).toBe(before + 1);
+
+      // And opens the order list: the tree grows past what the storage takes.
       expect(() => {
-        store.dispatch(AuthActions.loginSuccess());
         store.dispatch(AuthActions.userInfoSuccess(USER));
         store.dispatch(MyOrdersActions.updateOrderSuccess(ORDERS, [], [], [], []));
       }).not.toThrow();
       await jest.advanceTimersByTimeAsync(TREE_WRITE_INTERVAL_MS);
-      expect(treeWrites()).toBe(before + 1);
+      expect(treeWrites()).toBe(before + 2);
       expect(plainItems().primary).toBeDefined();
       expect(savedTree()?.auth.isLogin).toBe(false);
 
@@ -151,7 +155,7 @@ describe('the saved tree on a full storage', () => {
       // The next change is written again, still refused, and the client goes on.
       store.dispatch(AuthActions.getUnpaidCountSuccess(2));
       await jest.advanceTimersByTimeAsync(TREE_WRITE_INTERVAL_MS);
-      expect(treeWrites()).toBe(before + 2);
+      expect(treeWrites()).toBe(before + 3);
       expect(store.getState().auth.unpaidCount).toBe(2);
 
       // With room again, the tree that waits goes out when the app is put away, without a further change.

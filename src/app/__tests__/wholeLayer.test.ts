@@ -815,21 +815,7 @@ describe('every request type reaches its operation', () => {
     expect(api.calls).toEqual([]);
     expect(writesOf('userToken')).toEqual([null]);
     expect(getGlobalIsLogin()).toBe(false);
-    expect(typesOf(t.actions)).toEqual([
-      'LOGOUT',
-      'USER_ADDRESSES_SUCCESS',
-      'USER_INFO_SUCCESS',
-      'LOGIN_FAILURE',
-      'UPDATE_ORDER_SUCCESS',
-      'QUERY_CREDIT_SUCCESS',
-      'INVOICE_STATISTICS_SUCCESS',
-      'GET_FREIGHT_SUCCESS',
-      'GET_MESSAGES_SUCCESS',
-      'UPLOAD_IMAGE_SUCCESS',
-      'GET_CART_LIST_SUCCESS',
-      'GET_CART_LIST_SUCCESS',
-      'GET_UNPAID_COUNT_SUCCESS',
-    ]);
+    expect(typesOf(t.actions)).toEqual(['LOGOUT', 'SESSION_ENDED']);
     const s = t.getState();
     expect(s.auth).toMatchObject({ isLogin: false, userInfo: null, unpaidCount: 0 });
     expect([s.shoppingCart.normalCartList, s.shoppingCart.creditCartList, s.messages.myMessages]).toEqual([

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { Id } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
+import { failureArguments, type ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
 import CommodityDetailActions from './state';
 import type { CommodityDetailOperations } from './api';
@@ -42,8 +42,9 @@ export function* getCommodityDetail(api: CommodityDetailOperations, action: { co
  */
 export function* addShopCart(api: CommodityDetailOperations, action: CartCommodityAction) {
   let line: Record<string, unknown> | undefined;
+  let response: ApiAnswer | undefined;
   try {
-    const response: ApiAnswer | undefined = yield call([api, api.addShopCart], action.cartCommodity);
+    response = yield call([api, api.addShopCart], action.cartCommodity);
     const data: unknown = response?.data;
     if (response?.ok && isRecord(data) && data.id !== undefined && data.id !== null) line = data;
     if (line) yield put(CommodityDetailActions.addShopCartSuccess(line));
@@ -53,7 +54,8 @@ export function* addShopCart(api: CommodityDetailOperations, action: CartCommodi
     yield put(CommodityDetailActions.addShopCartFailure());
   }
   if (line) yield* callBack(action.successCallback, line);
-  else yield* callBack(action.errorCallback);
+  // An answer that never came says so: the line may have been added all the same.
+  else yield* callBack(action.errorCallback, ...failureArguments(response));
 }
 
 /** Prices the configured cut; only the newest request's answer reaches the store (latest wins). */

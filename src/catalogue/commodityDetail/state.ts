@@ -1,5 +1,6 @@
 import { isRecord, recordsOf } from '#/frame/helpers/records';
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 import type { Commodity } from '#/catalogue/homeMain/state';
 
 export type CommodityShape = 'SQUARE' | 'CYLINDER' | 'STANDARD';
@@ -188,6 +189,14 @@ export const reducer = createReducer<CommodityDetailState>(INITIAL_STATE, {
   [Types.GET_COMMODITY_STANDARD_LIST_FAILURE]: failed,
 
   [Types.RESET_COMMODITY]: (state) => ({ ...state, detail: null, commodityPrice: null }),
+  // The server priced the cut for the last buyer; the commodity, its treatments and sizes are the shop's.
+  [SessionTypes.SESSION_ENDED]: (state) => ({
+    ...INITIAL_STATE,
+    fetching: state.fetching,
+    detail: state.detail,
+    mannerList: state.mannerList,
+    standardOptionGroup: state.standardOptionGroup,
+  }),
 });
 
 type WithCommodity = { commodity?: CommodityDetailState };

@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
+import { SessionTypes } from '#/frame/session/ended';
 import {
   finishedAtLastPage,
   nextPage,
@@ -157,4 +158,5 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
       },
     };
   },
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });

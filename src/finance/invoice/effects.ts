@@ -3,7 +3,7 @@ import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import InvoiceActions from './state';
 import type { InvoiceOperations } from './api';
 
-type Callback = (() => unknown) | undefined;
+type Callback = ((...args: unknown[]) => unknown) | undefined;
 
 interface RequestAction {
   params?: unknown;
@@ -38,6 +38,7 @@ export function* createInvoiceRecords(
     failure: () => InvoiceActions.invoiceRecordsFailure(),
     successCallback,
     errorCallback,
+    write: true,
   });
 }
 

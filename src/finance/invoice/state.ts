@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { fromCents, toCents } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** How much may be invoiced in all, and how much has been; the server may send either as text. */
 export interface InvoiceStatistics {
@@ -110,4 +111,6 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
     invoiceRecord: isRecord(invoiceRecord) ? (invoiceRecord as InvoiceRecord) : null,
   }),
   [Types.LAST_INVOICE_RECORD_FAILURE]: (state) => ({ ...state, fetching: false, invoiceRecord: null }),
+  // The statistics and the last application (company, tax number, bank, account) are the last buyer's.
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });

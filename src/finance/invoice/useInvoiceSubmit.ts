@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
+import { wasLost } from '#/frame/api/answer';
 import { useBusyOverlay } from '#/frame/components';
 import { showToast } from '#/frame/toast';
 import { checkInvoiceForm, InvoiceTexts, type InvoiceForm } from './invoiceForm';
@@ -45,9 +46,14 @@ export function useInvoiceSubmit(form: InvoiceForm, openAmount: number, goBack: 
       goBack();
       showToast(InvoiceTexts.done);
     };
-    const failed = () => {
-      finish();
+    const failed = (failure?: unknown) => {
       showToast(InvoiceTexts.failed);
+      if (!wasLost(failure)) {
+        finish();
+        return;
+      }
+      // The application may have been recorded: the open amount is read again before a second one can go.
+      dispatch(InvoiceActions.invoiceStatisticsRequest(undefined, finish, finish));
     };
     dispatch(InvoiceActions.invoiceRecordsRequest({ ...form }, applied, failed));
   };

@@ -1,7 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
-import { AuthTypes } from '#/frame/session/state';
+import { SessionTypes } from '#/frame/session/ended';
 import {
   finishedPastLastPage,
   nextPage,
@@ -179,6 +179,5 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
   [Types.SET_WITHDRAW_INFO]: (state, { data }: { data: unknown }) =>
     isRecord(data) ? { ...state, withdrawInfo: data as WithdrawInfo } : state,
   // The wallet belongs to the session: the next user must not see the last one's balance or bills.
-  [AuthTypes.LOGOUT]: () => INITIAL_STATE,
-  [AuthTypes.LOGIN_SUCCESS]: () => INITIAL_STATE,
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });

@@ -1,4 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 import {
   finishedAtLastPage,
   nextPage,
@@ -98,4 +99,5 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
     if (page === undefined) return done;
     return { ...done, detailTrack: pageFailed(state.detailTrack, null, page) };
   },
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });

@@ -1,4 +1,38 @@
 import type { ApiResponse } from 'apisauce';
 
+import { isRecord } from '#/frame/helpers/records';
+
 // The answer every REST operation gives: it never rejects; a failure is an answer whose `ok` is false.
 export type ApiAnswer<T = unknown> = ApiResponse<T, unknown>;
+
+const NO_ANSWER_PROBLEMS: ReadonlySet<unknown> = new Set([
+  'TIMEOUT_ERROR',
+  'CONNECTION_ERROR',
+  'NETWORK_ERROR',
+]);
+
+/**
+ * The server's answer never came (a time-out, no connection): a write may have been done or not. A refusal
+ * the server gave is no lost answer.
+ */
+export function isLostAnswer(answer: unknown): boolean {
+  return isRecord(answer) && answer.ok === false && NO_ANSWER_PROBLEMS.has(answer.problem);
+}
+
+/**
+ * What the failure callback of a write is called with when its answer was lost; after a refusal it is called
+ * with nothing, as every failure callback.
+ */
+export interface WriteFailure {
+  lost: true;
+}
+
+/** The arguments of a write's failure callback after `answer`. */
+export function failureArguments(answer: unknown): WriteFailure[] {
+  return isLostAnswer(answer) ? [{ lost: true }] : [];
+}
+
+/** The write whose failure callback got `failure` may have been done: its answer never came. */
+export function wasLost(failure: unknown): boolean {
+  return isRecord(failure) && failure.lost === true;
+}

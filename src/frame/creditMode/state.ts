@@ -1,5 +1,6 @@
 import { isRecord } from '#/frame/helpers/records';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 import { AuthSelectors, type AuthState } from '#/frame/session/state';
 
 export type CreditStatus = 'IN_APPLY' | 'NOT_PASS' | 'PASSED';
@@ -88,6 +89,8 @@ export const reducer = createReducer<ApplyCreditState>(INITIAL_STATE, {
   [Types.UPLOAD_CREDIT_IMAGE_FAILURE]: failed,
   [Types.UPDATE_APP_MODE_FAILURE]: failed,
   [Types.QUERY_CREDIT_FAILURE]: (state) => ({ ...state, fetching: false, error: true, userCredit: null }),
+  // The record and the licence photo are the last buyer's; the channel chosen is the phone's (like "appMode").
+  [SessionTypes.SESSION_ENDED]: (state) => ({ ...INITIAL_STATE, lastAppMode: state.lastAppMode }),
 });
 
 type WithCredit = { applyCredit: ApplyCreditState; auth: AuthState };

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { ApiAnswer } from '#/frame/api/answer';
+import { failureArguments, type ApiAnswer } from '#/frame/api/answer';
 import type { Action } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 
@@ -37,6 +37,11 @@ export interface RequestSteps {
   errorCallback?: unknown;
   /** The callback runs before its action is put (the balance payment). */
   callbackFirst?: boolean;
+  /**
+   * A write that may be done although its answer was lost: the error callback is told so (`WriteFailure`),
+   * so that the screen reads again what the write changes before it offers the write again.
+   */
+  write?: boolean;
 }
 
 /**
@@ -47,7 +52,8 @@ export interface RequestSteps {
 export function* runRequest(steps: RequestSteps): Saga {
   let failurePut = false;
   let errorCalled = false;
-  const fail = function* (cause: unknown): Saga {
+  const fail = function* (cause: unknown, answer?: unknown): Saga {
+    const told = steps.write ? failureArguments(answer) : [];
     const order = steps.callbackFirst ? ['callback', 'put'] : ['put', 'callback'];
     for (const step of order) {
       if (step === 'put' && !failurePut) {
@@ -56,7 +62,7 @@ export function* runRequest(steps: RequestSteps): Saga {
       }
       if (step === 'callback' && !errorCalled) {
         errorCalled = true;
-        yield* callBack(steps.errorCallback);
+        yield* callBack(steps.errorCallback, ...told);
       }
     }
   };
@@ -64,7 +70,7 @@ export function* runRequest(steps: RequestSteps): Saga {
     const answer = (yield steps.send()) as ApiAnswer | undefined;
     const ok = isRecord(answer) && answer.ok === true && (steps.usable?.(answer.data) ?? true);
     if (!ok) {
-      yield* fail(isRecord(answer) ? answer.data : answer);
+      yield* fail(isRecord(answer) ? answer.data : answer, answer);
       return;
     }
     if (steps.callbackFirst) {

@@ -4,7 +4,8 @@ import createSagaMiddleware from 'redux-saga';
 import type { Saga } from 'redux-saga';
 
 import { appNavigatorMiddleware } from '#/frame/navigation';
-import { PersistConfig, StateVersionCheck } from './persist';
+import { sessionEndMiddleware } from '#/frame/session/sessionEnd';
+import { PersistConfig, StateVersionCheck, writeSavedTreeNow } from './persist';
 
 export interface BuildOptions<S> {
   /** Slice values to start from in place of the initial ones. */
@@ -16,8 +17,8 @@ export interface BuildOptions<S> {
 }
 
 /**
- * The store over `rootReducer`: navigation middleware, then the effect middleware, which passes each
- * action to the reducers before its watchers see it.
+ * The store over `rootReducer`: navigation middleware, the end of a session (written to the saved tree at
+ * once), then the effect middleware, which passes each action to the reducers before its watchers see it.
  */
 export function buildStore<S, A extends Action>(
   rootReducer: Reducer<S, A>,
@@ -25,12 +26,23 @@ export function buildStore<S, A extends Action>(
   { preloadedState, persist = false, before = [] }: BuildOptions<S> = {},
 ): Store<S, A> {
   const effectMiddleware = createSagaMiddleware();
-  const enhancer = applyMiddleware(...before, appNavigatorMiddleware as Middleware, effectMiddleware);
+  // The store does not exist yet when the middleware is made; a session cannot end before it does.
+  let built: Store<S, A> | undefined;
+  const sessionEnd = sessionEndMiddleware(() => {
+    if (persist && built) void writeSavedTreeNow(built, rootReducer);
+  });
+  const enhancer = applyMiddleware(
+    ...before,
+    appNavigatorMiddleware as Middleware,
+    sessionEnd,
+    effectMiddleware,
+  );
   const store = (
     preloadedState === undefined
       ? legacy_createStore(rootReducer, enhancer)
       : legacy_createStore(rootReducer, preloadedState as never, enhancer)
   ) as Store<S, A>;
+  built = store;
   if (persist) StateVersionCheck.updateReducers(store);
   effectMiddleware.run(rootEffects);
   return store;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { freeze } from 'immer';
 import type { Action, Reducer, Store } from 'redux';
 import { createTransform, persistReducer, persistStore } from 'redux-persist';
-import type { PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
+import type { Persistor, PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { PersistSettings } from '#/frame/config';
@@ -10,7 +10,7 @@ import { withNoPageOnItsWay } from '#/frame/paging';
 import { withoutUnsavedFields } from '#/frame/session/state';
 import StartupActions from '#/frame/startup/StartupActions';
 import { onLeave } from './onLeave';
-import { flushTreeWrites, throttledTreeStorage } from './treeWrites';
+import { flushTreeWrites, throttledTreeStorage, type ThrottledTreeStorage } from './treeWrites';
 
 const SAVED_TREE_KEY = PersistSettings.storageKey;
 const VERSION_KEY = PersistSettings.versionKey;
@@ -173,13 +173,19 @@ export const PersistConfig = {
  * storage of its own whose writes are spaced out; the slices reach it as objects and become text at the write.
  */
 export function persistedReducer<S extends object, A extends Action>(reducer: Reducer<S, A>) {
+  const storage = throttledTreeStorage(AsyncStorage, SAVED_TREE_KEY, TREE_WRITE_INTERVAL_MS);
   const config: StoreConfig<S> = {
     ...(PersistConfig.storeConfig as StoreConfig<S>),
-    storage: throttledTreeStorage(AsyncStorage, SAVED_TREE_KEY, TREE_WRITE_INTERVAL_MS),
+    storage,
     serialize: false,
   };
-  return persistReducer(config, reducer as Reducer<S, A>);
+  const persisted = persistReducer(config, reducer as Reducer<S, A>);
+  treeStorages.set(persisted, storage);
+  return persisted;
 }
+
+/** The storage of each persisted reducer, so that a store's own tree can be written at once. */
+const treeStorages = new WeakMap<object, ThrottledTreeStorage>();
 
 /** Writes the changes not yet saved; for a store that is about to go. */
 export { flushTreeWrites };
@@ -211,6 +217,7 @@ class Restore implements RestoreWatch {
 }
 
 const restores = new WeakMap<Store, Restore>();
+const persistors = new WeakMap<Store, Persistor>();
 const NOTHING_TO_RESTORE: RestoreWatch = { isRestored: () => true, subscribe: () => () => undefined };
 
 /** The restore of a store built with persistence; a store without persistence has nothing to wait for. */
@@ -232,6 +239,7 @@ export const StateVersionCheck = {
       store.dispatch(StartupActions.startup());
       restore.finish();
     });
+    persistors.set(store, persistor);
     // Nothing typed is lost when the app is put away: the changes still queued are written at once.
     onLeave(() => {
       // The flush stages the queued slices at once; the staged tree then goes out without waiting its turn.
@@ -241,3 +249,16 @@ export const StateVersionCheck = {
     return restore;
   },
 };
+
+/**
+ * Writes the tree of a store built over `reducer` (a `persistedReducer`) as it stands now, without waiting
+ * for the next turn of the spaced-out writes: the flush stages the queued slices at once, and the staged tree
+ * then goes out. A store without persistence has nothing to write.
+ */
+export function writeSavedTreeNow(store: Store, reducer: unknown): Promise<void> {
+  const persistor = persistors.get(store);
+  const storage = typeof reducer === 'function' ? treeStorages.get(reducer) : undefined;
+  if (!persistor || !storage) return Promise.resolve();
+  void persistor.flush();
+  return storage.flush();
+}

@@ -1,6 +1,7 @@
 import { isRecord } from '#/frame/helpers/records';
 import { interestFactor } from '#/frame/money';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { SessionTypes } from './ended';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
 
 export interface MemberLevel {
@@ -191,6 +192,8 @@ export const reducer = createReducer<AuthState>(INITIAL_STATE, {
     unpaidCount: countOr(action.unpaidCount, state.unpaidCount),
   }),
   [Types.RESET_USER_INFO]: (state) => ({ ...state, userInfo: null }),
+  // The user, the account's figures and both counts are the last buyer's.
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 
   [Types.REGISTER_SUCCESS]: done,
   [Types.REGISTER_FAILURE]: done,

@@ -56,5 +56,6 @@ export function* createBalancePay(
     successCallback: action.successCallback,
     errorCallback: action.errorCallback,
     callbackFirst: true,
+    write: true,
   });
 }

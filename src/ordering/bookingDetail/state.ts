@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import { SessionTypes } from '#/frame/session/ended';
 import type { LineSpecification } from '#/ordering/shoppingCart/state';
 
 /** Delivery data of a shipped order. */
@@ -148,6 +149,7 @@ export const reducer = createReducer<BookingDetailState>(INITIAL_STATE, {
     orderDetailLoading: false,
   }),
   [Types.CREATE_BALANCE_PAY_FAILURE]: failed,
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });
 
 type WithDetail = { bookingDetail: BookingDetailState };

@@ -2,6 +2,7 @@ import { ACTIONS, createActions, createReducer, immutable, type Handler } from '
 import type { Order } from '#/ordering/bookingDetail/state';
 import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** The body of an order creation. */
 export interface CreateOrderRequest {
@@ -82,6 +83,7 @@ export const reducer = createReducer<MakeBookingState>(INITIAL_STATE, {
   }),
   [Types.GET_FREIGHT_FAILURE]: failed,
   [Types.CREATE_ORDER_FAILURE]: failed,
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });
 
 type WithBooking = { makeBooking: MakeBookingState };

@@ -2,6 +2,7 @@ import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/
 import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
 import { sameId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
+import { SessionTypes } from '#/frame/session/ended';
 import {
   isAwaited,
   isLoading,
@@ -225,6 +226,8 @@ export const reducer = createReducer<MyOrdersState>(INITIAL_STATE, {
   [Types.MY_ORDERS_FAILURE]: pageNotStored,
   [Types.UPDATE_ORDER_STATUS_FAILURE]: (state) => ({ ...state, fetching: false }),
   [Types.UPDATE_ORDER_FAILURE]: (state) => ({ ...state, fetching: false }),
+  // A new generation: a page the last buyer asked for is no page of the next one's lists.
+  [SessionTypes.SESSION_ENDED]: (state) => ({ ...INITIAL_STATE, generation: (state.generation || 0) + 1 }),
 });
 
 /**

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { wasLost } from '#/frame/api/answer';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
-import { isId } from '#/frame/helpers/ids';
+import { isId, sameId } from '#/frame/helpers/ids';
 import { pay, type PaymentResult } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
 import InvoiceActions from '#/finance/invoice/state';
@@ -33,6 +34,21 @@ export interface OrderPaymentHandlers {
  */
 type Step = 'idle' | 'preparing' | 'prepared' | 'paying' | 'balance';
 
+/** The order is paid: a balance payment whose answer was lost was done all the same. */
+const PAID_STATUSES: readonly unknown[] = [
+  'WAITING_MATERIAL',
+  'WAITING_DELIVER',
+  'WAITING_CONFIRM',
+  'COMPLETE',
+];
+
+/** A balance payment whose answer was lost: its order, read again before "立即支付" is offered again. */
+interface Recheck {
+  orderId: OrderId;
+  /** The order held when the answer was lost; a reload that brings no newer one tells nothing. */
+  held: Order | null;
+}
+
 /**
  * The payment of one order through the payment panel: the open sheet, the chosen method and the three
  * roads. Online, the server's payment string goes to the payment service and only the service's success
@@ -48,6 +64,18 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
   const [isShowPaymentModal, setShown] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<string>(DEFAULT_PAYMENT_METHOD);
   const [step, setStep] = useState<Step>('idle');
+  // Set at the press, before the drawing that disables the button: a second press in the same moment starts
+  // nothing. Released when the payment has ended.
+  const started = useRef(false);
+  const [recheck, setRecheck] = useState<Recheck | null>(null);
+  const rechecking = useAppSelector(
+    (state) => recheck !== null && BookingDetailSelectors.isOrderDetailLoading(state, recheck.orderId),
+  );
+  const recheckedOrder = useAppSelector((state) =>
+    recheck === null ? null : BookingDetailSelectors.selectOrderDetailFor(state, recheck.orderId),
+  );
+  const heldOrder = useRef<Order | null>(null);
+  const orderDetail = useAppSelector(BookingDetailSelectors.getOrder);
   // Counts the online payments started; closing the sheet while the string is prepared gives one up.
   const attempt = useRef(0);
   const prepared = useRef<{ attempt: number; orderId: OrderId } | null>(null);
@@ -56,7 +84,15 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
 
   useEffect(() => {
     latestHandlers.current = handlers;
+    heldOrder.current = orderDetail;
   });
+
+  // The end of a payment, whichever way it went.
+  const toIdle = useCallback(() => {
+    started.current = false;
+    setRecheck(null);
+    setStep('idle');
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -82,7 +118,7 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
     async (orderId: OrderId, orderString: unknown) => {
       // An empty string starts nothing: no payment, no message, the sheet stays open.
       if (typeof orderString !== 'string' || orderString.trim() === '') {
-        setStep('idle');
+        toIdle();
         return;
       }
       setStep('paying');
@@ -100,12 +136,13 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
       } else {
         showToast('订单异常，支付失败');
       }
+      started.current = false;
       if (!mounted.current) return;
-      setStep('idle');
+      toIdle();
       setShown(false);
       if (result.paid) latestHandlers.current.onOnlinePaid(orderId);
     },
-    [dispatch],
+    [dispatch, toIdle],
   );
 
   // The Success action put the string before its callback marked it prepared, so the drawing that carries
@@ -133,12 +170,40 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
         },
         () => {
           if (!current()) return;
-          setStep('idle');
+          toIdle();
           showToast('支付失败');
         },
       ),
     );
   };
+
+  const balancePaid = useCallback(
+    (orderId: OrderId) => {
+      started.current = false;
+      if (mounted.current) {
+        toIdle();
+        setShown(false);
+        latestHandlers.current.onBalancePaid(orderId);
+      }
+      showToast('支付成功');
+    },
+    [toIdle],
+  );
+
+  const balanceRefused = useCallback(() => {
+    started.current = false;
+    if (!mounted.current) return;
+    toIdle();
+    showToast('支付失败');
+  }, [toIdle]);
+
+  // The order read again after a lost answer: a paid one was paid by that press, any other was not.
+  useEffect(() => {
+    if (recheck === null || rechecking) return;
+    const fresh = recheckedOrder !== null && recheckedOrder !== recheck.held ? recheckedOrder : null;
+    if (fresh && PAID_STATUSES.includes(fresh.status)) balancePaid(recheck.orderId);
+    else balanceRefused();
+  }, [recheck, rechecking, recheckedOrder, balancePaid, balanceRefused]);
 
   const payFromBalance = (orderId: OrderId) => {
     setStep('balance');
@@ -148,28 +213,30 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
         () => {
           // The balance shown anywhere else must not stay the one before the payment.
           dispatch(MyChangeActions.getPrepaidRequest({}));
-          if (mounted.current) {
-            setStep('idle');
-            setShown(false);
-            latestHandlers.current.onBalancePaid(orderId);
-          }
-          showToast('支付成功');
+          balancePaid(orderId);
         },
-        () => {
-          if (!mounted.current) return;
-          setStep('idle');
-          showToast('支付失败');
+        (failure?: unknown) => {
+          if (!wasLost(failure) || !mounted.current) {
+            balanceRefused();
+            return;
+          }
+          // The server may have charged the order: the order and the balance are read again first.
+          const held = heldOrder.current;
+          dispatch(MyChangeActions.getPrepaidRequest({}));
+          dispatch(BookingDetailActions.getOrderDetailRequest(orderId));
+          setRecheck({ orderId, held: held && sameId(held.id, orderId) ? held : null });
         },
       ),
     );
   };
 
   const getPayParams = () => {
-    if (step !== 'idle') return;
+    if (started.current || step !== 'idle') return;
     if (!order || !isId(order.id)) {
       showToast('订单信息获取失败');
       return;
     }
+    if (method === ONLINE_PAYMENT || method === BALANCE) started.current = true;
     if (method === ONLINE_PAYMENT) payOnline(order.id);
     else if (method === BALANCE) payFromBalance(order.id);
     else if (method === BANK_TRANSFER) {
@@ -182,7 +249,7 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
     // Closed while the string is prepared: the payment is given up and the service never opens.
     if (step === 'preparing') {
       attempt.current += 1;
-      setStep('idle');
+      toIdle();
     }
     setShown(false);
   };

@@ -1,5 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** The answer of a picture upload: the reference later requests carry. */
 export interface FileUploadResult {
@@ -52,6 +53,7 @@ export const reducer = createReducer<QuickOrderState>(INITIAL_STATE, {
   [Types.QUICK_ORDER_SUCCESS]: (state) => ({ ...state, fetching: false, error: null, fileSuccess: null }),
   [Types.UPLOAD_IMAGE_FAILURE]: failed,
   [Types.QUICK_ORDER_FAILURE]: failed,
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });
 
 export const QuickOrderSelectors = {

@@ -10,7 +10,10 @@ import type { ShoppingCartOperations } from './api';
 
 type Saga = Generator<unknown, void, any>;
 
-export function* getCartList(api: ShoppingCartOperations, action: { data?: unknown }): Saga {
+export function* getCartList(
+  api: ShoppingCartOperations,
+  action: { data?: unknown; successCallback?: unknown; errorCallback?: unknown },
+): Saga {
   const isCredit = action.data === true;
   yield* runRequest({
     send: () => call([api, api.getCartList], isCredit),
@@ -18,6 +21,8 @@ export function* getCartList(api: ShoppingCartOperations, action: { data?: unkno
     usable: (data) => Array.isArray(data),
     success: (data) => ShoppingCartActions.getCartListSuccess(data, isCredit),
     failure: () => ShoppingCartActions.getCartListFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
   });
 }
 

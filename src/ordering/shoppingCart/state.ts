@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** One size of a row: its side and the value in mm (a decimal text once the line editor touched it). */
 export interface SideValue {
@@ -52,7 +53,13 @@ export interface ShoppingCartState {
 }
 
 const { Types, Creators } = createActions({
-  ...ACTIONS('getCartList', ['data'], ['cartList', 'isCredit'], ['error']),
+  // The callbacks are for a caller that waits for the cart to be read again.
+  ...ACTIONS(
+    'getCartList',
+    ['data', 'successCallback', 'errorCallback'],
+    ['cartList', 'isCredit'],
+    ['error'],
+  ),
   ...ACTIONS('getCartDetail', ['cartId', 'successCallback', 'errorCallback'], ['cartDetail'], ['error']),
   ...ACTIONS('editCartList', ['data', 'successCallback', 'errorCallback'], ['cartList'], ['error']),
   // `cartId` may be one id or a list of ids deleted together.
@@ -114,6 +121,7 @@ export const reducer = createReducer<ShoppingCartState>(INITIAL_STATE, {
     cartDetail: null,
     cartDetailLoading: false,
   }),
+  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
 });
 
 type WithCart = { shoppingCart: ShoppingCartState };

@@ -1,7 +1,13 @@
 import { reducers } from '#/app/reducers';
 import { createTestStore, fakeApi, settle, type TestState } from '#/app/testing';
+import { INITIAL_STATE as INVOICE_INITIAL } from '#/finance/invoice/state';
+import { INITIAL_STATE as INTEGRAL_INITIAL } from '#/finance/integral/state';
+import { INITIAL_STATE as WALLET_INITIAL } from '#/finance/myChange/state';
+import { INITIAL_STATE as URGENT_INITIAL } from '#/finance/urgent/state';
+import { INITIAL_STATE as CART_INITIAL } from '#/ordering/shoppingCart/state';
+import { INITIAL_STATE as DETAIL_INITIAL } from '#/ordering/bookingDetail/state';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
-import AuthActions from '#/frame/session/state';
+import AuthActions, { INITIAL_STATE as AUTH_INITIAL } from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
 import { AuthTexts } from '../effects';
@@ -20,7 +26,14 @@ const statistics = {
 };
 const province = { id: 320000, fullName: '江苏省', children: [] };
 
-// A logged-in user with data in every slice the logout touches, and in some it leaves alone.
+const invoiceRecord = {
+  companyName: '苏州精工模具有限公司',
+  taxNumber: '91320500MA1XYZ1234',
+  bankName: '中国工商银行苏州分行',
+  bankAccount: '6222020200112233445',
+};
+
+// A logged-in user with data in every slice that holds account data, and in some that hold the shop's.
 const previousUser: TestState = {
   auth: {
     isLogin: true,
@@ -48,7 +61,13 @@ const previousUser: TestState = {
     lastAppMode: true,
     file: { fileRelativeAddress: 'upload-1.jpg' },
   },
-  invoice: { invoiceData: { total: 100, invoiced: 20 } },
+  invoice: { invoiceData: { total: 100, invoiced: 20 }, invoiceRecord },
+  Integral: { detail: [{ updateType: 'ADD', updateValue: 80 }], monthOverview: { retrive: 80, cashback: 0 } },
+  myChange: { remain: 5000, rechargeRecordList: [{ rechargeType: 'WITHDRAWAL', rechargeAmount: -800 }] },
+  myUrgent: { detail: [{ updateType: 'URGENT_ORDER', urgentNumber: -1 }] },
+  bookingDetail: { orderDetail: order, orderDetailId: 9, aliParams: 'app_id=1&sign=S' },
+  commodity: { detail: { id: 1, name: 'SKD11' }, commodityPrice: { amountWeight: 7.85, specifications: [] } },
+  homeMain: { policyConfirmed: true },
   makeBooking: { freightDetail: 45 },
   messages: {
     myMessages: [{ id: 1, type: 'PAYMENT' }],
@@ -69,59 +88,42 @@ describe('logout', () => {
   it.each([
     ['a logged-in user', previousUser, true],
     ['nobody logged in', {}, false],
-  ])('for %s puts the twelve actions in order and shows one toast', async (_name, state, flag) => {
-    setGlobalIsLogin(flag);
-    const api = fakeApi();
-    const t = createTestStore({ api, state });
-    t.dispatch(AuthActions.logout());
-    await settle();
+  ])(
+    'for %s drops the token, ends the session in one action and shows one toast',
+    async (_name, state, flag) => {
+      setGlobalIsLogin(flag);
+      const api = fakeApi();
+      const t = createTestStore({ api, state });
+      t.dispatch(AuthActions.logout());
+      await settle();
 
-    const put = t.actions.slice(1).map((a) => {
-      const { type, ...fields } = a as { type: string } & Record<string, unknown>;
-      return [type, fields];
-    });
-    expect(put).toEqual([
-      ['USER_ADDRESSES_SUCCESS', { userAddresses: [] }],
-      ['USER_INFO_SUCCESS', { userInfo: null }],
-      ['LOGIN_FAILURE', {}],
-      [
-        'UPDATE_ORDER_SUCCESS',
-        expect.objectContaining({
-          myOrders: [],
-          pendingPaymentOrders: [],
-          waitingDeliverOrders: [],
-          waitingConfirmOrders: [],
-          completeOrders: [],
-        }),
-      ],
-      ['QUERY_CREDIT_SUCCESS', { credit: null }],
-      ['INVOICE_STATISTICS_SUCCESS', { invoiceData: null }],
-      ['GET_FREIGHT_SUCCESS', { freightDetail: null }],
-      ['GET_MESSAGES_SUCCESS', { myMessages: [] }],
-      ['UPLOAD_IMAGE_SUCCESS', { fileSuccess: null }],
-      ['GET_CART_LIST_SUCCESS', { cartList: [], isCredit: true }],
-      ['GET_CART_LIST_SUCCESS', { cartList: [], isCredit: false }],
-      ['GET_UNPAID_COUNT_SUCCESS', { unpaidCount: 0 }],
-    ]);
-    expect((showToast as jest.Mock).mock.calls).toEqual([[AuthTexts.logoutDone]]);
-    expect(saveSpy.mock.calls).toEqual([['userToken', null]]);
-    expect(getGlobalIsLogin()).toBe(false);
-    expect(api.calls).toEqual([]);
-  });
+      expect(t.actions.map((a) => a.type)).toEqual(['LOGOUT', 'SESSION_ENDED']);
+      expect((showToast as jest.Mock).mock.calls).toEqual([[AuthTexts.logoutDone]]);
+      expect(saveSpy.mock.calls).toEqual([['userToken', null]]);
+      expect(getGlobalIsLogin()).toBe(false);
+      expect(api.calls).toEqual([]);
+    },
+  );
 
-  it("empties the previous user's lists to empty lists and keeps what the next user may see", async () => {
+  it("leaves nothing of the previous user's and keeps what is the phone's or the shop's", async () => {
     setGlobalIsLogin(true);
     const t = createTestStore({ state: previousUser });
     t.dispatch(AuthActions.logout());
     await settle();
     const s = t.getState();
 
-    expect(s.auth).toMatchObject({ isLogin: false, userInfo: null, unpaidCount: 0, fetching: false });
+    // The account's figures and counts, the carts and the open line, the last invoice application, points,
+    // wallet, urgent allowance and the order shown: all back to where a first start has them.
+    expect(s.auth).toEqual(AUTH_INITIAL);
+    expect(s.shoppingCart).toEqual(CART_INITIAL);
+    expect(s.invoice).toEqual(INVOICE_INITIAL);
+    expect(s.Integral).toEqual(INTEGRAL_INITIAL);
+    expect(s.myChange).toEqual(WALLET_INITIAL);
+    expect(s.myUrgent).toEqual(URGENT_INITIAL);
+    expect(s.bookingDetail).toEqual(DETAIL_INITIAL);
     expect(s.userAddresses.userAddresses).toEqual([]);
-    expect(s.userAddresses.addresses).toEqual({});
+    expect(s.userAddresses.addresses).toBeUndefined();
     expect(s.messages.myMessages).toEqual([]);
-    expect(s.shoppingCart.normalCartList).toEqual([]);
-    expect(s.shoppingCart.creditCartList).toEqual([]);
     for (const key of [
       'myOrders',
       'pendingPaymentOrders',
@@ -131,29 +133,31 @@ describe('logout', () => {
     ] as const) {
       expect(s.myOrders[key]).toEqual([]);
     }
-    expect(s.applyCredit).toMatchObject({ userCredit: null, isCreditPassed: false });
+    expect(s.applyCredit).toMatchObject({ userCredit: null, isCreditPassed: false, file: null });
     expect(s.makeBooking.freightDetail).toBeNull();
     expect(s.quickOrderData.fileSuccess).toBeNull();
-    expect(s.invoice.invoiceData).toBeNull();
+    expect(s.commodity.commodityPrice).toBeNull();
+    expect(JSON.stringify(s)).not.toContain(invoiceRecord.taxNumber);
 
-    // Left as they were.
-    expect(s.auth).toMatchObject({ statistics, newMessageCount: 5, vreifyCodePhone: '13800138000' });
+    // The phone's channel choice, the shop's division tree, commodity and the accepted privacy policy stay.
+    expect(s.applyCredit.lastAppMode).toBe(true);
     expect(s.userAddresses.provinces).toEqual([province]);
-    expect(s.applyCredit).toMatchObject({ lastAppMode: true, file: { fileRelativeAddress: 'upload-1.jpg' } });
-    expect(s.shoppingCart.cartDetail).toEqual(line);
+    expect(s.commodity.detail).toEqual({ id: 1, name: 'SKD11' });
+    expect(s.homeMain.policyConfirmed).toBe(true);
   });
 
-  it('reports a failure when a put throws, keeping the puts already made', async () => {
+  it('reports a failure when the end of the session throws, with the token dropped all the same', async () => {
     setGlobalIsLogin(true);
     const t = createTestStore({ state: previousUser });
-    // A slice whose reducer throws on one of the puts.
+    // A slice whose reducer throws on the end of the session.
     t.store.replaceReducer(((state: Parameters<typeof reducers>[0], action: { type: string }) => {
-      if (action.type === 'GET_FREIGHT_SUCCESS') throw new Error('broken slice');
+      if (action.type === 'SESSION_ENDED') throw new Error('broken slice');
       return reducers(state, action);
     }) as typeof reducers);
     t.dispatch(AuthActions.logout());
     await settle();
     expect((showToast as jest.Mock).mock.calls).toEqual([[AuthTexts.logoutFailed]]);
-    expect(t.getState().auth.userInfo).toBeNull();
+    expect(saveSpy.mock.calls).toEqual([['userToken', null]]);
+    expect(getGlobalIsLogin()).toBe(false);
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { RefreshControl } from 'react-native';
 
-import { ok, type FakeHandlers } from '#/app/testing';
+import { ok, TIMED_OUT, type FakeHandlers } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
 import { CURRENT_URL } from '#/frame/config';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
@@ -94,6 +95,31 @@ describe('MineScreen refresh', () => {
     expect(screen.queryByText('¥99')).toBeNull();
     await flush();
     expect(screen.getByText('¥5000')).toBeOnTheScreen();
+  });
+});
+
+describe("the last user's unread messages", () => {
+  it.each<[string, () => ApiAnswer | Promise<ApiAnswer>]>([
+    ['is on its way', () => new Promise<never>(() => undefined)],
+    ['times out', () => TIMED_OUT],
+  ])('are never shown to the next user whose own count %s', async (_case, nextCount) => {
+    let counts = 0;
+    const test = await openTab('MineScreen', MineScreen, {
+      handlers: { ...SERVER, getNewMessageCount: () => (++counts === 1 ? ok(29) : nextCount()) },
+      state: CREDIT_MEMBER,
+    });
+    expect(screen.getByLabelText('29 消息')).toBeOnTheScreen();
+
+    press('退出登录');
+    await flush();
+    setGlobalIsLogin(true);
+    await act(async () => {
+      test.dispatch(AuthActions.loginSuccess());
+    });
+    await flush();
+
+    expect(screen.queryByLabelText('29 消息')).toBeNull();
+    expect(screen.getByLabelText('0 消息')).toBeOnTheScreen();
   });
 });
 

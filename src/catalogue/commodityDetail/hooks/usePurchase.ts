@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
+import { wasLost } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 import { checkForPurchase } from '../check';
@@ -58,7 +59,14 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
     if (mounted.current) setBusy(false);
   };
   // The cart of the channel at the time of the answer.
-  const reloadCart = () => dispatch(ShoppingCartActions.getCartListRequest(latest.current.isCredit));
+  const reloadCart = (done?: () => void) =>
+    dispatch(ShoppingCartActions.getCartListRequest(latest.current.isCredit, done, done));
+  // A line whose answer was lost may have been added: the cart is read again before a second one can go.
+  const failedWith = (text: string) => (failure?: unknown) => {
+    showToast(text);
+    if (wasLost(failure)) reloadCart(finish);
+    else finish();
+  };
 
   const showPrompt = () => {
     setPrompt(true);
@@ -83,11 +91,7 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
       finish();
       if (mounted.current) showPrompt();
     };
-    const failed = () => {
-      finish();
-      showToast('加入购物车失败');
-    };
-    dispatch(CommodityDetailActions.addShopCartRequest(body, added, failed));
+    dispatch(CommodityDetailActions.addShopCartRequest(body, added, failedWith('加入购物车失败')));
   };
 
   const buyNow = () => {
@@ -107,11 +111,7 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
         type: 'DIRECT_PURCHASE',
       });
     };
-    const failed = () => {
-      finish();
-      showToast('购买失败，请检查网络');
-    };
-    dispatch(CommodityDetailActions.addShopCartRequest(body, bought, failed));
+    dispatch(CommodityDetailActions.addShopCartRequest(body, bought, failedWith('购买失败，请检查网络')));
   };
 
   return { addToCart, buyNow, busy, prompt };

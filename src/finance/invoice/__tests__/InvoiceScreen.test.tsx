@@ -176,9 +176,10 @@ describe('InvoiceScreen submit', () => {
   });
 
   it.each([
-    ['a refusal of the server', failed(400, { status: 400, title: '申请开票金额不能大于可开票金额' })],
-    ['a time-out', TIMED_OUT],
-  ])('after %s stays with the form as typed and may be sent again', async (_name, answer) => {
+    ['a refusal of the server', failed(400, { status: 400, title: '申请开票金额不能大于可开票金额' }), 1],
+    // The application may have been recorded: the open amount is read again first.
+    ['a time-out', TIMED_OUT, 2],
+  ])('after %s stays with the form as typed and may be sent again', async (_name, answer, loads) => {
     const dismiss = jest.spyOn(EasyLoading, 'dismiss');
     const { api, topRoute } = await filled({ createInvoiceRecords: answer });
     submit();
@@ -189,8 +190,8 @@ describe('InvoiceScreen submit', () => {
     expect(valueOf('公司名称')).toBe(LAST.companyName);
     expect(valueOf('开票金额')).toBe('1000.50');
     expect(screen.getByRole('button', { name: '提交' })).not.toBeDisabled();
-    // Statistics unchanged: no reload after a failure.
-    expect(api.calls.filter((c) => c.name === 'getInvoiceStatistics')).toHaveLength(1);
+    // After a refusal the statistics stay as they were: no reload.
+    expect(api.calls.filter((c) => c.name === 'getInvoiceStatistics')).toHaveLength(loads);
 
     submit();
     await act(settle);

@@ -1,5 +1,6 @@
 import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import SessionActions from '#/frame/session/ended';
 import type { Order } from '#/ordering/bookingDetail/state';
 import MyOrdersActions, {
   MyOrdersSelectors,
@@ -236,14 +237,16 @@ describe('order list pages', () => {
     expect(ids(getState().myOrders.myOrders)).toEqual(expected);
   });
 
-  it('drops a page asked for lists that were emptied while it was under way', async () => {
+  it.each([
+    ['a switch of the channel', () => MyOrdersActions.updateOrderSuccess([], [], [], [], [])],
+    ['the end of the session', () => SessionActions.sessionEnded()],
+  ])('drops a page asked for lists that %s emptied while it was under way', async (_case, empty) => {
     let answer: (a: ApiAnswer) => void = () => undefined;
     const api = fakeApi({ getUserOrders: () => new Promise<ApiAnswer>((r) => (answer = r)) });
     const { dispatch, getState } = createTestStore({ api });
     dispatch(MyOrdersActions.myOrdersRequest({ type: 'ORDINARY' }));
     await settle();
-    // The logout or a switch of the channel empties the lists.
-    dispatch(MyOrdersActions.updateOrderSuccess([], [], [], [], []));
+    dispatch(empty());
     answer(ok([order(1)]));
     await settle();
 
