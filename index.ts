@@ -2,6 +2,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
+import { holdSplash } from './src/frame/startup/splash';
+
+// Before anything is drawn: the splash stays up until the home screen's first display hides it.
+holdSplash();
 
 // Require cycles inside library folders are not ours to fix.
 LogBox.ignoreLogs([/Require cycle: node_modules/]);

@@ -150,12 +150,14 @@ test('a quantity and a length changed in the line editor are sent whole and come
   await button(cart, '管理').click();
   // The round bar, the most recently changed line that can be bought.
   await button(cart, '编辑').first().click();
-  const sheet = cart.getByText('请选择规格');
+  // The editor lies over the whole window, outside the cart's own tree.
+  const editor = page.getByRole('dialog', { name: '请选择规格' });
+  const sheet = editor.getByText('请选择规格');
   await sheet.waitFor();
-  await field(cart, '长度 mm').click();
-  await typeOn(cart, '⌫⌫⌫600');
-  await button(cart, '确定').click();
-  await button(cart, '加').click();
+  await field(editor, '长度 mm').click();
+  await typeOn(editor, '⌫⌫⌫600');
+  await button(editor, '确定').click();
+  await button(editor, '加').click();
   await shop.screenshot(page, 'cart-line-editor');
 
   // A slow answer, and a second tap while it runs.
@@ -163,7 +165,7 @@ test('a quantity and a length changed in the line editor are sent whole and come
     if (request.request().method() === 'PUT') await new Promise((resolve) => setTimeout(resolve, 1200));
     await request.continue();
   });
-  await button(cart, '确定').dblclick();
+  await button(editor, '确定').dblclick();
   await page.getByText('购物车修改成功').waitFor();
   await sheet.waitFor({ state: 'hidden' });
   const puts = requestsTo(await shop.requests(), 'PUT', '/api/cartCommodities');

@@ -93,3 +93,13 @@ export function inlineDialogProps(title: string) {
     accessibilityLabel: title,
   } as const;
 }
+
+/**
+ * For a screen's content while a dialog of its own lies over it in a `Modal`: the phones' screen readers pass
+ * over it. The browser's modal is modal to assistive technology by itself, and content hidden there would
+ * still hold focusable controls.
+ */
+export function underDialogProps(covered: boolean) {
+  if (Platform.OS === 'web' || !covered) return {};
+  return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import SearchHeader from '#/frame/components/SearchHeader';
 import { OPERATOR_TOWN } from '#/frame/config';
 import { fitSize } from '#/frame/helpers/format';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import { CITY_TABLE } from './cityTable';
 import {
@@ -16,9 +17,9 @@ import {
 import IndexedSectionList from './components/IndexedSectionList';
 import { useLocalPosition } from './useLocalPosition';
 
-/** The stack's header of this route: a search field that, like its back glyph, has no action yet. */
-export function ChooseCityHeader() {
-  return <SearchHeader title="搜索城市" hasRight={false} />;
+/** The stack's header of this route: its back glyph closes the screen; the search field has no action yet. */
+export function ChooseCityHeader({ navigation }: { navigation: Pick<ScreenProps['navigation'], 'goBack'> }) {
+  return <SearchHeader title="搜索城市" hasRight={false} leftPress={() => navigation.goBack()} />;
 }
 
 /** The lettered table of cities with the current and the hot cities above it; nothing here is chosen yet. */
@@ -44,7 +45,9 @@ export default function ChooseCityScreen() {
   );
 }
 
-ChooseCityScreen.navigationOptions = { header: <ChooseCityHeader /> };
+ChooseCityScreen.navigationOptions = {
+  header: ({ navigation }: ScreenProps) => <ChooseCityHeader navigation={navigation} />,
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tittleWhite },

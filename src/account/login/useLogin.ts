@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { endSessionInPlace } from '#/frame/api/session';
 import type { BusyDone } from '#/frame/components';
 import AuthActions, { AuthSelectors, type UserInfo } from '#/frame/session/state';
 import { useSingleRequest } from '#/account/components/useSingleRequest';
@@ -55,9 +56,22 @@ export function useLogin(goBack: () => void) {
     else if (!isLogin && waiting.seenLogin) finish(false);
   }, [isLogin, userInfo, finish]);
 
+  // A login whose user information does not come (refused, malformed, timed out or lost) is no login: the
+  // token and both login flags go again, and the screen stays with the form as typed. Only the newest login's.
+  const logins = useRef(0);
+  const userInfoFailed = (mine: number) => {
+    if (mine === logins.current) {
+      endSessionInPlace();
+      dispatch(AuthActions.loginFailure());
+    }
+    finish(false);
+  };
+
   const login = (params: LoginParams) => {
     const done = start();
     if (!done) return;
+    logins.current += 1;
+    const mine = logins.current;
     dispatch(
       AuthActions.loginRequest(
         params,
@@ -66,7 +80,7 @@ export function useLogin(goBack: () => void) {
           dispatch(
             AuthActions.userInfoRequest(
               () => finish(true),
-              () => finish(false),
+              () => userInfoFailed(mine),
             ),
           );
         },

@@ -1,3 +1,4 @@
+import { isId, sameId } from '#/frame/helpers/ids';
 import { isRecord, recordsOf } from '#/frame/helpers/records';
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
@@ -70,6 +71,10 @@ export interface CommodityDetailState {
   commodityPrice: CommodityPrice | null;
   mannerList: readonly MannerOption[];
   standardOptionGroup: StandardOptionGroup;
+  /** The commodity whose treatment list is held or asked for. */
+  mannerListOf: string | number | null;
+  /** The commodity whose standard sizes are held or asked for. */
+  standardListOf: string | number | null;
 }
 
 const WITH_CALLBACKS = ['successCallback', 'errorCallback'] as const;
@@ -98,6 +103,8 @@ export const INITIAL_STATE: CommodityDetailState = immutable<CommodityDetailStat
   commodityPrice: null,
   mannerList: [],
   standardOptionGroup: EMPTY_STANDARD_OPTION_GROUP,
+  mannerListOf: null,
+  standardListOf: null,
 });
 
 /** The entry every treatment list starts with: no treatment. */
@@ -146,14 +153,35 @@ export function groupStandardSizes(sizes: unknown): StandardOptionGroup {
 }
 
 const requested = (state: CommodityDetailState): CommodityDetailState => ({ ...state, fetching: true });
+
+type ListRequest = { commodityId?: unknown };
+const ownerOf = (action: ListRequest) => (isId(action.commodityId) ? action.commodityId : null);
+
+/*
+ * Both lists belong to their commodity: a load for another one starts from empty lists, so that neither a
+ * slow nor a failed answer leaves the last commodity's treatments or sizes on offer. A load for the same
+ * commodity keeps what is held.
+ */
+const mannerListRequested = (state: CommodityDetailState, action: ListRequest): CommodityDetailState =>
+  sameId(state.mannerListOf, action.commodityId)
+    ? requested(state)
+    : { ...requested(state), mannerList: [], mannerListOf: ownerOf(action) };
+const standardListRequested = (state: CommodityDetailState, action: ListRequest): CommodityDetailState =>
+  sameId(state.standardListOf, action.commodityId)
+    ? requested(state)
+    : {
+        ...requested(state),
+        standardOptionGroup: EMPTY_STANDARD_OPTION_GROUP,
+        standardListOf: ownerOf(action),
+      };
 const failed = (state: CommodityDetailState): CommodityDetailState => ({ ...state, fetching: false });
 
 export const reducer = createReducer<CommodityDetailState>(INITIAL_STATE, {
   [Types.GET_COMMODITY_DETAIL_REQUEST]: requested,
   [Types.ADD_SHOP_CART_REQUEST]: requested,
   [Types.GET_COMMODITY_PRICE_REQUEST]: requested,
-  [Types.GET_COMMODITY_MANNER_LIST_REQUEST]: requested,
-  [Types.GET_COMMODITY_STANDARD_LIST_REQUEST]: requested,
+  [Types.GET_COMMODITY_MANNER_LIST_REQUEST]: mannerListRequested,
+  [Types.GET_COMMODITY_STANDARD_LIST_REQUEST]: standardListRequested,
 
   // A record that is not one leaves the slot empty rather than showing what another commodity left there.
   [Types.GET_COMMODITY_DETAIL_SUCCESS]: (state, action: { detail?: unknown }) => ({

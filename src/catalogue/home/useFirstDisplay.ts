@@ -1,9 +1,9 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import ApplyCreditActions from '#/frame/creditMode/state';
+import { hideSplash } from '#/frame/startup/splash';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import { firstDisplayIdle } from './firstDisplay';
 import type { HomeRequests } from './useHomeRequests';
@@ -40,7 +40,7 @@ export function useFirstDisplay(isLogin: boolean, requests: HomeRequests): void 
     overlay.current = begin(LOADING_TEXT);
     requests.overview();
     if (withSession) requests.session();
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideSplash();
     // The first display only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

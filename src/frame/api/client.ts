@@ -16,6 +16,7 @@ import {
   sessionEndsSoFar,
 } from './session';
 import type { ApiAnswer } from './answer';
+import { withinAnswerDepth } from './answerDepth';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -96,12 +97,12 @@ function failedAnswer(error: unknown): ApiAnswer<never> {
   };
 }
 
-// Callers branch on `ok` only: an operation never rejects.
+// Callers branch on `ok` only: an operation never rejects, and an answer nested too deep is a failed one.
 function neverRejects(operation: (...args: never[]) => Promise<unknown>) {
   return (...args: never[]) =>
-    new Promise<unknown>((resolve) => resolve(operation(...args))).catch((error: unknown) =>
-      failedAnswer(error),
-    );
+    new Promise<unknown>((resolve) => resolve(operation(...args)))
+      .then((answer) => withinAnswerDepth(answer as ApiAnswer))
+      .catch((error: unknown) => failedAnswer(error));
 }
 
 /** The configured HTTP client with the session rules, before the operations are put on it. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
-import { PERMISSION_REFUSED_TEXT } from '#/frame/devices/imageFit';
+import { IMAGE_UNREADABLE_TEXT, PERMISSION_REFUSED_TEXT } from '#/frame/devices/imageFit';
 import { pickImage, type ImageSource, type PickedImage } from '#/frame/devices/imagePick';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
@@ -13,7 +13,7 @@ export interface ImagePickSheetProps {
   visible: boolean;
   /** The sheet closes before the camera or the library opens, and on "取消" or a tap beside it. */
   onClose: () => void;
-  /** A picture, scaled and saved as JPEG; a cancel or a failed picker gives nothing. */
+  /** A picture, scaled and saved as JPEG; a cancel, a failed picker or an unreadable file gives nothing. */
   onPicked: (image: PickedImage) => void;
 }
 
@@ -45,6 +45,7 @@ export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePick
       if (!mounted.current) return;
       if (outcome.kind === 'picked') picked.current(outcome.image);
       else if (outcome.kind === 'denied') showToast(PERMISSION_REFUSED_TEXT);
+      else if (outcome.kind === 'unreadable') showToast(IMAGE_UNREADABLE_TEXT);
     });
   };
 

@@ -8,6 +8,9 @@ export const JPEG_QUALITY = 0.7;
 /** The text shown when the camera or the photos may not be used. */
 export const PERMISSION_REFUSED_TEXT = '无法使用此功能，请检查您是否禁止了此权限或者设备是否支持此功能';
 
+/** The text shown when the chosen file cannot be read as a picture. */
+export const IMAGE_UNREADABLE_TEXT = '图片读取失败，请重新选择';
+
 export interface Size {
   width: number;
   height: number;

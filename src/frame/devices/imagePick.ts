@@ -2,16 +2,25 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { JPEG_QUALITY, scaledSize, uploadFileName } from './imageFit';
-import type { ImageSource, PickedImage, PickOutcome } from './imagePickTypes';
+import { UnreadableImage, type ImageSource, type PickedImage, type PickOutcome } from './imagePickTypes';
 
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickTypes';
 
+/** The picture decoded and scaled within 600 × 600; a file that is no readable picture fails here. */
+async function decoded(asset: ImagePicker.ImagePickerAsset) {
+  try {
+    const context = ImageManipulator.manipulate(asset.uri);
+    const size = scaledSize(asset);
+    if (size) context.resize(size);
+    return await context.renderAsync();
+  } catch (cause) {
+    throw new UnreadableImage(String(cause));
+  }
+}
+
 /** Scaled within 600 × 600 and saved as JPEG; the copy lies in the app's cache, which is never backed up. */
 async function prepared(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
-  const context = ImageManipulator.manipulate(asset.uri);
-  const size = scaledSize(asset);
-  if (size) context.resize(size);
-  const image = await context.renderAsync();
+  const image = await decoded(asset);
   const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG, base64: true });
   return { uri: saved.uri, base64: saved.base64 ?? '', width: saved.width, height: saved.height };
 }
@@ -34,8 +43,8 @@ export async function pickImage(source: ImageSource): Promise<PickOutcome> {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return { kind: 'cancelled' };
     return { kind: 'picked', image: await prepared(asset) };
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: error instanceof UnreadableImage ? 'unreadable' : 'failed' };
   }
 }
 

@@ -1,5 +1,5 @@
 import { IMAGE_MAX_SIDE, JPEG_QUALITY, scaledSize, uploadFileName } from './imageFit';
-import type { ImageSource, PickedImage, PickOutcome } from './imagePickTypes';
+import { UnreadableImage, type ImageSource, type PickedImage, type PickOutcome } from './imagePickTypes';
 
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickTypes';
 
@@ -47,20 +47,31 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
+/** The picture decoded and drawn within 600 × 600; a file that is no readable picture fails here. */
+async function drawn(file: File): Promise<HTMLCanvasElement> {
+  try {
+    const picture = await loadImage(file);
+    const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
+    if (!(natural.width > 0) || !(natural.height > 0)) throw new Error('no size');
+    const size = scaledSize(natural) ?? natural;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.min(size.width, IMAGE_MAX_SIDE);
+    canvas.height = Math.min(size.height, IMAGE_MAX_SIDE);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    // A transparent picture gets a white ground, as JPEG has none.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    return canvas;
+  } catch (cause) {
+    throw new UnreadableImage(String(cause));
+  }
+}
+
 /** The picture drawn within 600 × 600 and written as JPEG. */
 async function prepared(file: File): Promise<PickedImage> {
-  const picture = await loadImage(file);
-  const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
-  const size = scaledSize(natural) ?? natural;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.min(size.width, IMAGE_MAX_SIDE);
-  canvas.height = Math.min(size.height, IMAGE_MAX_SIDE);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no canvas');
-  // A transparent picture gets a white ground, as JPEG has none.
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const canvas = await drawn(file);
   const blob = await jpegOf(canvas);
   const address = canvas.toDataURL('image/jpeg', JPEG_QUALITY);
   return {
@@ -78,8 +89,8 @@ export async function pickImage(source: ImageSource): Promise<PickOutcome> {
     const file = await chooseFile(source);
     if (!file) return { kind: 'cancelled' };
     return { kind: 'picked', image: await prepared(file) };
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: error instanceof UnreadableImage ? 'unreadable' : 'failed' };
   }
 }
 

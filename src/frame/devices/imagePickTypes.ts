@@ -13,6 +13,16 @@ export interface PickedImage {
   blob?: Blob;
 }
 
-/** How a pick ended: a picture, a cancel, a refused permission, or a failure of the picker. */
+/**
+ * How a pick ended: a picture, a cancel, a refused permission, a chosen file that cannot be read as a picture
+ * (broken, or no picture at all), or a failure of the picker or of writing the JPEG.
+ */
 export type PickOutcome =
-  { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'failed' };
+  | { kind: 'picked'; image: PickedImage }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
+
+/** A picture that could not be decoded or scaled: the file chosen is at fault, not the picker. */
+export class UnreadableImage extends Error {}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
+import { underDialogProps } from '#/frame/accessibility';
 import { EmptyView } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import { sameId } from '#/frame/helpers/ids';
@@ -27,14 +28,19 @@ export default function ShoppingCartScreen({ navigation }: ScreenProps) {
   const [selection, select] = useReducer(selectionReducer, NO_SELECTION);
   const { reload } = cart;
 
-  // What follows a save or a delete that went through: the cart again, and the toast.
+  // What follows a save or a delete that went through: the cart again, and the toast. The toast waits for the
+  // drawing that puts the editor away: shown in the editor's window, it would go with it.
+  const [savedToast, setSavedToast] = useState<{ text: string } | null>(null);
   const onSaved = useCallback(
     (toast: string) => {
       reload();
-      showToast(toast);
+      setSavedToast({ text: toast });
     },
     [reload],
   );
+  useEffect(() => {
+    if (savedToast) showToast(savedToast.text);
+  }, [savedToast]);
   const editor = useLineEditor(onSaved);
   const closeEditor = editor.close;
   // Leaving the tab puts the sheet away unsaved, as its mask does: nobody comes back (another user, after
@@ -88,38 +94,40 @@ export default function ShoppingCartScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <CartHeader managing={managing} onToggle={toggleManaging} />
-      <FlatList
-        // A list of its own per channel.
-        key={cart.credit ? 'credit' : 'ordinary'}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={cart.lines as CartCommodity[]}
-        extraData={[selection, managing, cart.rate]}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        initialNumToRender={10}
-        renderItem={renderLine}
-        refreshControl={<RefreshControl refreshing={cart.fetching} onRefresh={reload} />}
-        ListEmptyComponent={
-          <View style={styles.emptyCard}>
-            <EmptyView
-              emptyImage={Images.shoppingcart_empty}
-              descriptionText="购物车暂无商品，"
-              clickText="点击前往选购~"
-              clickTextFunc={() => navigation.navigate('OrvaneListScreen', {})}
-              clickButtonFunc={reload}
-            />
-          </View>
-        }
-      />
-      <CartFooter
-        managing={managing}
-        allSelected={selection.all}
-        total={selectedLinesTotal(cart.lines, selection.ids, cart.rate)}
-        onSelectAll={() => select(SelectionActions.selectAll(cart.lines, managing))}
-        onSettle={settle}
-        onDelete={deleteSelected}
-      />
+      <View style={styles.screen} {...underDialogProps(editor.isOpen)}>
+        <CartHeader managing={managing} onToggle={toggleManaging} />
+        <FlatList
+          // A list of its own per channel.
+          key={cart.credit ? 'credit' : 'ordinary'}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={cart.lines as CartCommodity[]}
+          extraData={[selection, managing, cart.rate]}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          initialNumToRender={10}
+          renderItem={renderLine}
+          refreshControl={<RefreshControl refreshing={cart.fetching} onRefresh={reload} />}
+          ListEmptyComponent={
+            <View style={styles.emptyCard}>
+              <EmptyView
+                emptyImage={Images.shoppingcart_empty}
+                descriptionText="购物车暂无商品，"
+                clickText="点击前往选购~"
+                clickTextFunc={() => navigation.navigate('OrvaneListScreen', {})}
+                clickButtonFunc={reload}
+              />
+            </View>
+          }
+        />
+        <CartFooter
+          managing={managing}
+          allSelected={selection.all}
+          total={selectedLinesTotal(cart.lines, selection.ids, cart.rate)}
+          onSelectAll={() => select(SelectionActions.selectAll(cart.lines, managing))}
+          onSettle={settle}
+          onDelete={deleteSelected}
+        />
+      </View>
       <LineEditorSheet editor={editor} />
     </View>
   );

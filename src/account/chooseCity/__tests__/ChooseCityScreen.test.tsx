@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { settle } from '#/app/testing';
+import { createTestStore, settle } from '#/app/testing';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { createNavigationObject } from '#/frame/navigation/navigationObject';
+import { headerOf } from '#/frame/navigation/screenHeader';
 import ChooseCityScreen, { ChooseCityHeader } from '../ChooseCityScreen';
 
 const mockGeocode = { code: '' };
@@ -29,11 +32,14 @@ beforeEach(() => {
   position.mockReset().mockResolvedValue({ coords: { longitude: 120.98, latitude: 31.38 } } as never);
 });
 
+const goBack = jest.fn();
+
 async function open(code: string) {
   mockGeocode.code = code;
+  goBack.mockClear();
   render(
     <>
-      <ChooseCityHeader />
+      <ChooseCityHeader navigation={{ goBack }} />
       <ChooseCityScreen />
     </>,
   );
@@ -80,17 +86,31 @@ describe('the city chooser', () => {
     // Empty letters stand neither in the list nor in the index.
     expect(screen.queryByText('I')).toBeNull();
     expect(screen.getByLabelText('当前')).toBeOnTheScreen();
-    // A city row is no control at all; the buttons and the header's parts are, without an action.
+    // A city row is no control at all; the buttons and the search field are, without an action.
     expect(screen.queryByRole('button', { name: '阿坝' })).toBeNull();
     const before = screen.toJSON();
     for (const target of [
       screen.getByText('  昆山'),
       screen.getAllByText('北京')[0],
       screen.getByLabelText('搜索城市'),
-      screen.getByLabelText('返回'),
     ]) {
       fireEvent.press(target);
     }
     expect(screen.toJSON()).toEqual(before);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('closes the screen by the back glyph of its title bar, as every back control does', async () => {
+    const test = createTestStore();
+    test.dispatch(NavigationActions.navigate('ChooseCityScreen'));
+    const routes = () => test.getState().nav.routes.map((route) => route.routeName);
+    expect(routes()).toEqual(['HomeScreen', 'ChooseCityScreen']);
+    const route = test.getState().nav.routes[1];
+    const navigation = createNavigationObject(test.dispatch, () => test.getState().nav, route.key);
+    render(<>{headerOf(ChooseCityScreen, { navigation, route } as never)}</>);
+
+    fireEvent.press(screen.getByLabelText('返回'));
+
+    expect(routes()).toEqual(['HomeScreen']);
   });
 });

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { failed, ok, TIMED_OUT, type FakeHandlers } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
+import { getGlobalIsLogin } from '#/frame/session/loginFlag';
+import { LocalStore } from '#/frame/storage/LocalStore';
 import { showToast } from '#/frame/toast';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import {
@@ -105,6 +107,37 @@ describe('LoginScreen', () => {
     expect(test.stack()).toEqual(['HomeScreen', 'CommodityDetailScreen', 'LoginScreen']);
     expect(AuthSelectors.selectIsLogin(test.getState())).toBe(false);
     expect(overlayShown()).toBe(false);
+  });
+
+  it.each([
+    ['refused', failed(500)],
+    ['timed out', TIMED_OUT],
+    ['lost with the connection', { ...TIMED_OUT, problem: 'NETWORK_ERROR', duration: 0 }],
+    ['answered with no record', ok('<html/>')],
+    [
+      'broken',
+      () => {
+        throw new Error('socket hang up');
+      },
+    ],
+  ])('takes back the login when its user information is %s', async (_case, userInfo) => {
+    const test = await open({ ...ACCEPTED, getUserInfo: userInfo as FakeHandlers[string] });
+    fill('13800138000', '123456');
+    await pressAndSettle('登录');
+
+    expect(toasts()).toEqual(['个人信息获取失败，请重新登录']);
+    expect(await LocalStore.get('userToken')).toBeNull();
+    expect(getGlobalIsLogin()).toBe(false);
+    expect(test.getState().auth.isLogin).toBe(false);
+    expect(AuthSelectors.getUserInfo(test.getState())).toBeNull();
+    expect(test.stack()).toEqual(['HomeScreen', 'CommodityDetailScreen', 'LoginScreen']);
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+    expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('123456');
+    expect(overlayShown()).toBe(false);
+    // The form can be sent again.
+    test.api.calls.length = 0;
+    await pressAndSettle('登录');
+    expect(test.callNames()).toEqual(['authorize', 'getUserInfo']);
   });
 
   it('sends one login for two quick taps, and nothing while it runs', async () => {

@@ -129,9 +129,12 @@ describe('the treatment list', () => {
 });
 
 describe('bad answers to the list requests', () => {
+  // The lists of the commodity asked for again.
   const held = {
     mannerList: [treatment(1, '淬火')],
     standardOptionGroup: { width: [150], length: [200], thicknessDict: { '200-150': ['20'] } },
+    mannerListOf: 1001,
+    standardListOf: 1001,
   };
   it.each([
     ['HTTP 500 with a text', failed(500, 'Internal Server Error')],
@@ -164,6 +167,71 @@ describe('bad answers to the list requests', () => {
     expect(error).toHaveBeenCalledTimes(2);
     expect(error.mock.calls).toEqual([[], []]);
     expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('the lists belong to their commodity', () => {
+  // What the slice holds of DC53 (1001) when the loads of a commodity start.
+  const dc53 = {
+    mannerList: [treatment(7, '深冷处理')],
+    standardOptionGroup: { width: [150], length: [200], thicknessDict: { '200-150': ['20'] } },
+    mannerListOf: 1001,
+    standardListOf: 1001,
+  };
+  const EMPTY_GROUP = { width: [], length: [], thicknessDict: {} };
+  const slow = () => new Promise<never>(() => undefined);
+  const throws = () => {
+    throw new Error('socket hang up');
+  };
+
+  it.each([
+    ['another commodity, its answers on their way', 1002, slow, [NO_TREATMENT], EMPTY_GROUP],
+    ['another commodity, its answers failed', 1002, failed(500), [NO_TREATMENT], EMPTY_GROUP],
+    ['another commodity, its loads thrown', 1002, throws, [NO_TREATMENT], EMPTY_GROUP],
+    ['another commodity, answered with no list', 1002, ok({}), [NO_TREATMENT], EMPTY_GROUP],
+    [
+      'the same commodity, its answers on their way',
+      1001,
+      slow,
+      [NO_TREATMENT, ...dc53.mannerList],
+      dc53.standardOptionGroup,
+    ],
+    [
+      'the same commodity by a text id, its answers failed',
+      '1001',
+      failed(500),
+      [NO_TREATMENT, ...dc53.mannerList],
+      dc53.standardOptionGroup,
+    ],
+  ])('%s: the lists offered', async (_name, id, answer, treatments, sizes) => {
+    const { dispatch, getState } = storeWith(
+      { getCommodityMannerList: answer, getCommodityStandardList: answer },
+      dc53,
+    );
+    dispatch(CommodityDetailActions.getCommodityMannerListRequest(id));
+    dispatch(CommodityDetailActions.getCommodityStandardListRequest(id));
+    await settle();
+    expect(CommodityDetailSelectors.getCommodityMannerList(getState())).toEqual(treatments);
+    expect(CommodityDetailSelectors.getStandardOptionGroup(getState())).toEqual(sizes);
+  });
+
+  it('holds the next commodity’s lists once they come, and keeps them for its next load', async () => {
+    const roundBar = [treatment(3, '淬火')];
+    let answer = ok<unknown>(roundBar);
+    const { dispatch, getState } = storeWith(
+      { getCommodityMannerList: () => answer, getCommodityStandardList: ok([]) },
+      dc53,
+    );
+    dispatch(CommodityDetailActions.getCommodityMannerListRequest(1003));
+    await settle();
+    expect(getState().commodity).toMatchObject({ mannerList: roundBar, mannerListOf: 1003 });
+    answer = failed(500);
+    dispatch(CommodityDetailActions.resetCommodity());
+    dispatch(CommodityDetailActions.getCommodityMannerListRequest(1003));
+    await settle();
+    expect(getState().commodity).toMatchObject({ mannerList: roundBar, mannerListOf: 1003 });
+    // The cart's editor asks for a line's treatments alone: the standard sizes stay those of their commodity.
+    expect(getState().commodity).toMatchObject({ standardListOf: 1001 });
   });
 });
 
@@ -299,6 +367,8 @@ describe('the commodity detail', () => {
       commodityPrice: price(1),
       mannerList: [treatment(1, '淬火')],
       standardOptionGroup: { width: [1], length: [2], thicknessDict: { '2-1': ['3'] } },
+      mannerListOf: 1001,
+      standardListOf: 1001,
     };
     const { dispatch, getState } = storeWith({}, held);
     dispatch(CommodityDetailActions.resetCommodity());

@@ -85,6 +85,18 @@ describe('the description page', () => {
     expect(page).toMatch(/table\{width:100%!important;[^}]*word-break:break-all/);
   });
 
+  it.each([
+    ['on phones', {}, false],
+    ['in the browser', { linksInNewWindow: true }, true],
+  ])('holds back the scripts, plugins and forms of the description %s', (_name, options, newWindow) => {
+    const page = descriptionDocument('<script>alert(1)</script>', 'https://shop.test', options);
+    const head = page.slice(0, page.indexOf('<body>'));
+    expect(head).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; form-action 'none'">/,
+    );
+    expect(head.includes('<base target="_blank">')).toBe(newWindow);
+  });
+
   describe('its link filter', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL');
     const open = jest.spyOn(Linking, 'openURL');
@@ -99,10 +111,16 @@ describe('the description page', () => {
     it.each([
       ['the inline page', 'about:blank', true],
       ['an anchor of the inline page', 'about:srcdoc#top', true],
-      ['an inline data page', 'data:text/html,<p>x</p>', true],
+      ['a data page, which would replace the description', 'data:text/html,<p>x</p>', false],
+      ['a data page in base64', 'data:text/html;base64,PHA+eDwvcD4=', false],
+      ['a data page in capitals', 'DATA:text/html,<p>x</p>', false],
+      ['another about page', 'about:settings', false],
+      ['a blob', 'blob:https://shop.test/5f0c', false],
       ['an app link', 'intent://pay#Intent;end', false],
       ['a file', 'file:///etc/hosts', false],
       ['script', 'javascript:alert(1)', false],
+      ['script in capitals', 'JavaScript:alert(1)', false],
+      ['no address', '', false],
     ])('loads %s itself only when it is the page', async (_name, url, loads) => {
       expect(onShouldStartLoadWithRequest(url)).toBe(loads);
       await flushPromises();

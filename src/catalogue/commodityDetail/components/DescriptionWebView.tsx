@@ -42,6 +42,9 @@ export default function DescriptionWebView({ html, baseUrl, width }: Description
         renderLoading={() => (
           <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel="加载中" />
         )}
+        // On for the measuring script alone, which the app injects: the page's own policy holds back every
+        // script of the description (script elements, handlers, javascript: links).
+        javaScriptEnabled
         injectedJavaScript={MEASURE}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={(request) => onShouldStartLoadWithRequest(request.url)}

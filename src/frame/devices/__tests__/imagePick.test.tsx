@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
 import { settle } from '#/frame/redux/testing';
 import { showToast } from '#/frame/toast';
-import { PERMISSION_REFUSED_TEXT, scaledSize, uploadFileName } from '../imageFit';
+import { IMAGE_UNREADABLE_TEXT, PERMISSION_REFUSED_TEXT, scaledSize, uploadFileName } from '../imageFit';
 import { imageUploadForm, pickImage } from '../imagePick';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
@@ -81,6 +81,23 @@ describe('pickImage on phones', () => {
     ],
     ['a picker error', () => picker.launchCameraAsync.mockRejectedValue(new Error('busy')), 'failed'],
     ['a failed save', () => saveAsync.mockRejectedValue(new Error('disk')), 'failed'],
+    [
+      'a file the manipulator refuses',
+      () =>
+        jest.mocked(ImageManipulator.manipulate).mockImplementation(() => {
+          throw new Error('unsupported file');
+        }),
+      'unreadable',
+    ],
+    [
+      'a picture that cannot be decoded',
+      () =>
+        jest.mocked(ImageManipulator.manipulate).mockReturnValue({
+          resize,
+          renderAsync: () => Promise.reject(new Error('decode failed')),
+        } as never),
+      'unreadable',
+    ],
   ])('reports %s', async (_case, arrange, kind) => {
     arrange();
     await expect(pickImage('camera')).resolves.toEqual({ kind });
@@ -141,6 +158,15 @@ describe('ImagePickSheet', () => {
       [],
     ],
     ['a picker error', () => picker.launchCameraAsync.mockRejectedValue(new Error('busy')), []],
+    [
+      'a picture that cannot be decoded',
+      () =>
+        jest.mocked(ImageManipulator.manipulate).mockReturnValue({
+          resize,
+          renderAsync: () => Promise.reject(new Error('decode failed')),
+        } as never),
+      [[IMAGE_UNREADABLE_TEXT]],
+    ],
   ])('after %s hands over nothing', async (_case, arrange, toasts) => {
     arrange();
     const { onPicked } = open();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { failed, ok, type FakeAnswer } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
@@ -335,6 +336,39 @@ describe('the line editor', () => {
     await flush();
     expect(screen.queryByText('请选择规格')).toBeNull();
     expect(cart.calls('editCartList')).toEqual([]);
+  });
+
+  it('lies in a window of its own, whose back button closes the editor and leaves the screens alone', async () => {
+    const cart = await openEditor();
+    press('加');
+    const window = screen.UNSAFE_getByType(Modal);
+    expect(window.props.transparent).toBe(true);
+    const before = cart.getState().nav;
+    const actions = cart.actions.length;
+
+    await act(async () => window.props.onRequestClose());
+
+    expect(screen.queryByText('请选择规格')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    expect(cart.getState().nav).toBe(before);
+    expect(cart.actions.slice(actions)).toEqual([]);
+    expect(cart.calls('editCartList')).toEqual([]);
+    // The cart is there again for the buyer and the screen readers.
+    expect(screen.getByText('P20 预硬塑胶模具钢')).toBeOnTheScreen();
+  });
+
+  it('shows the toast of a save once its window is gone', async () => {
+    const openWhenToasted: boolean[] = [];
+    jest.mocked(showToast).mockImplementation(() => {
+      openWhenToasted.push(screen.UNSAFE_queryByType(Modal) !== null);
+    });
+    await openEditor(RAW_LINE);
+    press('减', 0);
+    press('确定');
+    await flush();
+    expect(toasts()).toEqual(['购物车修改成功']);
+    expect(openWhenToasted).toEqual([false]);
+    jest.mocked(showToast).mockImplementation(() => undefined);
   });
 
   it('picks a round bar’s diameter from its commodity’s list', async () => {

@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { PickerField, PickerHost, ToleranceCell } from '#/catalogue/configuration';
 import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/catalogue/processing';
-import { inlineDialogProps } from '#/frame/accessibility';
+import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { IconFont, NumberKeyBoard, OptionButtons } from '#/frame/components';
+import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import EditorRow from './EditorRow';
@@ -16,7 +18,11 @@ export interface LineEditorSheetProps {
 
 const TITLE = '请选择规格';
 
-/** The bottom sheet in which one cart line is changed, over a mask that closes it. */
+/**
+ * The bottom sheet in which one cart line is changed, over a mask that closes it. It takes the whole window,
+ * as the payment panel does: nothing of the cart, its tab bar or the raised quick-order button is reachable
+ * under it, and the back button closes the editor only. The toasts of the open editor are drawn in its window.
+ */
 export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
   const { line, pad } = editor;
   if (!line) return null;
@@ -29,118 +35,121 @@ export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
   const [sizesTitle, pickedTitle, quantityTitle] = layout.headings;
 
   return (
-    // The whole layer is the dialog: on the phones only its siblings, the cart below, are left out.
-    <View style={styles.layer} {...inlineDialogProps(TITLE)}>
-      <TouchableOpacity
-        style={styles.mask}
-        activeOpacity={1}
-        onPress={editor.close}
-        accessibilityRole="button"
-        accessibilityLabel="收起规格"
-      />
-      <View style={styles.sheet}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>{TITLE}</Text>
+    <Modal transparent animationType="none" visible onRequestClose={editor.close} {...dialogProps(TITLE)}>
+      <RootSiblingParent>
+        <View style={styles.layer} {...dialogBoxProps(TITLE)}>
           <TouchableOpacity
+            style={styles.mask}
+            activeOpacity={1}
             onPress={editor.close}
             accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={12}
-          >
-            <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
-          </TouchableOpacity>
-        </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {layout.plateKinds ? (
-            <View style={styles.plateRow}>
-              <Text style={styles.label}>加工类型：</Text>
-              <OptionButtons
-                data={PLATE_TYPE_GROUP}
-                plateType={typeof line.processType === 'string' ? line.processType : ''}
-                press={editor.choosePlateType}
-                contentMarginLeft={16}
-                groupLabel="加工类型"
-              />
-            </View>
-          ) : null}
-          {layout.toleranceAndChamfer ? (
-            <View style={styles.cells}>
-              <ToleranceCell
-                tolerance={typingTolerance ? pad.text : cut.tolerance}
-                toleranceType={cut.toleranceType}
-                typing={typingTolerance}
-                onSign={() => editor.openPicker({ kind: 'toleranceSign' })}
-                onValue={() => editor.openPad('tolerance')}
-              />
-              <View style={styles.gap} />
-              <PickerField
-                title="是否倒角"
-                text={cut.chamfer}
-                funcFlag="CHAMFER"
-                onPress={() => editor.openPicker({ kind: 'chamfer' })}
-              />
-            </View>
-          ) : null}
-          {layout.treatment ? (
-            <View style={styles.cells}>
-              <PickerField
-                title="处理方式"
-                text={treatment}
-                funcFlag="ADDITIONAL_PROCESSING"
-                onPress={() => editor.openPicker({ kind: 'treatment' })}
-              />
-              <View style={styles.gap} />
-              <View style={styles.half} />
-            </View>
-          ) : null}
-          <View style={styles.headings}>
-            <Text style={[styles.heading, styles.headingSizes]}>{sizesTitle}</Text>
-            <Text style={[styles.heading, styles.headingPicked]}>{pickedTitle}</Text>
-            <Text style={[styles.heading, styles.headingQuantity]}>{quantityTitle}</Text>
-          </View>
-          {rowsOf(line).map((row, index) => (
-            <EditorRow
-              key={index}
-              editor={editor}
-              row={row}
-              index={index}
-              pair={layout.pairRows}
-              sizesTitle={sizesTitle}
-              pickedTitle={pickedTitle}
-            />
-          ))}
-        </ScrollView>
-        {pad ? (
-          <NumberKeyBoard
-            inputText={pad.text}
-            {...editorPadKeys(pad)}
-            changeText={editor.typeOnPad}
-            dismissKeyBoard={editor.closePad}
+            accessibilityLabel="收起规格"
           />
-        ) : (
-          <View style={styles.buttons}>
-            <TouchableOpacity style={[styles.button, styles.cancel]} onPress={editor.close}>
-              <Text style={styles.cancelText}>取消</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.button, styles.confirm, editor.saving && styles.disabled]}
-              onPress={editor.save}
-              disabled={editor.saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: editor.saving }}
-            >
-              <Text style={styles.confirmText}>确定</Text>
-            </TouchableOpacity>
+          <View style={styles.sheet}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{TITLE}</Text>
+              <TouchableOpacity
+                onPress={editor.close}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                hitSlop={12}
+              >
+                <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
+              </TouchableOpacity>
+            </View>
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              {layout.plateKinds ? (
+                <View style={styles.plateRow}>
+                  <Text style={styles.label}>加工类型：</Text>
+                  <OptionButtons
+                    data={PLATE_TYPE_GROUP}
+                    plateType={typeof line.processType === 'string' ? line.processType : ''}
+                    press={editor.choosePlateType}
+                    contentMarginLeft={16}
+                    groupLabel="加工类型"
+                  />
+                </View>
+              ) : null}
+              {layout.toleranceAndChamfer ? (
+                <View style={styles.cells}>
+                  <ToleranceCell
+                    tolerance={typingTolerance ? pad.text : cut.tolerance}
+                    toleranceType={cut.toleranceType}
+                    typing={typingTolerance}
+                    onSign={() => editor.openPicker({ kind: 'toleranceSign' })}
+                    onValue={() => editor.openPad('tolerance')}
+                  />
+                  <View style={styles.gap} />
+                  <PickerField
+                    title="是否倒角"
+                    text={cut.chamfer}
+                    funcFlag="CHAMFER"
+                    onPress={() => editor.openPicker({ kind: 'chamfer' })}
+                  />
+                </View>
+              ) : null}
+              {layout.treatment ? (
+                <View style={styles.cells}>
+                  <PickerField
+                    title="处理方式"
+                    text={treatment}
+                    funcFlag="ADDITIONAL_PROCESSING"
+                    onPress={() => editor.openPicker({ kind: 'treatment' })}
+                  />
+                  <View style={styles.gap} />
+                  <View style={styles.half} />
+                </View>
+              ) : null}
+              <View style={styles.headings}>
+                <Text style={[styles.heading, styles.headingSizes]}>{sizesTitle}</Text>
+                <Text style={[styles.heading, styles.headingPicked]}>{pickedTitle}</Text>
+                <Text style={[styles.heading, styles.headingQuantity]}>{quantityTitle}</Text>
+              </View>
+              {rowsOf(line).map((row, index) => (
+                <EditorRow
+                  key={index}
+                  editor={editor}
+                  row={row}
+                  index={index}
+                  pair={layout.pairRows}
+                  sizesTitle={sizesTitle}
+                  pickedTitle={pickedTitle}
+                />
+              ))}
+            </ScrollView>
+            {pad ? (
+              <NumberKeyBoard
+                inputText={pad.text}
+                {...editorPadKeys(pad)}
+                changeText={editor.typeOnPad}
+                dismissKeyBoard={editor.closePad}
+              />
+            ) : (
+              <View style={[styles.buttons, isIphoneX && styles.buttonsIphoneX]}>
+                <TouchableOpacity style={[styles.button, styles.cancel]} onPress={editor.close}>
+                  <Text style={styles.cancelText}>取消</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={[styles.button, styles.confirm, editor.saving && styles.disabled]}
+                  onPress={editor.save}
+                  disabled={editor.saving}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: editor.saving }}
+                >
+                  <Text style={styles.confirmText}>确定</Text>
+                </TouchableOpacity>
+              </View>
+            )}
           </View>
-        )}
-      </View>
-      <PickerHost choices={editor.choices} onConfirm={editor.confirmPick} onCancel={editor.cancelPick} />
-    </View>
+          <PickerHost choices={editor.choices} onConfirm={editor.confirmPick} onCancel={editor.cancelPick} />
+        </View>
+      </RootSiblingParent>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  layer: { flex: 1, justifyContent: 'flex-end' },
   mask: {
     position: 'absolute',
     left: 0,
@@ -180,6 +189,8 @@ const styles = StyleSheet.create({
   headingPicked: { flex: 1 },
   headingQuantity: { width: fitSize(220), textAlign: 'center' },
   buttons: { flexDirection: 'row', height: fitSize(100) },
+  // Clear of the phone's bottom bar, now that the sheet reaches the foot of the window.
+  buttonsIphoneX: { height: fitSize(100) + 34, paddingBottom: 34 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.gray_f0 },
   cancelText: { fontSize: fitSize(32), color: Colors.titleColor },
