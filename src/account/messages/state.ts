@@ -11,7 +11,9 @@ import {
   type PageTrack,
 } from '#/frame/paging';
 import { isRecord } from '#/frame/helpers/records';
+import { readEach } from '#/frame/helpers/serverValues';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import { readMessage } from './serverRecords';
 
 export type MessageType =
   'PAYMENT' | 'DELIVER' | 'COMPLETE' | 'INTEGRAL' | 'RECHARGE' | 'WITHDRAWAL' | 'OFFLINE_WITHDRAWAL';
@@ -81,7 +83,10 @@ const asked: Handler<MyNewsState> = (state, action: { params?: unknown }) => {
 };
 
 const received: Handler<MyNewsState> = (state, action: { myMessages?: unknown; page?: unknown }) => {
-  const list = (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[];
+  const list = readEach(
+    (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[],
+    readMessage,
+  );
   // A list put from outside (the logout's empty one) replaces the list, and no page under way belongs to it.
   if (action.page === undefined) return { ...state, fetching: false, myMessages: list, track: NO_PAGES };
   const page = messagePage(action.page);

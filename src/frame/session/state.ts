@@ -2,6 +2,7 @@ import { isRecord } from '#/frame/helpers/records';
 import { interestFactor } from '#/frame/money';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
+import { readUserInfo } from './serverRecords';
 
 export interface MemberLevel {
   name?: string;
@@ -172,7 +173,7 @@ export const reducer = createReducer<AuthState>(INITIAL_STATE, {
   [Types.USER_INFO_SUCCESS]: (state, action: { userInfo?: unknown }) => ({
     ...state,
     fetching: false,
-    userInfo: isRecord(action.userInfo) ? (action.userInfo as UserInfo) : null,
+    userInfo: isRecord(action.userInfo) ? readUserInfo(action.userInfo) : null,
   }),
   [Types.GET_STATISTICS_SUCCESS]: (state, action: { payload?: unknown }) => ({
     ...state,

@@ -1,6 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import { readOrder } from './serverRecords';
 import type { LineSpecification } from '#/ordering/shoppingCart/state';
 
 /** Delivery data of a shipped order. */
@@ -127,7 +128,7 @@ export const reducer = createReducer<BookingDetailState>(INITIAL_STATE, {
           ...state,
           fetching: false,
           error: null,
-          orderDetail: action.orderDetail as Order,
+          orderDetail: readOrder(action.orderDetail),
           orderDetailLoading: false,
         }
       : { ...state, fetching: false, error: true, orderDetailLoading: false },
