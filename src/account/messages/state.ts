@@ -27,7 +27,7 @@ export interface OrderExpress {
 /** One message as the server lists it; only the record that its kind names is read. */
 export interface UserMessage {
   id: number;
-  type: MessageType | string;
+  type?: MessageType | string;
   createdTime?: string;
   order?: {
     id?: number;

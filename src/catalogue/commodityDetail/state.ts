@@ -11,13 +11,13 @@ export type ValueType = 'SELECTION' | 'RANGE';
 
 /** The allowed values of one side: two bounds ("RANGE") or every allowed value ("SELECTION"). */
 export interface SideRange {
-  sideType: SideType | string;
-  valueType: ValueType | string;
-  valueRange: string;
+  sideType?: SideType | string;
+  valueType?: ValueType | string;
+  valueRange?: string;
 }
 
 export interface CommoditySpecification {
-  processType: string;
+  processType?: string;
   price: number;
   marketPrice: number;
   sides: SideRange[];
