@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { restoreOf } from '#/frame/redux/persist';
 import RootView from '#/frame/RootView';
 import PersistenceGate from '#/frame/startup/PersistenceGate';
+import StartGuard from '#/frame/startup/StartGuard';
 import { silenceConsole } from '#/frame/startup/silenceConsole';
 import { SCREENS } from './screens';
 import createAppStore from './store';
@@ -21,7 +22,9 @@ export default function AppRoot() {
       <RootSiblingParent>
         <Provider store={store}>
           <PersistenceGate restore={restore}>
-            <RootView screens={SCREENS} />
+            <StartGuard store={store} restore={restore}>
+              <RootView screens={SCREENS} />
+            </StartGuard>
           </PersistenceGate>
         </Provider>
       </RootSiblingParent>

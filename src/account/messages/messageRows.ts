@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { isRecord } from '#/frame/helpers/records';
 import { numberUnitFormat } from '#/frame/helpers/format';
+import { figureText } from '#/frame/helpers/serverValues';
 import { fromCents, sumCents } from '#/frame/money';
 import type { MessageType, UserMessage } from './state';
 
@@ -90,7 +91,7 @@ function recordLines(message: UserMessage): MessageLine[] | null {
       const update = message.integralUpdate;
       if (!isRecord(update)) return null;
       const label = INTEGRAL_LABELS[text(update.updateType)] ?? '';
-      return [{ text: label, value: `${text(update.updateValue)}积分` }];
+      return [{ text: label, value: `${figureText(update.updateValue) ?? ''}积分` }];
     }
     case 'RECHARGE': {
       const record = message.rechargeRecord;

@@ -11,8 +11,10 @@ import {
   type PageTrack,
 } from '#/frame/paging';
 import { isRecord } from '#/frame/helpers/records';
+import { readEach } from '#/frame/helpers/serverValues';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
+import { readMessage } from './serverRecords';
 
 export type MessageType =
   'PAYMENT' | 'DELIVER' | 'COMPLETE' | 'INTEGRAL' | 'RECHARGE' | 'WITHDRAWAL' | 'OFFLINE_WITHDRAWAL';
@@ -26,7 +28,7 @@ export interface OrderExpress {
 /** One message as the server lists it; only the record that its kind names is read. */
 export interface UserMessage {
   id: number;
-  type: MessageType | string;
+  type?: MessageType | string;
   createdTime?: string;
   order?: {
     id?: number;
@@ -82,7 +84,10 @@ const asked: Handler<MyNewsState> = (state, action: { params?: unknown }) => {
 };
 
 const received: Handler<MyNewsState> = (state, action: { myMessages?: unknown; page?: unknown }) => {
-  const list = (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[];
+  const list = readEach(
+    (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[],
+    readMessage,
+  );
   // A list put from outside (the logout's empty one) replaces the list, and no page under way belongs to it.
   if (action.page === undefined) return { ...state, fetching: false, myMessages: list, track: NO_PAGES };
   const page = messagePage(action.page);

@@ -1,6 +1,8 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
+import { readList } from '#/frame/helpers/serverValues';
+import { readDivision, readUserAddress } from './serverRecords';
 
 /** A node of the division tree: province, city or district. */
 export interface Division {
@@ -80,7 +82,7 @@ export const INITIAL_STATE: UserAddressesState = immutable<UserAddressesState>({
 /** Default addresses first, each group in the server's order (Array.prototype.sort is stable). */
 export function sortDefaultFirst(list: unknown): UserAddress[] {
   if (!Array.isArray(list)) return [];
-  const addresses = list.filter(isRecord) as UserAddress[];
+  const addresses = readList(list, readUserAddress);
   return [...addresses].sort((a, b) => Number(b.defaultAddress === true) - Number(a.defaultAddress === true));
 }
 
@@ -118,7 +120,7 @@ export const reducer = createReducer<UserAddressesState>(INITIAL_STATE, {
   [Types.PROVINCES_SUCCESS]: (state, action: { provinces?: unknown }) => ({
     ...state,
     fetching: false,
-    provinces: Array.isArray(action.provinces) ? (action.provinces.filter(isRecord) as Division[]) : [],
+    provinces: readList(action.provinces, readDivision),
   }),
 
   [Types.ADD_ADDRESS_SUCCESS]: done,

@@ -21,12 +21,26 @@ jest.mock('expo-secure-store', () =>
     )
     .memorySecureStore(),
 );
+// The screens that fail while drawing, whatever they are given (a fault of the client, not of its data).
+const mockFailing = new Set<string>();
+
 // Jest cannot load code on demand: the screens these starts open are loaded with the others.
 jest.mock('../screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { SCREENS } = jest.requireActual('../screens');
+  const failing = (name: string, Screen: import('react').ComponentType<object>) =>
+    function Failing(props: object) {
+      if (mockFailing.has(name)) throw new Error('Objects are not valid as a React child');
+      return createElement(Screen, props);
+    };
   return {
     SCREENS: {
       ...SCREENS,
+      HomeMainScreen: failing('HomeMainScreen', SCREENS.HomeMainScreen),
+      ModelTypeScreen: failing(
+        'ModelTypeScreen',
+        jest.requireActual('#/catalogue/modelType/ModelTypeScreen').default,
+      ),
       MineScreen: jest.requireActual('#/account/mine/MineScreen').default,
       SearchScreen: jest.requireActual('#/catalogue/search/SearchScreen').default,
       LoginScreen: jest.requireActual('#/account/login/LoginScreen').default,
@@ -402,4 +416,97 @@ describe('a start with a search history that is no list of terms', () => {
     }
     await finish(started);
   });
+});
+
+describe('a start that fails while drawing', () => {
+  // What an older build saved from an answer with an object where the category's name belongs.
+  const BROKEN_TREE = withSlices({
+    homeMain: {
+      ...HOME_INITIAL_STATE,
+      policyConfirmed: true,
+      typeCategories: [{ id: 1, name: { zh: '塑胶模具钢' }, children: [{ id: 11, name: 'P20' }] }],
+    },
+  });
+
+  /** A start that counts the removals of the saved tree. */
+  function startCounting(storage: Storage) {
+    let removeItem: jest.Mock = jest.fn();
+    const started = startWith(storage, () => {
+      // The storage of this start's process, not of the test file's.
+      ({ removeItem } = jest.requireMock<{ removeItem: jest.Mock }>(
+        '@react-native-async-storage/async-storage',
+      ));
+      removeItem.mockClear();
+    });
+    const treeRemovals = () => removeItem.mock.calls.filter(([key]) => key === 'primary').length;
+    return { started, treeRemovals };
+  }
+
+  beforeEach(() => {
+    mockFailing.clear();
+    // React reports each fault a boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mockFailing.clear();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('on what it restored starts again from nothing, once, and saves the clean tree over the broken one', async () => {
+    const started = startWith({ ...SOUND_STORAGE, primary: BROKEN_TREE });
+    await homeTabDrawn(started);
+    const { screen, fireEvent } = started.rtl;
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    // Nothing of the tree came back: the consent is asked again and the session is a clean one.
+    expect(screen.getByText('同意')).toBeVisible();
+    fireEvent.press(screen.getByText('同意'));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(await screen.findByText('暂未登录')).toBeVisible();
+    expect(started.secureItems.get('userToken')).toBe('"tok-1"');
+
+    const saved = await savedAfterStart(started.asyncItems);
+    expect(saved.homeMain.typeCategories).toEqual([]);
+    expect(saved.auth.isLogin).toBe(false);
+    await finish(started);
+  });
+
+  it('starts again from nothing only once: a screen that still fails shows its error view', async () => {
+    mockFailing.add('HomeMainScreen');
+    const { started, treeRemovals } = startCounting({ ...SOUND_STORAGE, primary: BROKEN_TREE });
+    const { screen, fireEvent } = started.rtl;
+    expect(await screen.findByText('页面出错了', {}, { timeout: 5000 })).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(treeRemovals()).toBe(1);
+
+    // The client goes on: the error view's retry and the other tabs.
+    mockFailing.delete('HomeMainScreen');
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('tab', { name: '首页', selected: true })).toBeVisible();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    await finish(started);
+  });
+
+  // [situation, storage, where the fault is, logged in on the mine tab afterwards]
+  const kept: [string, Storage, string, boolean][] = [
+    ['without a restored tree', { reducerVersion: '1.0', userToken: '"tok-1"' }, 'HomeMainScreen', false],
+    ['once the buyer has left the first display', SOUND_STORAGE, 'ModelTypeScreen', true],
+  ];
+
+  it.each(kept)(
+    '%s shows the error view and keeps the storage as it is',
+    async (_name, storage, where, loggedIn) => {
+      mockFailing.add(where);
+      const { started, treeRemovals } = startCounting(storage);
+      const { screen, fireEvent } = started.rtl;
+      expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 })).toBeVisible();
+      if (where === 'ModelTypeScreen') fireEvent.press(screen.getByRole('tab', { name: '分类' }));
+      expect(await screen.findByText('页面出错了')).toBeVisible();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(treeRemovals()).toBe(0);
+
+      fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      expect(await screen.findByText(loggedIn ? '退出登录' : '暂未登录')).toBeVisible();
+      await finish(started);
+    },
+  );
 });

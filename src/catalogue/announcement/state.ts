@@ -1,12 +1,15 @@
-import { recordsOf } from '#/frame/helpers/records';
+import { readList, withTexts } from '#/frame/helpers/serverValues';
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 
 export interface Announcement {
   id: number;
-  title: string;
-  content: string;
+  title?: string;
+  content?: string;
   [field: string]: unknown;
 }
+
+const readAnnouncement = (record: Record<string, unknown>) =>
+  withTexts(record, ['title', 'content']) as Announcement;
 
 export interface AnnouncementState {
   fetching: boolean;
@@ -33,7 +36,7 @@ function idOf(entry: Announcement): number {
 
 /** Highest id first; the sort is stable, so entries of one id keep the server's order. */
 export function sortAnnouncements(answer: unknown): Announcement[] {
-  return recordsOf<Announcement>(answer).sort((a, b) => {
+  return readList(answer, readAnnouncement).sort((a, b) => {
     const x = idOf(a);
     const y = idOf(b);
     return x === y ? 0 : x > y ? -1 : 1;

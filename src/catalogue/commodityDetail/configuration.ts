@@ -1,7 +1,14 @@
 // The configured cut of the detail screen apart from its drawing: size forms, the typed-number format,
 // the check with its messages, and the one body the price and add-to-cart requests carry.
 import { isRecord, recordsOf } from '#/frame/helpers/records';
-import { centsText, fixedText, fromCents, priceCents, sumCents } from '#/frame/money';
+import {
+  centsText,
+  fixedText,
+  fromCents,
+  priceCents,
+  readNumber as readFigure,
+  sumCents,
+} from '#/frame/money';
 import { isChamfered, type PlateType, type SemiSubType } from '#/catalogue/processing';
 import type { CommodityDetail, CommodityPrice, SideRange } from './state';
 
@@ -289,9 +296,8 @@ function sum(rows: unknown, field: string): number {
 
 /** The figures of a price answer; missing values count 0. */
 export function priceFigures(price: CommodityPrice | null | undefined) {
-  const weight = readNumber(price?.amountWeight);
   return {
-    weight: Number.isFinite(weight) ? weight : 0,
+    weight: readFigure(price?.amountWeight) ?? 0,
     processingCharges: sum(price?.specifications, 'processingCharges'),
     purchasePrice: sum(price?.specifications, 'interest'),
   };
@@ -303,6 +309,6 @@ export function priceFigures(price: CommodityPrice | null | undefined) {
  */
 export function plainPrice(value: unknown, factor?: number): string {
   if (factor !== undefined) return centsText(priceCents(value, factor));
-  const n = readNumber(value);
-  return !Number.isFinite(n) || n === 0 ? '0' : String(n);
+  const n = readFigure(value);
+  return n === undefined || n === 0 ? '0' : String(n);
 }

@@ -3,6 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import type { Id } from '#/frame/api/request';
 import { failureArguments, type ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
+import { readLine } from '#/ordering/shoppingCart/serverRecords';
 import CommodityDetailActions from './state';
 import type { CommodityDetailOperations } from './api';
 import { callBack } from '#/frame/effects/requestSteps';
@@ -41,12 +42,13 @@ export function* getCommodityDetail(api: CommodityDetailOperations, action: { co
  * order confirmation with that line, so an ok answer that is no line (no record with an `id`) is a failure.
  */
 export function* addShopCart(api: CommodityDetailOperations, action: CartCommodityAction) {
-  let line: Record<string, unknown> | undefined;
+  let line: object | undefined;
   let response: ApiAnswer | undefined;
   try {
     response = yield call([api, api.addShopCart], action.cartCommodity);
     const data: unknown = response?.data;
-    if (response?.ok && isRecord(data) && data.id !== undefined && data.id !== null) line = data;
+    // The new line goes on to the confirmation as its first line: read like a line of the cart.
+    if (response?.ok && isRecord(data) && data.id !== undefined && data.id !== null) line = readLine(data);
     if (line) yield put(CommodityDetailActions.addShopCartSuccess(line));
     else yield put(CommodityDetailActions.addShopCartFailure());
   } catch {

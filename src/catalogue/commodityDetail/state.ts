@@ -1,8 +1,11 @@
 import { isId, sameId } from '#/frame/helpers/ids';
 import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { readList, readText } from '#/frame/helpers/serverValues';
+import { readNumber } from '#/frame/money';
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
 import type { Commodity } from '#/catalogue/homeMain/state';
+import { readCommodityDetail, readMannerOption } from './serverRecords';
 
 export type CommodityShape = 'SQUARE' | 'CYLINDER' | 'STANDARD';
 export type SideType = 'LENGTH' | 'WIDTH' | 'THICKNESS' | 'DIAMETER';
@@ -10,13 +13,13 @@ export type ValueType = 'SELECTION' | 'RANGE';
 
 /** The allowed values of one side: two bounds ("RANGE") or every allowed value ("SELECTION"). */
 export interface SideRange {
-  sideType: SideType | string;
-  valueType: ValueType | string;
-  valueRange: string;
+  sideType?: SideType | string;
+  valueType?: ValueType | string;
+  valueRange?: string;
 }
 
 export interface CommoditySpecification {
-  processType: string;
+  processType?: string;
   price: number;
   marketPrice: number;
   sides: SideRange[];
@@ -44,10 +47,10 @@ export interface CommodityPrice {
 
 export interface MannerOption {
   id: number | string;
-  manner: string;
+  manner?: string;
   price: number;
-  priceUnit: string;
-  configurationManner: { id: number | string; name: string };
+  priceUnit?: string;
+  configurationManner: { id: number | string; name?: string };
   [field: string]: unknown;
 }
 
@@ -131,15 +134,16 @@ export function groupStandardSizes(sizes: unknown): StandardOptionGroup {
   const thicknessDict: Record<string, string[]> = {};
   for (const size of recordsOf<Partial<StandardSize>>(sizes)) {
     const { edgeLength, edgeWidth } = size;
-    // A size without both edges cannot be picked.
-    if (edgeLength == null || edgeWidth == null || edgeLength === '' || edgeWidth === '') continue;
+    // A size without both edges, or with an edge that is no figure, cannot be picked.
+    if (edgeLength === undefined || readNumber(edgeLength) === undefined) continue;
+    if (edgeWidth === undefined || readNumber(edgeWidth) === undefined) continue;
     if (!width.includes(edgeWidth)) width.push(edgeWidth);
     if (!length.includes(edgeLength)) length.push(edgeLength);
     const key = `${edgeLength}-${edgeWidth}`;
     const list = thicknessDict[key] ?? [];
-    const values = size.thickness == null ? [] : String(size.thickness).split(',');
+    const values = readText(size.thickness)?.split(',') ?? [];
     for (const value of values) {
-      if (value !== '' && !list.includes(value)) list.push(value);
+      if (readNumber(value) !== undefined && !list.includes(value)) list.push(value);
     }
     // Array.prototype.sort is stable: texts of one value (8 and 8.0) keep their order.
     list.sort((a, b) => {
@@ -187,7 +191,7 @@ export const reducer = createReducer<CommodityDetailState>(INITIAL_STATE, {
   [Types.GET_COMMODITY_DETAIL_SUCCESS]: (state, action: { detail?: unknown }) => ({
     ...state,
     fetching: false,
-    detail: isRecord(action.detail) ? (action.detail as CommodityDetail) : null,
+    detail: isRecord(action.detail) ? readCommodityDetail(action.detail) : null,
   }),
   [Types.ADD_SHOP_CART_SUCCESS]: (state) => ({ ...state, fetching: false }),
   [Types.GET_COMMODITY_PRICE_SUCCESS]: (state, action: { commodityPrice?: unknown }) => ({
@@ -199,7 +203,7 @@ export const reducer = createReducer<CommodityDetailState>(INITIAL_STATE, {
     ...state,
     fetching: false,
     mannerList: Array.isArray(action.mannerList)
-      ? recordsOf<MannerOption>(action.mannerList)
+      ? readList(action.mannerList, readMannerOption)
       : state.mannerList,
   }),
   [Types.GET_COMMODITY_STANDARD_LIST_SUCCESS]: (state, action: { standardList?: unknown }) => ({

@@ -1,3 +1,4 @@
+import { figureText } from '#/frame/helpers/serverValues';
 import { centsText, fromCents, priceCents } from '#/frame/money';
 
 /**
@@ -13,9 +14,7 @@ export function creditPriceText(listPrice: unknown, factor: unknown): string {
   return centsText(priceCents(listPrice, factor));
 }
 
-/** An ordinary list price as the server sent it; missing, empty or 0 reads 0, and no text reads NaN. */
+/** An ordinary list price as the server sent it; missing, empty, 0 or no figure at all reads 0. */
 export function listPriceText(listPrice: unknown): string {
-  if (typeof listPrice === 'string') return listPrice === '' ? '0' : listPrice;
-  if (typeof listPrice === 'number') return Number.isFinite(listPrice) ? String(listPrice) : '0';
-  return '0';
+  return figureText(listPrice) ?? '0';
 }

@@ -1,4 +1,5 @@
-import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { isRecord } from '#/frame/helpers/records';
+import { readList } from '#/frame/helpers/serverValues';
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import {
   isShortPage,
@@ -10,6 +11,7 @@ import {
   readPageNumber,
   type PageTrack,
 } from '#/frame/paging';
+import { readBanner, readCommodity, readTypeCategory } from './serverRecords';
 
 /** The server's pages hold this many entries; a shorter page is the last one. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -19,34 +21,34 @@ export type CategoryOrigin = 'DOMESTIC' | 'ABROAD';
 /** A commodity as every catalogue list carries it. */
 export interface Commodity {
   id: number;
-  name: string;
-  labels?: { name: string }[];
+  name?: string;
+  labels?: { name?: string }[];
   category?: { id?: number; name?: string; parent?: { origin?: CategoryOrigin | string } | null };
   shape?: string;
   specifications?: unknown[];
-  annexes?: { serial: string }[];
+  annexes?: { serial?: string }[];
   minPrice?: number | string;
   [field: string]: unknown;
 }
 
 export interface SubCategory {
   id: number | string;
-  name: string;
+  name?: string;
   image?: string;
   [field: string]: unknown;
 }
 
 export interface TypeCategory {
   id: number | string;
-  name: string;
+  name?: string;
   children: SubCategory[];
   [field: string]: unknown;
 }
 
 export interface Banner {
-  type: string;
-  imageSerial: string;
-  url: string;
+  type?: string;
+  imageSerial?: string;
+  url?: string;
   [field: string]: unknown;
 }
 
@@ -172,7 +174,7 @@ function routeCommodities(
   state: HomeMainState,
   action: { commodities?: unknown; commoditiesType?: unknown; queryObject?: unknown },
 ): HomeMainState {
-  const answer = recordsOf<Commodity>(action.commodities);
+  const answer = readList(action.commodities, readCommodity);
   const query = isRecord(action.queryObject) ? action.queryObject : {};
   switch (action.commoditiesType) {
     case 'homeCommodities':
@@ -213,7 +215,7 @@ function commoditiesAnswered(
 ): HomeMainState {
   const paged = pagedListOf(action.commoditiesType);
   if (!paged) return { ...routeCommodities(state, action), fetching: false };
-  const answer = recordsOf<Commodity>(action.commodities);
+  const answer = readList(action.commodities, readCommodity);
   const { key, page } = listingPage(action.queryObject);
   const ended = isShortPage(answer.length, CATALOGUE_PAGE_SIZE);
   const { track, placement } = pageArrived(state[paged.track], key, page, ended);
@@ -245,13 +247,13 @@ export const reducer = createReducer<HomeMainState>(INITIAL_STATE, {
   [Types.BANNERS_SUCCESS]: (state, action: { banners?: unknown }) => ({
     ...state,
     fetching: false,
-    banners: Array.isArray(action.banners) ? recordsOf<Banner>(action.banners) : state.banners,
+    banners: Array.isArray(action.banners) ? readList(action.banners, readBanner) : state.banners,
   }),
   [Types.TYPE_CATEGORIES_SUCCESS]: (state, action: { typeCategories?: unknown }) => ({
     ...state,
     fetching: false,
     typeCategories: Array.isArray(action.typeCategories)
-      ? recordsOf<TypeCategory>(action.typeCategories)
+      ? readList(action.typeCategories, readTypeCategory)
       : state.typeCategories,
   }),
   [Types.HOME_MAIN_COMMODITIES_FAILURE]: commoditiesFailed,

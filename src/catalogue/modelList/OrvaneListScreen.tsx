@@ -150,7 +150,7 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const onChangeSelectType = (child: SubCategory) => {
     showOverlay();
     setSelectedType(child.id);
-    setTypeLabel(child.name);
+    setTypeLabel(child.name ?? '');
     setIsShowCategoriesModal(false);
     load(child.id, 0, priceSort);
   };

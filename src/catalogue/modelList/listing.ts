@@ -1,4 +1,5 @@
 import { isRecord } from '#/frame/helpers/records';
+import { readNumber } from '#/frame/money';
 import type { Commodity, CommodityQuery } from '#/catalogue/homeMain/state';
 
 /** Unsorted, or by price up or down. */
@@ -47,7 +48,7 @@ export function rowListPrice(commodity: Pick<Commodity, 'shape' | 'specification
     kindEntry = specifications[0];
   }
   const price = kindEntry?.price;
-  return typeof price === 'number' || (typeof price === 'string' && price !== '') ? price : 0;
+  return readNumber(price) === undefined ? 0 : (price as number | string);
 }
 
 export { sameId } from '#/frame/helpers/ids';

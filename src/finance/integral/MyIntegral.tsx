@@ -7,10 +7,11 @@ import { MonthPicker, monthText, RecordListItem } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
 import { EmptyView, NavigationHeader, OrderListStyles, useBusyOverlay } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
+import { figureText } from '#/frame/helpers/serverValues';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import IntegralTabBar from './components/IntegralTabBar';
-import { INTEGRAL_TABS, integralKindLabel } from './records';
+import { INTEGRAL_TABS, integralKindLabel, integralNote } from './records';
 import IntegralActions, { MyIntegralSelector, type IntegralUpdate } from './state';
 import { useIntegralLists } from './useIntegralLists';
 
@@ -76,8 +77,8 @@ export default function MyIntegral({ navigation }: ScreenProps) {
       <MonthPicker
         value={activeDate}
         onChange={onChangeDate}
-        leftLabel={`当月新增积分${String(sums.retrive ?? 0)}`}
-        rightLabel={`当月消费积分${String(sums.cashback ?? 0)}`}
+        leftLabel={`当月新增积分${figureText(sums.retrive) ?? '0'}`}
+        rightLabel={`当月消费积分${figureText(sums.cashback) ?? '0'}`}
       />
       <PagedList<IntegralUpdate>
         // Each tab is its own list, from its first row.
@@ -104,7 +105,7 @@ export default function MyIntegral({ navigation }: ScreenProps) {
         renderItem={({ item }) => (
           <RecordListItem
             label={integralKindLabel(item?.updateType)}
-            note={item?.updateValue}
+            note={integralNote(item?.updateValue)}
             labelDesc={item?.updateTime}
             iconName="integral"
             iconColor={Colors.yellow_f77c1e}

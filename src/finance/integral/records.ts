@@ -1,3 +1,4 @@
+import { readNumber } from '#/frame/money';
 import type { IntegralList } from './state';
 
 /** The label of each kind of point change; a kind outside the table has none. */
@@ -11,6 +12,11 @@ export function integralKindLabel(updateType: unknown): string | undefined {
   return typeof updateType === 'string' && Object.prototype.hasOwnProperty.call(KIND_LABELS, updateType)
     ? KIND_LABELS[updateType]
     : undefined;
+}
+
+/** The points of a change as the server sent them; none when they are no figure (nor 0, which shows nothing). */
+export function integralNote(updateValue: unknown): string | number | undefined {
+  return readNumber(updateValue) === undefined ? undefined : (updateValue as string | number);
 }
 
 export interface IntegralTab {

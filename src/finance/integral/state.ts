@@ -1,4 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { readEach } from '#/frame/helpers/serverValues';
+import { readIntegralUpdate } from '#/finance/serverRecords';
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
@@ -122,7 +124,11 @@ const mergeInto =
     if (!answer || page === undefined) return done;
     const ended = finishedAtLastPage(page, answer.totalPages);
     const { track, placement } = pageArrived(tracksOf(state)[list], action.month, page, ended);
-    return withTrack({ ...done, [list]: placePage(state[list], placement, answer.content) }, list, track);
+    return withTrack(
+      { ...done, [list]: placePage(state[list], placement, readEach(answer.content, readIntegralUpdate)) },
+      list,
+      track,
+    );
   };
 
 const failedIn =

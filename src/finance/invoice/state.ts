@@ -1,4 +1,5 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { readInvoiceRecord } from '#/finance/serverRecords';
 import { fromCents, toCents } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
@@ -108,7 +109,7 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
   [Types.LAST_INVOICE_RECORD_SUCCESS]: (state, { invoiceRecord }: { invoiceRecord: unknown }) => ({
     ...state,
     fetching: false,
-    invoiceRecord: isRecord(invoiceRecord) ? (invoiceRecord as InvoiceRecord) : null,
+    invoiceRecord: isRecord(invoiceRecord) ? readInvoiceRecord(invoiceRecord) : null,
   }),
   [Types.LAST_INVOICE_RECORD_FAILURE]: (state) => ({ ...state, fetching: false, invoiceRecord: null }),
   // The statistics and the last application (company, tax number, bank, account) are the last buyer's.

@@ -90,11 +90,11 @@ function kindOf(type: unknown): BillKind | undefined {
     : undefined;
 }
 
-/** An incoming amount carries a plus sign; any other is shown as it came. */
+/** An incoming amount carries a plus sign; any other is shown as it came, and one that is no figure not at all. */
 export function billNote(amount: unknown): string | number | undefined {
-  if (typeof amount !== 'number' && typeof amount !== 'string') return undefined;
   const value = readNumber(amount);
-  return value !== undefined && value > 0 ? `+${amount}` : amount;
+  if (value === undefined) return undefined;
+  return value > 0 ? `+${amount as string | number}` : (amount as string | number);
 }
 
 /** What the bills list draws for one movement. */

@@ -1,4 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { readEach } from '#/frame/helpers/serverValues';
+import { readRechargeRecord } from '#/finance/serverRecords';
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
@@ -152,7 +154,11 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
     const { track, placement } = pageArrived(state.billTrack, action.month, page, ended);
     return {
       ...state,
-      rechargeRecordList: placePage(state.rechargeRecordList, placement, answer.content),
+      rechargeRecordList: placePage(
+        state.rechargeRecordList,
+        placement,
+        readEach(answer.content, readRechargeRecord),
+      ),
       billTrack: track,
     };
   },

@@ -6,6 +6,7 @@ import { RecordListItem } from '#/finance/components';
 import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
 import PagedList from '#/frame/components/PagedList';
 import { fitSize } from '#/frame/helpers/format';
+import { figureText } from '#/frame/helpers/serverValues';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
@@ -37,7 +38,7 @@ export default function MineUrgentScreen({ navigation }: ScreenProps) {
     load(0);
   };
 
-  const urgentNum = statistics !== openingStatistics ? String(statistics?.urgentNum ?? 0) : '-';
+  const urgentNum = statistics !== openingStatistics ? (figureText(statistics?.urgentNum) ?? '0') : '-';
 
   return (
     <View style={MineUrgentScreenStyles.screen}>

@@ -1,5 +1,7 @@
 import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
+import { readEach } from '#/frame/helpers/serverValues';
+import { readUrgentDetail } from '#/finance/serverRecords';
 import {
   finishedAtLastPage,
   nextPage,
@@ -91,7 +93,11 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
     if (!answer || page === undefined) return done;
     const ended = finishedAtLastPage(page, answer.totalPages);
     const { track, placement } = pageArrived(state.detailTrack, null, page, ended);
-    return { ...done, detail: placePage(state.detail, placement, answer.content), detailTrack: track };
+    return {
+      ...done,
+      detail: placePage(state.detail, placement, readEach(answer.content, readUrgentDetail)),
+      detailTrack: track,
+    };
   },
   [Types.URGENT_DETAIL_FAILURE]: (state, action: PageAction) => {
     const done = { ...state, fetching: false };

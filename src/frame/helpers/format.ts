@@ -28,7 +28,7 @@ const LEADING_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)/;
 /**
  * The number in `value` (a number, or a text holding one among other signs) with `decimals` places, halves
  * away from zero on the decimal digits like every money rule, and "," between thousands. A value that holds
- * no number is written as 0, so no screen shows NaN.
+ * no number, or is neither a number nor a text (a list, a record), is written as 0, so no screen shows NaN.
  */
 export function numberFormat(value: unknown, decimals: number = 2): string {
   const places = validDecimals(decimals);
@@ -36,7 +36,9 @@ export function numberFormat(value: unknown, decimals: number = 2): string {
   const source =
     typeof value === 'number'
       ? value
-      : LEADING_DECIMAL.exec(String(value ?? '').replace(/[^0-9.-]/g, ''))?.[0];
+      : typeof value === 'string'
+        ? LEADING_DECIMAL.exec(value.replace(/[^0-9.-]/g, ''))?.[0]
+        : undefined;
   const fixed = fixedText(source, places) ?? (0).toFixed(places);
   // A small negative amount keeps its sign even where it rounds to zero (-0.001 reads -0.00).
   const negative = (readNumber(source) ?? 0) < 0;

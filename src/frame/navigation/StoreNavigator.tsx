@@ -5,6 +5,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import Colors from '#/frame/theme/Colors';
 import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
+import { SCREEN_TITLES } from './PlaceholderScreen';
+import ScreenBoundary from './ScreenBoundary';
 import { headerOf } from './screenHeader';
 import type { NavState, RouteInfo, StackRoute, TabsState } from './router';
 import { TABS, type TabConfig } from './routes';
@@ -30,7 +32,7 @@ function useNavigationObject(routeKey: string) {
 
 /**
  * One screen of either level with the header it asks the stack for; redrawn only when its own route changes
- * (new params), not on every move of the navigator.
+ * (new params), not on every move of the navigator. A fault while drawing it stays inside it.
  */
 const ScreenView = memo(function ScreenView({ route }: { route: RouteInfo }) {
   const navigation = useNavigationObject(route.key);
@@ -38,13 +40,18 @@ const ScreenView = memo(function ScreenView({ route }: { route: RouteInfo }) {
   const Screen = screens[route.routeName as ScreenName] as ScreenComponent | undefined;
   if (!Screen) return null;
   const props: ScreenProps = { navigation, route };
+  // A tab has nothing beneath it to go back to.
+  const pushed = !('tabKey' in route);
   return (
-    <>
+    <ScreenBoundary
+      title={SCREEN_TITLES[route.routeName as ScreenName] ?? ''}
+      navigation={pushed ? navigation : undefined}
+    >
       {headerOf(Screen, props)}
       <View style={styles.fill}>
         <Screen {...props} />
       </View>
-    </>
+    </ScreenBoundary>
   );
 });
 

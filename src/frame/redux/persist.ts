@@ -8,7 +8,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { PersistSettings } from '#/frame/config';
 import { withNoPageOnItsWay } from '#/frame/paging';
 import { withoutUnsavedFields } from '#/frame/session/state';
-import StartupActions from '#/frame/startup/StartupActions';
+import StartupActions, { StartupTypes } from '#/frame/startup/StartupActions';
 import { onLeave } from './onLeave';
 import { flushTreeWrites, throttledTreeStorage, type ThrottledTreeStorage } from './treeWrites';
 
@@ -126,6 +126,15 @@ async function writeVersion(): Promise<void> {
   }
 }
 
+/** Removes the saved tree from the phone's storage; a failed removal is not reported. */
+export async function dropSavedTree(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(SAVED_TREE_KEY);
+  } catch {
+    // Whatever stays is not read: the caller goes on as without it.
+  }
+}
+
 /**
  * The version rule, as the one read of the saved tree: "reducerVersion" must hold exactly the current
  * version for the tree to come back. Any other text, or none, removes the tree before anything is
@@ -140,13 +149,22 @@ async function readUnderVersionRule(config: StoreConfig<Tree>): Promise<Persiste
     return readSavedTree(config);
   }
   if (stored === PersistConfig.reducerVersion) return readSavedTree(config);
-  try {
-    await AsyncStorage.removeItem(SAVED_TREE_KEY);
-  } catch {
-    // The tree of the other version is ignored below all the same.
-  }
+  await dropSavedTree();
   void writeVersion();
   return undefined;
+}
+
+/**
+ * The restore being started: the persistence layer asks for the saved tree while `persistStore` runs, so the
+ * read can tell that restore whether a tree came back.
+ */
+let starting: Restore | undefined;
+
+async function readForRestore(config: StoreConfig<Tree>): Promise<PersistedState> {
+  const restore = starting;
+  const tree = await readUnderVersionRule(config);
+  if (tree !== undefined && Object.keys(tree).length > 0) restore?.broughtBack();
+  return tree;
 }
 
 /** The persistence settings. */
@@ -162,11 +180,16 @@ export const PersistConfig = {
     blacklist: NEVER_SAVED,
     transforms: [PersistedStateTransform],
     stateReconciler: reconcile,
-    getStoredState: readUnderVersionRule,
+    getStoredState: readForRestore,
     // No time-out: on a slow phone a timed-out read would start from empty slices and save them over the tree.
     timeout: 0,
   } satisfies StoreConfig<Tree>,
 };
+
+/** Every slice back to its initial state, for a start that cannot trust what it restored. */
+function startingClean<S, A extends Action>(reducer: Reducer<S, A>): Reducer<S, A> {
+  return (state, action) => reducer(action.type === StartupTypes.START_CLEAN ? undefined : state, action);
+}
 
 /**
  * The combined reducer wrapped so that the tree can be restored into it and saved from it. Each store gets a
@@ -179,7 +202,7 @@ export function persistedReducer<S extends object, A extends Action>(reducer: Re
     storage,
     serialize: false,
   };
-  const persisted = persistReducer(config, reducer as Reducer<S, A>);
+  const persisted = persistReducer(config, startingClean(reducer));
   treeStorages.set(persisted, storage);
   return persisted;
 }
@@ -194,13 +217,22 @@ export { flushTreeWrites };
 export interface RestoreWatch {
   isRestored(): boolean;
   subscribe(listener: () => void): () => void;
+  /** A saved tree came back from the phone's storage (some slice of it, at least). */
+  fromStorage(): boolean;
 }
 
 class Restore implements RestoreWatch {
   private done = false;
+  private restoredTree = false;
   private listeners = new Set<() => void>();
 
   isRestored = () => this.done;
+
+  fromStorage = () => this.restoredTree;
+
+  broughtBack() {
+    this.restoredTree = true;
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -218,11 +250,25 @@ class Restore implements RestoreWatch {
 
 const restores = new WeakMap<Store, Restore>();
 const persistors = new WeakMap<Store, Persistor>();
-const NOTHING_TO_RESTORE: RestoreWatch = { isRestored: () => true, subscribe: () => () => undefined };
+const NOTHING_TO_RESTORE: RestoreWatch = {
+  isRestored: () => true,
+  subscribe: () => () => undefined,
+  fromStorage: () => false,
+};
 
 /** The restore of a store built with persistence; a store without persistence has nothing to wait for. */
 export function restoreOf(store: Store): RestoreWatch {
   return restores.get(store) ?? NOTHING_TO_RESTORE;
+}
+
+/**
+ * A start that cannot trust the tree it restored begins again from nothing, as after an unreadable tree: every
+ * slice goes back to its initial state (which the persistence then saves) and the saved tree is removed now,
+ * so that it cannot come back even if the app ends before that write.
+ */
+export function startClean(store: Store): Promise<void> {
+  store.dispatch(StartupActions.startClean());
+  return dropSavedTree();
 }
 
 export const StateVersionCheck = {
@@ -235,10 +281,16 @@ export const StateVersionCheck = {
     if (existing) return existing;
     const restore = new Restore();
     restores.set(store, restore);
-    const persistor = persistStore(store, null, () => {
-      store.dispatch(StartupActions.startup());
-      restore.finish();
-    });
+    starting = restore;
+    let persistor: Persistor;
+    try {
+      persistor = persistStore(store, null, () => {
+        store.dispatch(StartupActions.startup());
+        restore.finish();
+      });
+    } finally {
+      starting = undefined;
+    }
     persistors.set(store, persistor);
     // Nothing typed is lost when the app is put away: the changes still queued are written at once.
     onLeave(() => {

@@ -3,6 +3,7 @@ import { interestFactor } from '#/frame/money';
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { SessionTypes } from './ended';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
+import { readUserInfo } from './serverRecords';
 
 export interface MemberLevel {
   name?: string;
@@ -173,7 +174,7 @@ export const reducer = createReducer<AuthState>(INITIAL_STATE, {
   [Types.USER_INFO_SUCCESS]: (state, action: { userInfo?: unknown }) => ({
     ...state,
     fetching: false,
-    userInfo: isRecord(action.userInfo) ? (action.userInfo as UserInfo) : null,
+    userInfo: isRecord(action.userInfo) ? readUserInfo(action.userInfo) : null,
   }),
   [Types.GET_STATISTICS_SUCCESS]: (state, action: { payload?: unknown }) => ({
     ...state,

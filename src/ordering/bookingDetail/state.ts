@@ -2,6 +2,7 @@ import { ACTIONS, createActions, createReducer, immutable, type Handler } from '
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
 import { SessionTypes } from '#/frame/session/ended';
+import { readOrder } from './serverRecords';
 import type { LineSpecification } from '#/ordering/shoppingCart/state';
 
 /** Delivery data of a shipped order. */
@@ -128,7 +129,7 @@ export const reducer = createReducer<BookingDetailState>(INITIAL_STATE, {
           ...state,
           fetching: false,
           error: null,
-          orderDetail: action.orderDetail as Order,
+          orderDetail: readOrder(action.orderDetail),
           orderDetailLoading: false,
         }
       : { ...state, fetching: false, error: true, orderDetailLoading: false },

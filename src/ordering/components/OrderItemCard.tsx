@@ -7,6 +7,7 @@ import { IconFont, RemoteImage } from '#/frame/components';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import { sameId } from '#/frame/helpers/ids';
+import { figureText } from '#/frame/helpers/serverValues';
 import { linkTo } from '#/frame/navigation/routeHelpers';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
@@ -170,7 +171,7 @@ function OrderItemCard({
               {numberUnitFormat(row.processingCharges, 'money')}
             </Text>
             <Text style={[styles.cell, styles.quantityColumn, grey && styles.grey]}>
-              {row.quantity === undefined || row.quantity === null ? '' : String(row.quantity)}
+              {figureText(row.quantity) ?? ''}
             </Text>
             <Text style={[styles.cell, styles.priceColumn, grey && styles.grey]}>
               {numberUnitFormat(rowPrice(row, creditMode), 'money')}

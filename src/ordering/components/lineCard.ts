@@ -3,6 +3,7 @@
 import { getChamferLabel, getToleranceTypeLabel } from '#/catalogue/processing';
 import { isRecord } from '#/frame/helpers/records';
 import { numberFormat } from '#/frame/helpers/format';
+import { figureText } from '#/frame/helpers/serverValues';
 import type { CartCommodity, LineSpecification } from '#/ordering/shoppingCart/state';
 
 const PLATE_LABELS: Readonly<Record<string, string>> = {
@@ -46,7 +47,7 @@ export function rowsOf(line: CartCommodity | null | undefined): LineSpecificatio
 function sideValue(row: LineSpecification, sideType: string): string {
   const sides = Array.isArray(row.sides) ? row.sides : [];
   const value = sides.find((side) => isRecord(side) && side.sideType === sideType)?.value;
-  return value === undefined || value === null || value === '' ? '0' : String(value);
+  return figureText(value) ?? '0';
 }
 
 /** A row's sizes: length*diameter on a round bar, else length*width*thickness, in mm; empty without sides. */
@@ -66,9 +67,7 @@ export function weightText(amountWeight: unknown): string {
 
 /** "± 0.5 mm": the sign, a blank, the tolerance and its unit. */
 export function toleranceText(line: CartCommodity | null | undefined): string {
-  const tolerance = line?.tolerance;
-  const value = tolerance === undefined || tolerance === null || tolerance === '' ? 0 : tolerance;
-  return `${getToleranceTypeLabel(line?.toleranceType)} ${String(value)} mm`;
+  return `${getToleranceTypeLabel(line?.toleranceType)} ${figureText(line?.tolerance) ?? '0'} mm`;
 }
 
 export function chamferText(line: CartCommodity | null | undefined): string {

@@ -6,6 +6,7 @@ import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/
 import { NavigationHeader, useBusyOverlay, type BusyDone } from '#/frame/components';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
+import { readNumber } from '#/frame/money';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import type { RootStackParams } from '#/frame/navigation';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
@@ -41,7 +42,7 @@ export default function MakeBookingScreen({ navigation }: MakeBookingScreenProps
   const [addressesAnswered, setAddressesAnswered] = useState(false);
 
   const prepaidMember = userInfo?.prepaidMember === true;
-  const urgentLeft = Number(statistics?.urgentNum) || 0;
+  const urgentLeft = readNumber(statistics?.urgentNum) ?? 0;
   const rate = credit ? factor : 1;
   const figures = bookingFigures(booking.lines, rate, freight);
   const order = useSubmitOrder(

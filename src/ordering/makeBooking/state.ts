@@ -1,5 +1,6 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import type { Order } from '#/ordering/bookingDetail/state';
+import { readOrder } from '#/ordering/bookingDetail/serverRecords';
 import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
 import { SessionTypes } from '#/frame/session/ended';
@@ -79,7 +80,7 @@ export const reducer = createReducer<MakeBookingState>(INITIAL_STATE, {
     ...state,
     fetching: false,
     error: null,
-    order: isRecord(action.order) ? (action.order as Order) : null,
+    order: isRecord(action.order) ? readOrder(action.order) : null,
   }),
   [Types.GET_FREIGHT_FAILURE]: failed,
   [Types.CREATE_ORDER_FAILURE]: failed,

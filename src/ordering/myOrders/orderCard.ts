@@ -1,4 +1,5 @@
 import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { figureText } from '#/frame/helpers/serverValues';
 import type { Order, OrderCommodity } from '#/ordering/bookingDetail/state';
 import { ORDER_LIST_FILTERS, type OrderListKey } from './state';
 
@@ -74,10 +75,8 @@ export function cardButtons(status: unknown, creditMode: boolean): CardButton[] 
   }
 }
 
-function sideValue(sides: Record<string, unknown>[], type: string): unknown {
-  const side = sides.find((s) => s.sideType === type);
-  const value = side?.value;
-  return value === undefined || value === null || value === '' ? 0 : value;
+function sideValue(sides: Record<string, unknown>[], type: string): string {
+  return figureText(sides.find((s) => s.sideType === type)?.value) ?? '0';
 }
 
 /** The first size row of an order line, or undefined when it has none. */
@@ -94,13 +93,12 @@ export function sizeText(line: OrderCommodity | undefined): string {
   if (!row) return '';
   const sides = recordsOf(row.sides);
   const types = line?.shape === 'CYLINDER' ? ['LENGTH', 'DIAMETER'] : ['LENGTH', 'WIDTH', 'THICKNESS'];
-  return types.map((type) => String(sideValue(sides, type))).join('*');
+  return types.map((type) => sideValue(sides, type)).join('*');
 }
 
-/** The pieces of the first size row of the first line; 0 when missing. */
-export function firstQuantity(line: OrderCommodity | undefined): unknown {
-  const quantity = firstRow(line)?.quantity;
-  return quantity === undefined || quantity === null || quantity === '' ? 0 : quantity;
+/** The pieces of the first size row of the first line; 0 when missing or no figure. */
+export function firstQuantity(line: OrderCommodity | undefined): string {
+  return figureText(firstRow(line)?.quantity) ?? '0';
 }
 
 /** The number of order lines and of size rows over all lines. */

@@ -3,6 +3,8 @@ import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
 import { sameId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
+import { readList } from '#/frame/helpers/serverValues';
+import { readOrder } from '#/ordering/bookingDetail/serverRecords';
 import {
   isAwaited,
   isLoading,
@@ -178,12 +180,12 @@ function storePage(state: MyOrdersState, action: PageAction & { orders?: unknown
   const track = tracksOf(state)[key];
   if (!isAwaited(track, action.generation, page)) return done;
   const isList = Array.isArray(action.orders);
-  const orders = isList ? (action.orders as unknown[]).filter(isRecord) : [];
+  const orders = readList(action.orders, readOrder);
   if (page === 0) {
     const ended = isShortPage(orders.length, ORDER_PAGE_SIZE);
     return withTrack({ ...done, [key]: orders }, key, pageMerged(track, lastWholePage(orders), ended));
   }
-  const list = isList ? withPage(state[key] ?? [], page, orders as Order[]) : undefined;
+  const list = isList ? withPage(state[key] ?? [], page, orders) : undefined;
   if (!list) return withTrack(done, key, pageDropped(track));
   // Only the page that reaches the end of the held list tells whether the list goes on.
   const reachesEnd = (page + 1) * ORDER_PAGE_SIZE >= list.length;
@@ -203,7 +205,7 @@ function replaceLists(state: MyOrdersState, action: Record<string, unknown>): My
   const lists = {} as Record<OrderListKey, Order[]>;
   for (const key of ORDER_LIST_KEYS) {
     const value = action[key];
-    lists[key] = Array.isArray(value) ? (value.filter(isRecord) as Order[]) : [];
+    lists[key] = readList(value, readOrder);
   }
   if (action.merged === true) {
     // The lists are the same server lists with orders taken out: each goes on from its own length.

@@ -1,7 +1,9 @@
 import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
+import { readList } from '#/frame/helpers/serverValues';
 import { sameId } from '#/frame/helpers/ids';
 import { SessionTypes } from '#/frame/session/ended';
+import { readLine } from './serverRecords';
 
 /** One size of a row: its side and the value in mm (a decimal text once the line editor touched it). */
 export interface SideValue {
@@ -96,7 +98,7 @@ export const reducer = createReducer<ShoppingCartState>(INITIAL_STATE, {
   [Types.DELETE_CART_REQUEST]: requested,
 
   [Types.GET_CART_LIST_SUCCESS]: (state, action: { cartList?: unknown; isCredit?: unknown }) => {
-    const list = Array.isArray(action.cartList) ? (action.cartList.filter(isRecord) as CartCommodity[]) : [];
+    const list = readList(action.cartList, readLine);
     return action.isCredit === true
       ? { ...state, fetching: false, error: null, creditCartList: list }
       : { ...state, fetching: false, error: null, normalCartList: list };
@@ -105,7 +107,7 @@ export const reducer = createReducer<ShoppingCartState>(INITIAL_STATE, {
     ...state,
     fetching: false,
     error: null,
-    cartDetail: isRecord(action.cartDetail) ? (action.cartDetail as CartCommodity) : null,
+    cartDetail: isRecord(action.cartDetail) ? readLine(action.cartDetail) : null,
     cartDetailLoading: false,
   }),
   [Types.EDIT_CART_LIST_SUCCESS]: succeeded,

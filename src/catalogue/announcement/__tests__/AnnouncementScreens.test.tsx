@@ -10,7 +10,7 @@ import AnnouncementDetailsScreen from '../AnnouncementDetailsScreen';
 import AnnouncementScreen from '../AnnouncementScreen';
 import type { Announcement } from '../state';
 
-const STORED: Announcement[] = [
+const STORED = [
   { id: 10, title: '春节期间发货安排', content: '2月8日起暂停发货\n2月18日起恢复正常发货' },
   { id: 7, title: '新增S136镜面钢现货', content: '厚度20-300mm齐全' },
   { id: 3, title: '商城正式上线', content: '支持在线选材' },

@@ -79,6 +79,16 @@ describe('the standard sizes', () => {
       { width: [150, '150'], length: [200, '200'], thicknessDict: { '200-150': ['20', '30'] } },
     ],
     [
+      'edges and thicknesses that are no figures, which cannot be picked',
+      [
+        { edgeLength: { mm: 200 }, edgeWidth: 150, thickness: '10' },
+        { edgeLength: 200, edgeWidth: 'NaN', thickness: '10' },
+        { edgeLength: 200, edgeWidth: 150, thickness: '10,NaN,abc,Infinity,20' },
+        { edgeLength: 300, edgeWidth: 100, thickness: { mm: 20 } },
+      ],
+      { width: [150, 100], length: [200, 300], thicknessDict: { '200-150': ['10', '20'], '300-100': [] } },
+    ],
+    [
       'a size without thickness, entries that are not records and a size without width',
       [{ edgeLength: 200, edgeWidth: 150 }, null, 'x', { edgeLength: 300, thickness: '5' }],
       { width: [150], length: [200], thicknessDict: { '200-150': [] } },

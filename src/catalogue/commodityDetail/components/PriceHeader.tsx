@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { IconFont } from '#/frame/components';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
+import { figureText } from '#/frame/helpers/serverValues';
 import Colors from '#/frame/theme/Colors';
 import { plainPrice } from '../configuration';
 import type { CommodityDetail } from '../state';
@@ -35,7 +36,7 @@ export default function PriceHeader({
     right = (
       <View style={styles.row}>
         <IconFont name="integral" size={fitSize(30)} color={Colors.orange_ff9300} />
-        <Text style={styles.integral}>积分：{String(commodity?.integralValue ?? 0)}</Text>
+        <Text style={styles.integral}>积分：{figureText(commodity?.integralValue) ?? '0'}</Text>
       </View>
     );
   } else if (attributeType === 'ORIGINAL' && isPrepaidMember) {

@@ -269,6 +269,10 @@ describe('the price of a row', () => {
       '¥ 0',
     ],
     ['a price text as it comes', { shape: 'SQUARE', specifications: [semi('12.50')] }, false, 1, '¥ 12.50'],
+    ['the text NaN at 0', { shape: 'SQUARE', specifications: [semi('NaN')] }, false, 1, '¥ 0'],
+    ['the text Infinity at 0', { shape: 'SQUARE', specifications: [semi('Infinity')] }, false, 1, '¥ 0'],
+    ['a word at 0', { shape: 'SQUARE', specifications: [semi('abc')] }, false, 1, '¥ 0'],
+    ['a record at 0', { shape: 'CYLINDER', specifications: [{ price: { value: 9 } }] }, false, 1, '¥ 0'],
     [
       'a credit price rounded to cents',
       { shape: 'SQUARE', specifications: [semi(12.345)] },

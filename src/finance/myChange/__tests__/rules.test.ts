@@ -114,6 +114,11 @@ describe('bill rows', () => {
     [0, 0],
     [undefined, undefined],
     [null, undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['abc', undefined],
+    [{ value: 200 }, undefined],
+    [[200], undefined],
   ])('an amount of %p shows the note %p', (rechargeAmount, note) => {
     expect(billRow({ rechargeType: 'WITHDRAWAL', rechargeAmount: rechargeAmount as number }).note).toBe(note);
   });

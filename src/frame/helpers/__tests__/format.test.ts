@@ -50,6 +50,13 @@ describe('numberFormat', () => {
     },
   );
 
+  it.each([[[12]], [['12']], [{ value: 12 }], [true]])(
+    'writes %p, which is neither a number nor a text, as zero',
+    (value) => {
+      expect(numberFormat(value)).toBe('0.00');
+    },
+  );
+
   it.each([
     [1e-7, '0.00'],
     [-2e-9, '-0.00'],

@@ -70,7 +70,7 @@ function OrderCard({ order, creditMode, changing = false, onOpen, onButton }: Or
             </View>
             <View style={styles.inLine}>
               <Text style={styles.textNote}>规格：{sizeText(line)}mm</Text>
-              <Text style={styles.textNote}>{String(firstQuantity(line))}件</Text>
+              <Text style={styles.textNote}>{firstQuantity(line)}件</Text>
             </View>
             <Text style={styles.ellipsis}>···</Text>
             <Text style={styles.textNote}>运费：{money(order.transportCharges)}</Text>

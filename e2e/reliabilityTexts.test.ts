@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { button, overlay, route, shopFixture } from './support';
+
+// An answer with an object where a text belongs never whites the client out: not the screen that draws it,
+// and not the next start, which finds what the client saved of it. A saved tree that an older build filled
+// with such an answer starts clean once instead of failing at every start.
+
+const shop = shopFixture();
+
+const BROKEN = /NaN|undefined|Infinity|\[object Object\]/;
+
+const tab = (page: Page, label: string) =>
+  page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
+
+async function visible(locator: Locator, timeout = 15000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+}
+
+async function agreeIfAsked(page: Page): Promise<void> {
+  const agree = button(page, '同意');
+  await agree.waitFor({ timeout: 3000 }).then(
+    () => agree.click(),
+    () => undefined,
+  );
+}
+
+/** The home tab after a start, the consent accepted; uncaught errors of the page are collected. */
+async function home(): Promise<{ page: Page; errors: string[] }> {
+  const page = await shop.open();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await visible(route(page, 'HomeMainScreen'), 20000);
+  await agreeIfAsked(page);
+  return { page, errors };
+}
+
+async function categories(): Promise<Record<string, unknown>[]> {
+  return (await (await fetch(`${shop.url}/api/categories/all`)).json()) as Record<string, unknown>[];
+}
+
+async function savedTree(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => {
+    const outer = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+    return Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)]));
+  });
+}
+
+/** Starts the client of `page` again with `tree` merged into its saved tree, written before its code runs. */
+async function restartWithSaved(page: Page, slices: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
+  await page.addInitScript((planted) => {
+    // Once only: a later reload finds whatever the client has stored since.
+    if (sessionStorage.getItem('planted-tree') === 'done') return;
+    sessionStorage.setItem('planted-tree', 'done');
+    const outer = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+    for (const [key, slice] of Object.entries(planted)) {
+      outer[key] = JSON.stringify({ ...JSON.parse(outer[key] ?? '{}'), ...(slice as object) });
+    }
+    localStorage.setItem('primary', JSON.stringify(outer));
+  }, slices);
+  await page.reload();
+}
+
+test('a category named by an object leaves the category tab and every later start working', async () => {
+  const { page, errors } = await home();
+  const [first, ...rest] = await categories();
+  await shop.fail({
+    method: 'GET',
+    path: '/api/categories/all',
+    status: 200,
+    body: [{ ...first, name: { zh: first.name } }, ...rest],
+  });
+
+  await tab(page, '分类').click();
+  const categoryTab = route(page, 'ModelTypeScreen');
+  // The first category is chosen: its sub-categories show, its name does not.
+  await overlay(page).waitFor({ state: 'hidden' });
+  await visible(categoryTab.getByText('P20系列'));
+  await visible(categoryTab.getByText('进口模具钢', { exact: true }));
+  assert.equal(await categoryTab.getByText('塑胶模具钢', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('页面出错了').count(), 0);
+  assert.deepEqual(
+    (await categoryTab.innerText()).split('\n').filter((line) => BROKEN.test(line)),
+    [],
+  );
+
+  // The answer was saved as it was read: the next start draws the home sections from it.
+  await page.waitForFunction(
+    () => {
+      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+      const homeMain = JSON.parse(tree.homeMain ?? '{}') as { typeCategories?: { name?: unknown }[] };
+      return homeMain.typeCategories?.length === 5;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  assert.equal((await savedTree(page)).homeMain.typeCategories[0].name, undefined);
+  await page.reload();
+  await visible(route(page, 'HomeMainScreen'), 20000);
+  await visible(route(page, 'HomeMainScreen').getByText('进口模具钢', { exact: true }));
+  await visible(route(page, 'HomeMainScreen').getByText('P20系列'));
+  await overlay(page).waitFor({ state: 'hidden' });
+  assert.equal(await page.getByText('页面出错了').count(), 0);
+  await shop.screenshot(page, 'reliability-texts-home-restarted');
+
+  // With the good answer again the client starts and works as before.
+  await shop.reset();
+  await page.reload();
+  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }), 20000);
+  await tab(page, '分类').click();
+  await visible(route(page, 'ModelTypeScreen').getByText('塑胶模具钢', { exact: true }));
+  await route(page, 'ModelTypeScreen').getByText('718系列').click();
+  await visible(route(page, 'OrvaneListScreen'));
+  assert.deepEqual(errors, []);
+});
+
+test('a saved tree with an object where a category name belongs starts clean once instead of white', async () => {
+  const { page, errors } = await home();
+  const [first, ...rest] = await categories();
+  // What a build before this one saved from such an answer.
+  await restartWithSaved(page, {
+    homeMain: { typeCategories: [{ ...first, name: { zh: first.name } }, ...rest] },
+  });
+
+  await visible(route(page, 'HomeMainScreen'), 20000);
+  // Nothing of the tree came back: the consent is asked again.
+  await visible(button(page, '同意'));
+  await button(page, '同意').click();
+  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }));
+  assert.equal(await page.getByText('页面出错了').count(), 0);
+  await page.waitForFunction(
+    () => {
+      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+      const homeMain = JSON.parse(tree.homeMain ?? '{}') as { typeCategories?: { name?: unknown }[] };
+      return typeof homeMain.typeCategories?.[0]?.name === 'string';
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+
+  // The next start is an ordinary one.
+  await page.reload();
+  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }), 20000);
+  assert.equal(await button(page, '同意').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a screen that fails on what was saved shows its title bar and a retry, and the other tabs go on', async () => {
+  const { page, errors } = await home();
+  // The list is drawn from what was saved while its answer does not come.
+  await shop.fail({ method: 'GET', path: '/api/announcements', status: 500, body: 'Internal Server Error' });
+  await restartWithSaved(page, {
+    announcement: {
+      announcements: [
+        { id: 4, title: '会员充值优惠活动', content: '充值满一万元送积分' },
+        { id: 3, title: { zh: '新增S136镜面钢现货' }, content: '厚度20-300mm齐全' },
+      ],
+    },
+  });
+  await visible(route(page, 'HomeMainScreen').getByText('会员充值优惠活动'), 20000);
+
+  await route(page, 'HomeMainScreen').getByText('平台公告').click();
+  const list = route(page, 'AnnouncementScreen');
+  await visible(list.getByText('页面出错了'));
+  await visible(list.getByText('公告'));
+  await visible(button(list, '重试'));
+  await shop.screenshot(page, 'reliability-texts-error-view');
+
+  await button(list, '重试').click();
+  await visible(list.getByText('页面出错了'));
+  await button(list, '返回').click();
+  await visible(route(page, 'HomeMainScreen'));
+  await tab(page, '分类').click();
+  await visible(route(page, 'ModelTypeScreen').getByText('P20系列'));
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,74 @@
+import { Component, createContext, Fragment, type ContextType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import Colors from '#/frame/theme/Colors';
+
+/** Told of every fault a screen's boundary catches, so that the start can judge the saved tree by it. */
+export const RenderFaultContext = createContext<(error: unknown) => void>(() => undefined);
+
+/** What a screen shows in place of one that failed to draw: a text and a button that draws it again. */
+export function RenderFault({ retry }: { retry: () => void }) {
+  return (
+    <EmptyView
+      descriptionText="页面出错了"
+      showClickText={false}
+      refreshLabel="重试"
+      clickButtonFunc={retry}
+    />
+  );
+}
+
+interface ScreenBoundaryProps {
+  title: string;
+  /** Given for a screen pushed on the stack: its title bar goes back; a tab has nothing beneath it. */
+  navigation?: { goBack(): void };
+  children: ReactNode;
+}
+
+interface ScreenBoundaryState {
+  failed: boolean;
+  /** Counts the retries; each one mounts the screen afresh. */
+  attempt: number;
+}
+
+/**
+ * One screen of the navigator: a fault while drawing it shows its title bar and `RenderFault` in its place
+ * instead of taking the whole client down, and the other screens and tabs go on.
+ */
+export default class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundaryState> {
+  static contextType = RenderFaultContext;
+
+  state: ScreenBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<ScreenBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    (this.context as ContextType<typeof RenderFaultContext>)(error);
+  }
+
+  retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render() {
+    const { title, navigation, children } = this.props;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    return (
+      <View style={styles.screen}>
+        <NavigationHeader
+          title={title}
+          hasLeft={navigation !== undefined}
+          navigation={navigation}
+          hasRight={false}
+        />
+        <RenderFault retry={this.retry} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bgColor },
+});
