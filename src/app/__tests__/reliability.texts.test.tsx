@@ -189,8 +189,8 @@ const SCREENS: ScreenCase[] = [
     route: 'ModelTypeScreen',
     Screen: ModelTypeScreen as AnyScreen,
     answers: (bad) => ({ getTypeCategories: ok([typeCategory(bad)]) }),
-    // The chosen category's sub-category, without name: no empty view stands in for it.
-    shows: [],
+    // The chosen category's one sub-category has no name to offer: the empty view stands in for it.
+    shows: ['该分类暂无商品'],
   },
   {
     name: 'the model list',
