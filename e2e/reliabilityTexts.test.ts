@@ -170,7 +170,8 @@ test('a screen that fails on what was saved shows its title bar and a retry, and
   await route(page, 'HomeMainScreen').getByText('平台公告').click();
   const list = route(page, 'AnnouncementScreen');
   await visible(list.getByText('页面出错了'));
-  await visible(list.getByText('公告'));
+  // The title its own title bar shows.
+  await visible(list.getByText('平台公告', { exact: true }));
   await visible(button(list, '重试'));
   await shop.screenshot(page, 'reliability-texts-error-view');
 
