@@ -1,8 +1,9 @@
-import { Component, createContext, Fragment, type ContextType, type ReactNode } from 'react';
+import { Component, createContext, Fragment, useEffect, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
+import { hideSplash } from '#/frame/startup/splash';
 import Colors from '#/frame/theme/Colors';
 import { ScreenTitleContext } from './screenTitle';
 
@@ -11,6 +12,12 @@ export const RenderFaultContext = createContext<(error: unknown) => void>(() => 
 
 /** What a screen shows in place of one that failed to draw: a text and a button that draws it again. */
 export function RenderFault({ retry }: { retry: () => void }) {
+  // A start that fails never reaches the first display that hides the splash: the error view does, once it
+  // stands. One that a clean start replaces at once (a new mount in the same turn) leaves the splash up.
+  useEffect(() => {
+    const stands = setTimeout(hideSplash, 0);
+    return () => clearTimeout(stands);
+  }, []);
   return (
     <EmptyView
       descriptionText="页面出错了"

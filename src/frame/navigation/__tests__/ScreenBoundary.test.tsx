@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -12,6 +13,7 @@ import { RenderFaultContext } from '../ScreenBoundary';
 import type { ScreenName, ScreenProps, ScreenRegistry } from '../screenTypes';
 import StoreNavigator from '../StoreNavigator';
 
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -153,6 +155,21 @@ describe('a screen that fails while drawing', () => {
     const shown = screen.getByTestId('route-MakeBookingScreen');
     expect(within(shown).getByText('页面出错了')).toBeVisible();
     expect(within(shown).getByText('提交赊销订单')).toBeVisible();
+  });
+
+  it('hides the splash screen, which the first display it took the place of would have hidden', () => {
+    jest.useFakeTimers();
+    try {
+      const { dispatch } = setup();
+      jest.mocked(SplashScreen.hideAsync).mockClear();
+      faulty.add('CommodityDetailScreen');
+      dispatch(NavigationActions.navigate('CommodityDetailScreen', { commodityId: 7 }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('页面出错了')).toBeVisible();
+      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws afresh on "重试", and fails again as long as its fault lasts', () => {
