@@ -86,6 +86,7 @@ test('a category named by an object leaves the category tab and every later star
   assert.equal(await page.getByText('页面出错了').count(), 0);
   // The tab drawn from that answer is checked as it stands: a category without a name is offered as no tab.
   await checkNow(page);
+  await shop.screenshot(page, 'reliability-texts-category-tab');
   assert.deepEqual(
     (await categoryTab.innerText()).split('\n').filter((line) => BROKEN.test(line)),
     [],
