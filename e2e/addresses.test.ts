@@ -151,6 +151,28 @@ test('a new default address picked through the region wheel is listed first, the
   await card(list, '赵工 13512345678').getByText('浙江省杭州市余杭区文一西路969号').waitFor();
 });
 
+test('a new address whose answer is lost after the server saved it closes the form and is listed once', async () => {
+  const page = await openShop();
+  const list = await openList(page);
+  await list.getByText('添加新地址').click();
+  const form = route(page, 'AddAddressScreen');
+  await form.getByText('新增收货地址').waitFor();
+  await fillForm(form, { name: '赵工', phone: '13512345678', street: '文三路90号东部软件园' });
+  await pickRegion(page, form, ['浙江省', '杭州市', '西湖区']);
+  // The server saves the address; its answer comes only after the client's time-out.
+  await shop.fail({ method: 'POST', path: '/api/user-addresses', pass: true, delayMs: 13000, times: 1 });
+
+  await button(form, '保存').click();
+  await overlay(page).waitFor();
+  await form.waitFor({ state: 'detached', timeout: 15000 });
+  await overlay(page).waitFor({ state: 'hidden' });
+  const added = card(list, '赵工 13512345678');
+  await added.getByText('浙江省杭州市西湖区文三路90号东部软件园').waitFor();
+  await shop.screenshot(page, 'addresses-lost-answer-listed');
+  assert.equal(addressCalls(await shop.requests(), 'POST').length, 1);
+  assert.equal((await cards(list)).filter((name) => name === '赵工 13512345678').length, 1);
+});
+
 test('an address is deleted from its form at once', async () => {
   const page = await openShop();
   const list = await openList(page);
