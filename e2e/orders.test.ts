@@ -15,7 +15,7 @@ import {
   toast,
   until,
 } from './ordersSupport';
-import { shopFixture } from './support';
+import { marked, shopFixture } from './support';
 
 const shop = shopFixture();
 
@@ -289,5 +289,5 @@ test('sharing the order list downloads it with the session and says the share fa
   await toast(page, '分享失败，请提交订单后前往我的-清单中查看/下载/分享').waitFor();
   const [download] = sent(await shop.requests(), 'GET', '/api/createPDF');
   assert.deepEqual(download.query, { orderId: String(order.id) });
-  assert.equal(download.headers.authorization, `Bearer ${token}`);
+  assert.equal(download.headers.authorization, `Bearer ${marked(token)}`);
 });

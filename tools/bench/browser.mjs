@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { root } from '../webExport.mjs';
-import { createSampleServer } from '../sample-server/server.ts';
+import { createSampleServer, SWITCH_HEADERS } from '../sample-server/server.ts';
 
 const FLAGS = [
   '--disable-gpu',
@@ -44,7 +44,8 @@ export async function launch() {
 
 /** A sample shop on a free loopback port serving `distDir`; `seed` may change its data first. */
 export async function startShop(distDir, seed) {
-  const { server, db } = createSampleServer({ distDir });
+  // The bench reads the request log; a list of 1,000 entries asks for more than the log keeps by default.
+  const { server, db } = createSampleServer({ distDir, testSwitch: true, logSize: 20000 });
   seed?.(db);
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -54,7 +55,7 @@ export async function startShop(distDir, seed) {
   return {
     url,
     db,
-    requests: async () => (await fetch(`${url}/__sample/requests`)).json(),
+    requests: async () => (await fetch(`${url}/__sample/requests`, { headers: SWITCH_HEADERS })).json(),
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();
