@@ -1,6 +1,15 @@
 // npm run bench: builds the client's web export and a blank Expo export, measures what a buyer feels and
 // writes bench/results.md. Never part of npm test. Takes a few minutes.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +19,7 @@ import { format, resolveConfig } from 'prettier';
 import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
 import { buildAppExport, buildBlankExport } from './exports.mjs';
 import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
+import { shopSection, withShopSection } from './sections.mjs';
 import { measureStore } from './store.mjs';
 import { root } from '../webExport.mjs';
 
@@ -322,7 +332,10 @@ try {
   const target = path.join(root, 'bench/results.md');
   // Laid out as the format check of npm test wants it.
   const options = (await resolveConfig(target)) ?? {};
-  writeFileSync(target, await format(md.join('\n') + '\n', { ...options, filepath: target }));
+  // The sample shop's load figures (npm run bench:server) stay as that bench wrote them.
+  const kept = existsSync(target) ? shopSection(readFileSync(target, 'utf8')) : '';
+  const text = kept ? withShopSection(md.join('\n'), kept) : md.join('\n') + '\n';
+  writeFileSync(target, await format(text, { ...options, filepath: target }));
   log('Wrote bench/results.md');
 } finally {
   rmSync(work, { recursive: true, force: true });
