@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   type LoggedRequest,
   loginAs,
+  marked,
   OVERLAY,
   recordAppearance,
   route,
@@ -99,11 +100,11 @@ test('a new account is registered and logged in, back on the mine tab with its c
           login: '常州恒锐模具',
           phone: '13700137000',
           phoneCode: SAMPLE_CODE,
-          password: 'abcd1234',
+          password: marked('abcd1234'),
           type: 'CREATE',
         },
       ],
-      ['/api/authenticate', { username: '13700137000', password: 'abcd1234' }],
+      ['/api/authenticate', { username: '13700137000', password: marked('abcd1234') }],
     ],
   );
   await shop.screenshot(page, 'account-mine-registered');

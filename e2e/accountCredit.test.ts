@@ -91,12 +91,16 @@ test('a credit application with a licence photo is sent, then the record is aske
   const log = await shop.requests();
   const apply = log.findIndex((r) => r.method === 'POST' && r.path === '/api/credit-sales');
   assert.ok(apply >= 0, 'the application was sent');
-  assert.deepEqual(log[apply].body, {
+  const { serial, ...fields } = log[apply].body as Record<string, unknown>;
+  assert.deepEqual(fields, {
     contact: '李师傅',
     phone: '13912345678',
     reviewAddress: '苏州市相城区黄桥街道',
-    serial: 'upload-1.jpg',
   });
+  // The name the shop gave the one upload of this test: it answers that picture.
+  assert.match(String(serial), /^upload-[0-9a-f]{32}\.jpg$/);
+  const picture = await fetch(`${shop.url}/files/${serial}`);
+  assert.equal(picture.headers.get('content-type'), 'image/jpeg');
   assert.ok(
     log.slice(apply + 1).some((r) => r.method === 'GET' && r.path === '/api/credit-sales'),
     'the record is asked after the application',

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type LoggedRequest, route, scrollUntil, shopFixture } from './support';
+import { type LoggedRequest, route, scrollUntil, shopFixture, SWITCH_HEADERS } from './support';
 
 const shop = shopFixture();
 
@@ -186,12 +186,12 @@ test('the model list sorts by price both ways and pages to the end without repea
     await list.getByRole('button', { name: label }).click();
     await overlayGone(page);
     await page.waitForFunction(
-      async (expected) => {
-        const response = await fetch('/__sample/requests');
+      async ({ expected, headers }) => {
+        const response = await fetch('/__sample/requests', { headers });
         const log = (await response.json()) as { path: string; query: Record<string, unknown> }[];
         return log.some((r) => r.path === '/api/commodities' && r.query.sort === expected);
       },
-      sort,
+      { expected: sort, headers: SWITCH_HEADERS },
       { polling: 200 },
     );
     await page.waitForTimeout(300);

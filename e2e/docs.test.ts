@@ -126,7 +126,7 @@ test('a download saves the file and says where; one answered 500 says it failed'
   await list.getByRole('button', { name: `下载订单${NEWEST}的清单` }).click();
   await saved.seen();
   const [download] = await pdfDownloads();
-  assert.match(String(download.headers.authorization), /^Bearer [0-9a-f]+$/);
+  assert.match(String(download.headers.authorization), /^Bearer hidden:[0-9a-f]+$/);
   await shop.screenshot(page, 'docs-list-saved');
 
   await shop.fail({ path: '/api/createPDF', status: 500, times: 1 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, card, cardSerials, linkTo, overlay, route, sent, serverCall, until } from './ordersSupport';
-import { holdRequests, OVERLAY, recordAppearance, shopFixture, toastOf } from './support';
+import { holdRequests, marked, OVERLAY, recordAppearance, shopFixture, toastOf } from './support';
 
 const shop = shopFixture();
 
@@ -295,5 +295,5 @@ test('sharing the order list downloads it with the session and says the share fa
   await failed.seen();
   const [download] = sent(await shop.requests(), 'GET', '/api/createPDF');
   assert.deepEqual(download.query, { orderId: String(order.id) });
-  assert.equal(download.headers.authorization, `Bearer ${token}`);
+  assert.equal(download.headers.authorization, `Bearer ${marked(token)}`);
 });

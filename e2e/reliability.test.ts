@@ -7,6 +7,7 @@ import {
   button,
   type LoggedRequest,
   loginAs,
+  marked,
   recordAppearance,
   route,
   shopFixture,
@@ -226,7 +227,7 @@ test('the requests of an expired session answered at once give one login screen 
   assert.equal((await expired.showings()).length, 1, 'one toast');
   const sent = await clientRequests((r) => refused.includes(r.path));
   assert.ok(sent.length >= 5, `${sent.length} refused requests`);
-  assert.ok(sent.every((r) => r.headers.authorization === `Bearer ${token}`));
+  assert.ok(sent.every((r) => r.headers.authorization === `Bearer ${marked(token)}`));
   assert.equal(await storedToken(page), 'null');
   assert.deepEqual(errors, []);
 });
@@ -248,7 +249,7 @@ test('an account request that times out on the mine tab keeps the buyer logged i
   await visible(button(mine, '退出登录'));
   assert.equal(await storedToken(page), JSON.stringify(token));
   const [asked] = await clientRequests((r) => r.path === '/api/account');
-  assert.equal(asked.headers.authorization, `Bearer ${token}`);
+  assert.equal(asked.headers.authorization, `Bearer ${marked(token)}`);
   assert.deepEqual(errors, []);
 });
 

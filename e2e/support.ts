@@ -4,7 +4,7 @@ import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { startSampleServer } from '../tools/sample-server/server';
+import { secretMark, startSampleServer, SWITCH_HEADERS } from '../tools/sample-server/server';
 import { checkNow, describeFindings, watchAccessibility, type AxeFinding } from './axe';
 
 /**
@@ -26,6 +26,12 @@ export const button = (scope: Page | Locator, name: string) =>
 /** The busy overlay. */
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'loading...' });
 export const screenshotDir = path.join(root, 'test-results', 'screenshots');
+
+/** The headers a request to the sample shop's test switch needs, from the page or from the test. */
+export { SWITCH_HEADERS };
+
+/** What the request log holds in place of a password or token that was sent. */
+export const marked = secretMark;
 
 export interface LoggedRequest {
   method: string;
@@ -50,6 +56,7 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
     // E2E_DIST names another export folder, so that a build of one's own can be tested beside dist/.
     server = await startSampleServer(0, {
       distDir: distDir ?? process.env.E2E_DIST ?? path.join(root, 'dist'),
+      testSwitch: true,
     });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
@@ -128,10 +135,12 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
       return { page, token: session.token, session };
     },
     async reset(): Promise<void> {
-      await fetch(`${server.url}/__sample/reset`, { method: 'POST' });
+      const answer = await fetch(`${server.url}/__sample/reset`, { method: 'POST', headers: SWITCH_HEADERS });
+      if (!answer.ok) throw new Error(`The sample shop refused the reset: ${answer.status}`);
     },
     async requests(): Promise<LoggedRequest[]> {
-      return (await fetch(`${server.url}/__sample/requests`)).json() as Promise<LoggedRequest[]>;
+      const answer = await fetch(`${server.url}/__sample/requests`, { headers: SWITCH_HEADERS });
+      return answer.json() as Promise<LoggedRequest[]>;
     },
     /**
      * Makes the requests to `path` (every path under it when it ends in "*") answer `status` and `body`,
@@ -142,11 +151,12 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
         { status: number; body?: unknown; contentType?: string } | { pass: true }
       ),
     ) {
-      await fetch(`${server.url}/__sample/fail`, {
+      const answer = await fetch(`${server.url}/__sample/fail`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: SWITCH_HEADERS,
         body: JSON.stringify(rule),
       });
+      if (!answer.ok) throw new Error(`The sample shop refused the fail rule: ${answer.status}`);
     },
     async screenshot(page: Page, name: string): Promise<string> {
       mkdirSync(screenshotDir, { recursive: true });
