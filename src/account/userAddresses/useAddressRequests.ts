@@ -1,14 +1,10 @@
-import { useRef, useState } from 'react';
 import type { Action } from 'redux';
 
 import { useAppDispatch } from '#/app/hooks';
-import { wasLost } from '#/frame/api/answer';
-import { useBusyOverlay } from '#/frame/components';
+import { useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import { addressBody, checkForm, type AddressForm } from './addressForm';
 import UserAddressesActions, { type UserAddress } from './state';
-
-const LOADING_TEXT = 'loading...';
 
 type Send = (success: () => void, failure: (failure?: unknown) => void) => Action;
 
@@ -19,30 +15,20 @@ type Send = (success: () => void, failure: (failure?: unknown) => void) => Actio
  */
 export function useAddressRequests(edited: UserAddress | undefined) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const request = useRequest();
 
-  const run = (send: Send) => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    const hide = begin(LOADING_TEXT);
-    const succeeded = () => {
-      hide();
-      dispatch(UserAddressesActions.userAddressesRequest());
-    };
-    const release = () => {
-      hide();
-      running.current = false;
-      setSending(false);
-    };
-    const failed = (failure?: unknown) => {
-      if (wasLost(failure)) dispatch(UserAddressesActions.userAddressesRequest(undefined, release, release));
-      else release();
-    };
-    dispatch(send(succeeded, failed));
-  };
+  const run = (send: Send) =>
+    request.run((end) => {
+      const succeeded = () => {
+        end.hideOverlay();
+        dispatch(UserAddressesActions.userAddressesRequest());
+      };
+      const failed = (failure?: unknown) =>
+        end.afterLoss(failure, (reread) =>
+          dispatch(UserAddressesActions.userAddressesRequest(undefined, reread, reread)),
+        );
+      dispatch(send(succeeded, failed));
+    });
 
   const save = (form: AddressForm) => {
     const problem = checkForm(form);
@@ -65,5 +51,5 @@ export function useAddressRequests(edited: UserAddress | undefined) {
     run((ok, fail) => UserAddressesActions.deleteAddressRequest(edited.id, true, ok, fail));
   };
 
-  return { sending, save, remove };
+  return { sending: request.busy, save, remove };
 }

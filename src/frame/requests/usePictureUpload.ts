@@ -57,7 +57,8 @@ export function usePictureUpload<T extends object>(options: PictureUploadOptions
           const record = isRecord(result) ? (result as T) : null;
           const shown = previewAddress(image.base64);
           if (record) setOwn({ upload: record, preview: shown });
-          else if (preview === 'always') setOwn((before) => ({ upload: before?.upload ?? null, preview: shown }));
+          else if (preview === 'always')
+            setOwn((before) => ({ upload: before?.upload ?? null, preview: shown }));
         });
         send(
           imageUploadForm(image),
