@@ -57,14 +57,14 @@ const NOTHING = () => undefined;
  */
 export function useRequest({ overlay = true, latest = false }: RequestOptions = {}): Request {
   const { begin } = useBusyOverlay();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const active = useRef<Running | null>(null);
   const newest = useRef(0);
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(
     (send: SendRequest, withOverlay: boolean = overlay): boolean => {
-      if (!mounted()) return false;
+      if (!mountedRef.current) return false;
       if (active.current && !latest) return false;
       active.current?.hide();
       newest.current += 1;
@@ -76,14 +76,14 @@ export function useRequest({ overlay = true, latest = false }: RequestOptions = 
         if (active.current !== mine) return;
         active.current = null;
         mine.hide();
-        if (mounted()) setBusy(false);
+        if (mountedRef.current) setBusy(false);
       }) as RequestEnd;
       end.hideOverlay = () => mine.hide();
       end.afterLoss = (failure, reread) => (wasLost(failure) ? reread(end) : end());
       end.ours =
         (callback) =>
         (...args) => {
-          if (newest.current === count && mounted()) callback(...args);
+          if (newest.current === count && mountedRef.current) callback(...args);
         };
       try {
         send(end);
@@ -94,7 +94,7 @@ export function useRequest({ overlay = true, latest = false }: RequestOptions = 
       }
       return true;
     },
-    [begin, latest, mounted, overlay],
+    [begin, latest, mountedRef, overlay],
   );
 
   const running = useCallback(() => active.current !== null, []);

@@ -31,7 +31,7 @@ export interface Purchase {
 export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation): Purchase {
   const dispatch = useAppDispatch();
   const latest = useRef(inputs);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const request = useRequest({ overlay: false });
   const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
@@ -72,7 +72,7 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
       const added = () => {
         reloadCart();
         end();
-        if (mounted()) showPrompt();
+        if (mountedRef.current) showPrompt();
       };
       dispatch(CommodityDetailActions.addShopCartRequest(body, added, failedWith(end, '加入购物车失败')));
     });

@@ -68,7 +68,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
   const [treatments, setTreatments] = useState<Treatments>('waiting');
   const opening = useRef(0);
   const request = useRequest({ overlay: false });
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   const close = useCallback(() => send(EditorActions.close()), []);
 
@@ -81,7 +81,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
   const openLine = (next: CartCommodity, cylinder: boolean) => {
     opening.current += 1;
     const mine = opening.current;
-    const ours = () => mine === opening.current && mounted();
+    const ours = () => mine === opening.current && mountedRef.current;
     setTreatments('waiting');
     dispatch(CommodityDetailActions.getCommodityDetailRequest(next.commodityId));
     dispatch(
@@ -129,7 +129,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
     request.run((end) => {
       const saved = (toast: string) => {
         end();
-        if (mine === opening.current && mounted()) send(EditorActions.close());
+        if (mine === opening.current && mountedRef.current) send(EditorActions.close());
         onSaved(toast);
       };
       if (plan.kind === 'delete') {
