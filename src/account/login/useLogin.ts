@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { endSessionInPlace } from '#/frame/api/session';
-import type { BusyDone } from '#/frame/components';
 import AuthActions, { AuthSelectors, type UserInfo } from '#/frame/session/state';
-import { useRequest } from '#/frame/requests';
+import { useRequest, type RequestEnd } from '#/frame/requests';
 
 export interface LoginParams {
   username: string;
@@ -12,7 +11,7 @@ export interface LoginParams {
 }
 
 interface Awaited {
-  done: BusyDone;
+  done: RequestEnd;
   /** The user information held when the login was accepted: the next one is this login's. */
   before: UserInfo | null;
   /** The logged-in state has been seen true since. */

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { wasLost } from '#/frame/api/answer';
-import { useBusyOverlay } from '#/frame/components/useBusyOverlay';
+import { useBusyOverlay } from './useBusyOverlay';
 import { useMounted } from './useMounted';
 
 /**
