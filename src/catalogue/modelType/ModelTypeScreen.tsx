@@ -13,6 +13,7 @@ import { useLoadOverlay } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import HomeMainActions, {
   HomeMainSelectors,
+  namedCategories,
   type SubCategory,
   type TypeCategory,
 } from '#/catalogue/homeMain/state';
@@ -58,7 +59,7 @@ export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
   }, [dispatch, raise]);
 
   const { category, index } = chosenCategory(typeCategories, selectType);
-  const children = Array.isArray(category?.children) ? category.children : [];
+  const children = namedCategories(Array.isArray(category?.children) ? category.children : []);
 
   const onChangeType = (id: SubCategoryId) => {
     if (!sameId(id, selectType)) setSelectType(id);
@@ -91,7 +92,7 @@ export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
       <ModelTypeHeader rightOnPress={() => navigation.navigate('SearchScreen', {})} />
       <View style={styles.card}>
         <ScrollView style={styles.left} showsVerticalScrollIndicator={false} {...tabListProps}>
-          {typeCategories.map((item) => {
+          {namedCategories(typeCategories).map((item) => {
             const chosen = item === category;
             return (
               <TouchableOpacity
