@@ -2,14 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { Action } from 'redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { wasLost } from '#/frame/api/answer';
-import { useBusyOverlay } from '#/frame/components';
 import { NavigationActions } from '#/frame/navigation';
+import { useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import { addressBody, checkForm, holdsSentAddress, type AddressBody, type AddressForm } from './addressForm';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
-
-const LOADING_TEXT = 'loading...';
 
 type Send = (success: () => void, failure: (failure?: unknown) => void) => Action;
 
@@ -29,10 +26,8 @@ interface LostAdd {
  */
 export function useAddressRequests(edited: UserAddress | undefined) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
+  const request = useRequest();
   const listed = useAppSelector(UserAddressesSelectors.selectUserAddresses);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
   const lostAdd = useRef<LostAdd | null>(null);
   // Counts the lists read again after a lost add; each one is judged once it is drawn.
   const [reread, setReread] = useState(0);
@@ -45,41 +40,30 @@ export function useAddressRequests(edited: UserAddress | undefined) {
     else add.release();
   }, [reread, listed]);
 
-  const run = (send: Send, sent?: AddressBody) => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    const listedBefore = listed;
-    const hide = begin(LOADING_TEXT);
-    const succeeded = () => {
-      hide();
-      dispatch(UserAddressesActions.userAddressesRequest());
-    };
-    const release = () => {
-      hide();
-      running.current = false;
-      setSending(false);
-    };
-    const failed = (failure?: unknown) => {
-      if (!wasLost(failure)) {
-        release();
-        return;
-      }
+  const run = (send: Send, sent?: AddressBody) =>
+    request.run((end) => {
+      const listedBefore = listed;
+      const succeeded = () => {
+        end.hideOverlay();
+        dispatch(UserAddressesActions.userAddressesRequest());
+      };
       // An add the list then holds closes the form as the add's own success does.
       const saved = () => {
-        hide();
+        end.hideOverlay();
         dispatch(NavigationActions.pop());
       };
-      const judge = sent
-        ? () => {
-            lostAdd.current = { sent, listedBefore, saved, release };
-            setReread((count) => count + 1);
-          }
-        : release;
-      dispatch(UserAddressesActions.userAddressesRequest(undefined, judge, release));
-    };
-    dispatch(send(succeeded, failed));
-  };
+      const failed = (failure?: unknown) =>
+        end.afterLoss(failure, (release) => {
+          const judge = sent
+            ? () => {
+                lostAdd.current = { sent, listedBefore, saved, release };
+                setReread((count) => count + 1);
+              }
+            : release;
+          dispatch(UserAddressesActions.userAddressesRequest(undefined, judge, release));
+        });
+      dispatch(send(succeeded, failed));
+    });
 
   const save = (form: AddressForm) => {
     const problem = checkForm(form);
@@ -102,5 +86,5 @@ export function useAddressRequests(edited: UserAddress | undefined) {
     run((ok, fail) => UserAddressesActions.deleteAddressRequest(edited.id, true, ok, fail));
   };
 
-  return { sending, save, remove };
+  return { sending: request.busy, save, remove };
 }
