@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { useAppSelector } from '#/app/hooks';
 import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import EmptyView from '#/frame/components/EmptyView';
 import SearchHeader from '#/frame/components/SearchHeader';
@@ -9,7 +9,7 @@ import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
-import { isLoading, nextPage, sameKey, type PageKey } from '#/frame/paging';
+import { isLoading, sameKey, usePaging, type PageKey } from '#/frame/paging';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
@@ -17,6 +17,7 @@ import HomeMainActions, {
   HomeMainSelectors,
   listingPage,
   type Commodity,
+  type CommodityQuery,
   type SubCategory,
   type TypeCategory,
 } from '#/catalogue/homeMain/state';
@@ -25,7 +26,6 @@ import CommodityRowItem from './CommodityRowItem';
 import PagedList from '#/frame/components/PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import TopMenuButton from './TopMenuButton';
-import { useLatestPaging } from './useLatestPaging';
 
 type Params = RootStackParams['OrvaneListScreen'];
 
@@ -69,19 +69,20 @@ export function getInitialData(
 
 const LOADING_TEXT = 'loading...';
 
+/** The listing of a sub-category and sort, as its track names it: the query of a page without the page. */
+const listingOf = (type: SubCategoryId | null, sort: PriceSort) =>
+  listingPage(listingQuery(type, 0, sort)).key;
+
 // The chevrons of the icon font in use fill less of their box than the shop's own glyphs: 16 units (the
 // drawn size of those) would leave them barely visible.
 const MENU_GLYPH = 24;
 
 /** The goods of one sub-category, or the best sellers, page by page, sortable by price. */
 export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) {
-  const dispatch = useAppDispatch();
   const { begin } = useBusyOverlay();
   const typeCategories = useAppSelector(HomeMainSelectors.selectTypeCategories);
-  const commodities = useAppSelector(HomeMainSelectors.selectCommodities);
   const fetching = useAppSelector(HomeMainSelectors.getFetching);
-  const paging = useAppSelector(HomeMainSelectors.selectCommoditiesPaging);
-  const latestPaging = useLatestPaging(paging);
+  const track = useAppSelector(HomeMainSelectors.selectCommoditiesPaging);
   const isCredit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   const purchaseInterestRate = useAppSelector(AuthSelectors.selectUserInterestRate);
 
@@ -100,38 +101,39 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const [isShowCategoriesModal, setIsShowCategoriesModal] = useState(false);
   const [isHorizontalList, setIsHorizontalList] = useState(false);
 
-  // The listing of the screen's newest request: the list and the overlay follow that listing only.
-  const awaited = useRef<PageKey>(undefined);
-  const overlay = useRef<BusyDone | undefined>(undefined);
+  const paging = usePaging({
+    key: listingOf(selectedType, priceSort),
+    selectItems: HomeMainSelectors.selectCommodities,
+    selectTrack: HomeMainSelectors.selectCommoditiesPaging,
+    request: (listing: CommodityQuery, page) =>
+      HomeMainActions.homeMainCommoditiesRequest({ ...listing, page }),
+  });
 
-  const load = (type: SubCategoryId | null, page: number, sort: PriceSort) => {
-    const query = listingQuery(type, page, sort);
-    const { key } = listingPage(query);
-    awaited.current = key;
-    latestPaging.sent(key, page);
-    dispatch(HomeMainActions.homeMainCommoditiesRequest(query));
-  };
+  // The overlay follows the listing it was shown for.
+  const overlay = useRef<{ done: BusyDone; listing: PageKey } | undefined>(undefined);
+
+  const load = (type: SubCategoryId | null, sort: PriceSort) =>
+    paging.refresh({ key: listingOf(type, sort) });
 
   // One showing at a time: a newer one takes the place of the one still up.
-  const showOverlay = () => {
-    overlay.current?.();
-    overlay.current = begin(LOADING_TEXT);
+  const showOverlay = (type: SubCategoryId | null, sort: PriceSort) => {
+    overlay.current?.done();
+    overlay.current = { done: begin(LOADING_TEXT), listing: listingOf(type, sort) };
   };
 
   // The overlay stays up until the screen's own request has been answered or has failed; whatever is still up
   // when the screen goes away is hidden by the busy-overlay hook.
   useEffect(() => {
-    if (overlay.current && awaited.current !== undefined && sameKey(paging.key, awaited.current)) {
-      if (!isLoading(paging)) {
-        overlay.current();
-        overlay.current = undefined;
-      }
+    const shown = overlay.current;
+    if (shown && sameKey(track.key, shown.listing) && !isLoading(track)) {
+      shown.done();
+      overlay.current = undefined;
     }
-  }, [paging]);
+  }, [track]);
 
   useEffect(() => {
-    showOverlay();
-    load(initial.selectedType, 0, '');
+    showOverlay(initial.selectedType, '');
+    load(initial.selectedType, '');
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -139,8 +141,8 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const onChangeSort = () => {
     const sort = nextPriceSort(priceSort);
     setPriceSort(sort);
-    showOverlay();
-    load(selectedType, 0, sort);
+    showOverlay(selectedType, sort);
+    load(selectedType, sort);
   };
 
   const onChangeCategoriesState = () => setIsShowCategoriesModal((open) => !open);
@@ -148,24 +150,16 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const onChangeParent = (id: SubCategoryId) => setSelectedCategoryParent(id);
 
   const onChangeSelectType = (child: SubCategory) => {
-    showOverlay();
+    showOverlay(child.id, priceSort);
     setSelectedType(child.id);
     setTypeLabel(child.name ?? '');
     setIsShowCategoriesModal(false);
-    load(child.id, 0, priceSort);
+    load(child.id, priceSort);
   };
 
   const onChangeListLayout = () => setIsHorizontalList((rows) => !rows);
 
-  const onRefresh = () => load(selectedType, 0, priceSort);
-
-  const onEndReached = () => {
-    const current = latestPaging.latest();
-    // Only the screen's own listing goes on; the held list of an earlier visit asks nothing.
-    if (awaited.current === undefined || !sameKey(current.key, awaited.current)) return;
-    const page = nextPage(current);
-    if (page !== undefined) load(selectedType, page, priceSort);
-  };
+  const onRefresh = () => load(selectedType, priceSort);
 
   const openCommodity = (commodityId: number) =>
     navigation.navigate('CommodityDetailScreen', { commodityId });
@@ -208,12 +202,12 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
           key={isHorizontalList ? 'rows' : 'grid'}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={commodities as Commodity[]}
+          data={paging.items as Commodity[]}
           numColumns={isHorizontalList ? 1 : 2}
           columnWrapperStyle={isHorizontalList ? undefined : styles.gridRow}
           keyExtractor={(_item, index) => String(index)}
           initialNumToRender={10}
-          onEndReached={onEndReached}
+          onEndReached={paging.next}
           endThreshold={0.1}
           refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
           ListEmptyComponent={
