@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import MyNewsActions, { MyNewsSelectors, type MyNewsState } from './state';
+import { useAppSelector } from '#/app/hooks';
+import { usePaging } from '#/frame/paging';
+import MyNewsActions, { MyNewsSelectors } from './state';
+
+type WithMessages = Parameters<typeof MyNewsSelectors.selectMyMessages>[0];
 
 /**
  * The pages of the message list: page 0 when the screen opens and on a pull, the page after the held list
@@ -9,43 +12,25 @@ import MyNewsActions, { MyNewsSelectors, type MyNewsState } from './state';
  * again and a page that arrives late for a replaced list is dropped.
  */
 export function useMessagePaging() {
-  const dispatch = useAppDispatch();
-  const slice = useAppSelector((state) => state.messages);
-  const latest = useRef<MyNewsState>(slice);
-  // The slice as it was when the page on its way was asked for; it is answered once the slice changes
-  // and is no longer fetching.
-  const pending = useRef<MyNewsState | null>(null);
+  const fetching = useAppSelector(MyNewsSelectors.getFetching);
+  const messages = usePaging({
+    // The slice holds one list.
+    key: null,
+    selectItems: MyNewsSelectors.selectMyMessages,
+    selectTrack: (state: WithMessages) => state.messages.track,
+    request: (_list, page) => MyNewsActions.getMessagesRequest({ page }),
+  });
 
   useEffect(() => {
-    latest.current = slice;
-    if (pending.current && slice !== pending.current && !slice.fetching) pending.current = null;
-  }, [slice]);
-
-  const ask = useCallback(
-    (page: number) => {
-      pending.current = latest.current;
-      dispatch(MyNewsActions.getMessagesRequest({ page }));
-    },
-    [dispatch],
-  );
-
-  useEffect(() => {
-    ask(0);
-  }, [ask]);
-
-  const onRefresh = () => ask(0);
-
-  const onEndReached = () => {
-    const current = latest.current;
-    if (pending.current || current.fetching) return;
-    const next = MyNewsSelectors.selectNextPage({ messages: current });
-    if (next !== undefined) ask(next);
-  };
+    messages.refresh();
+    // Opening only: later pages come from the handlers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return {
-    messages: MyNewsSelectors.selectMyMessages({ messages: slice }),
-    fetching: slice.fetching,
-    onRefresh,
-    onEndReached,
+    messages: messages.items,
+    fetching,
+    onRefresh: () => messages.refresh(),
+    onEndReached: messages.next,
   };
 }

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { useAppSelector } from '#/app/hooks';
 import EmptyView from '#/frame/components/EmptyView';
 import SearchHeader from '#/frame/components/SearchHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
-import { isLoading, nextPage, sameKey, type PageKey } from '#/frame/paging';
+import { isLoading, sameKey, usePaging } from '#/frame/paging';
 import { useLoadOverlay } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
@@ -17,6 +17,7 @@ import HomeMainActions, {
   HomeMainSelectors,
   listingPage,
   type Commodity,
+  type CommodityQuery,
   type SubCategory,
   type TypeCategory,
 } from '#/catalogue/homeMain/state';
@@ -25,7 +26,6 @@ import CommodityRowItem from './CommodityRowItem';
 import PagedList from '#/frame/components/PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import TopMenuButton from './TopMenuButton';
-import { useLatestPaging } from './useLatestPaging';
 
 type Params = RootStackParams['OrvaneListScreen'];
 
@@ -67,18 +67,19 @@ export function getInitialData(
   return { selectedType, selectedCategoryParent: parent ? parent.id : null };
 }
 
+/** The listing of a sub-category and sort, as its track names it: the query of a page without the page. */
+const listingOf = (type: SubCategoryId | null, sort: PriceSort) =>
+  listingPage(listingQuery(type, 0, sort)).key;
+
 // The chevrons of the icon font in use fill less of their box than the shop's own glyphs: 16 units (the
 // drawn size of those) would leave them barely visible.
 const MENU_GLYPH = 24;
 
 /** The goods of one sub-category, or the best sellers, page by page, sortable by price. */
 export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) {
-  const dispatch = useAppDispatch();
   const typeCategories = useAppSelector(HomeMainSelectors.selectTypeCategories);
-  const commodities = useAppSelector(HomeMainSelectors.selectCommodities);
   const fetching = useAppSelector(HomeMainSelectors.getFetching);
-  const paging = useAppSelector(HomeMainSelectors.selectCommoditiesPaging);
-  const latestPaging = useLatestPaging(paging);
+  const track = useAppSelector(HomeMainSelectors.selectCommoditiesPaging);
   const isCredit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   const purchaseInterestRate = useAppSelector(AuthSelectors.selectUserInterestRate);
 
@@ -97,25 +98,25 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
   const [isShowCategoriesModal, setIsShowCategoriesModal] = useState(false);
   const [isHorizontalList, setIsHorizontalList] = useState(false);
 
-  // The listing of the screen's newest request: the list and the overlay follow that listing only.
-  const awaited = useRef<PageKey>(undefined);
+  const paging = usePaging({
+    key: listingOf(selectedType, priceSort),
+    selectItems: HomeMainSelectors.selectCommodities,
+    selectTrack: HomeMainSelectors.selectCommoditiesPaging,
+    request: (listing: CommodityQuery, page) =>
+      HomeMainActions.homeMainCommoditiesRequest({ ...listing, page }),
+  });
+
   // The overlay stays up until the screen's own request has been answered or has failed. Every load is of
   // the listing chosen now, so its key is the one awaited.
-  const shownListing = listingPage(listingQuery(selectedType, 0, priceSort)).key;
-  const ownListingEnded = sameKey(paging.key, shownListing) && !isLoading(paging);
+  const ownListingEnded = sameKey(track.key, listingOf(selectedType, priceSort)) && !isLoading(track);
   const { raise: showOverlay } = useLoadOverlay(!ownListingEnded);
 
-  const load = (type: SubCategoryId | null, page: number, sort: PriceSort) => {
-    const query = listingQuery(type, page, sort);
-    const { key } = listingPage(query);
-    awaited.current = key;
-    latestPaging.sent(key, page);
-    dispatch(HomeMainActions.homeMainCommoditiesRequest(query));
-  };
+  const load = (type: SubCategoryId | null, sort: PriceSort) =>
+    paging.refresh({ key: listingOf(type, sort) });
 
   useEffect(() => {
     showOverlay();
-    load(initial.selectedType, 0, '');
+    load(initial.selectedType, '');
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -124,7 +125,7 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
     const sort = nextPriceSort(priceSort);
     setPriceSort(sort);
     showOverlay();
-    load(selectedType, 0, sort);
+    load(selectedType, sort);
   };
 
   const onChangeCategoriesState = () => setIsShowCategoriesModal((open) => !open);
@@ -136,20 +137,12 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
     setSelectedType(child.id);
     setTypeLabel(child.name ?? '');
     setIsShowCategoriesModal(false);
-    load(child.id, 0, priceSort);
+    load(child.id, priceSort);
   };
 
   const onChangeListLayout = () => setIsHorizontalList((rows) => !rows);
 
-  const onRefresh = () => load(selectedType, 0, priceSort);
-
-  const onEndReached = () => {
-    const current = latestPaging.latest();
-    // Only the screen's own listing goes on; the held list of an earlier visit asks nothing.
-    if (awaited.current === undefined || !sameKey(current.key, awaited.current)) return;
-    const page = nextPage(current);
-    if (page !== undefined) load(selectedType, page, priceSort);
-  };
+  const onRefresh = () => load(selectedType, priceSort);
 
   const openCommodity = (commodityId: number) =>
     navigation.navigate('CommodityDetailScreen', { commodityId });
@@ -192,12 +185,12 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
           key={isHorizontalList ? 'rows' : 'grid'}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={commodities as Commodity[]}
+          data={paging.items as Commodity[]}
           numColumns={isHorizontalList ? 1 : 2}
           columnWrapperStyle={isHorizontalList ? undefined : styles.gridRow}
           keyExtractor={(_item, index) => String(index)}
           initialNumToRender={10}
-          onEndReached={onEndReached}
+          onEndReached={paging.next}
           endThreshold={0.1}
           refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
           ListEmptyComponent={

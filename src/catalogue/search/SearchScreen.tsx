@@ -19,12 +19,15 @@ import IconFont from '#/frame/components/IconFont';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
-import { nextPage } from '#/frame/paging';
+import { usePaging } from '#/frame/paging';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
-import HomeMainActions, { HomeMainSelectors, listingPage, type Commodity } from '#/catalogue/homeMain/state';
+import HomeMainActions, {
+  HomeMainSelectors,
+  type Commodity,
+  type CommodityQuery,
+} from '#/catalogue/homeMain/state';
 import PagedList from '#/frame/components/PagedList';
-import { useLatestPaging } from '#/catalogue/modelList/useLatestPaging';
 import {
   loadSearchHistory,
   mergedHistory,
@@ -46,10 +49,17 @@ const withoutFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as un
 /** Search by name or category, with the stored history of the last ten terms. */
 export default function SearchScreen({ navigation }: SearchScreenProps) {
   const dispatch = useAppDispatch();
-  const results = useAppSelector(HomeMainSelectors.selectSearchCommodities);
   const fetching = useAppSelector(HomeMainSelectors.getFetching);
   const isCredit = useAppSelector(ApplyCreditSelectors.selectAppMode);
-  const paging = useLatestPaging(useAppSelector(HomeMainSelectors.selectSearchPaging));
+  // The listing of the term last searched; none before the first search.
+  const [listing, setListing] = useState<CommodityQuery | undefined>(undefined);
+  const paging = usePaging({
+    key: listing,
+    selectItems: HomeMainSelectors.selectSearchCommodities,
+    selectTrack: HomeMainSelectors.selectSearchPaging,
+    request: (query: CommodityQuery, page) =>
+      HomeMainActions.homeMainCommoditiesRequest({ ...query, page }, SEARCH),
+  });
 
   const [searchContent, setSearchContent] = useState('');
   const [searchHistory, setSearchHistory] = useState<string[]>([]);
@@ -78,10 +88,10 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
     };
   }, [showHistory]);
 
-  const requestPage = (term: string, page: number) => {
-    const query = { tempName: term, page };
-    paging.sent(listingPage(query).key, page);
-    dispatch(HomeMainActions.homeMainCommoditiesRequest(query, SEARCH));
+  const searchFromStart = (term: string) => {
+    const query = { tempName: term };
+    setListing(query);
+    paging.refresh({ key: query });
   };
 
   const onSearch = (term: string) => {
@@ -89,7 +99,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
     if (term.trim() === '') return;
     changedHere.current = true;
     setSearchContent(term);
-    requestPage(term, 0);
+    searchFromStart(term);
     showHistory(withSearchTerm(history.current, term), true);
     setIsShowDataList(true);
     input.current?.blur();
@@ -107,14 +117,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
   };
 
   const onRefresh = () => {
-    if (searchContent !== '') requestPage(searchContent, 0);
-  };
-
-  const onEndReached = () => {
-    const current = paging.latest();
-    const page = nextPage(current);
-    const listing = current.key as { tempName?: unknown } | null;
-    if (page !== undefined && typeof listing?.tempName === 'string') requestPage(listing.tempName, page);
+    if (searchContent !== '') searchFromStart(searchContent);
   };
 
   const openCommodity = (commodityId: number) =>
@@ -192,13 +195,13 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
         <PagedList<Commodity>
           style={styles.results}
           contentContainerStyle={styles.resultsContent}
-          data={results as Commodity[]}
+          data={paging.items as Commodity[]}
           numColumns={2}
           columnWrapperStyle={styles.row}
           keyExtractor={(_item, index) => String(index)}
           initialNumToRender={10}
           keyboardShouldPersistTaps="handled"
-          onEndReached={onEndReached}
+          onEndReached={paging.next}
           endThreshold={0.5}
           refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
           ListEmptyComponent={

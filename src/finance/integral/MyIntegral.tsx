@@ -41,7 +41,7 @@ export default function MyIntegral({ navigation }: ScreenProps) {
   };
 
   useEffect(() => {
-    open((done) => load('detail', 0, activeDate, done));
+    open((done) => load('detail', activeDate, done));
     loadSums(activeDate);
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,14 +49,14 @@ export default function MyIntegral({ navigation }: ScreenProps) {
 
   const onChangeTab = (index: number) => {
     setTabPage(index);
-    load(INTEGRAL_TABS[index].list, 0, activeDate);
+    load(INTEGRAL_TABS[index].list, activeDate);
   };
 
-  const onRefresh = () => load(shownList, 0, activeDate);
+  const onRefresh = () => load(shownList, activeDate);
 
   const onChangeDate = (month: string) => {
     setActiveDate(month);
-    load(shownList, 0, month);
+    load(shownList, month);
     loadSums(month);
   };
 

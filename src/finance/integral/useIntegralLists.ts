@@ -1,24 +1,22 @@
-import { useRef, useState } from 'react';
-
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { usePaging, type PageCallbacks, type PagingVisit } from '#/frame/paging';
+import type { ActionCreator } from '#/frame/redux/actions';
 import IntegralActions, { MyIntegralSelector, type IntegralList, type IntegralUpdate } from './state';
 
-type Settle = () => void;
-
-interface OnItsWay {
-  month: string;
-  page: number;
-  /** Called once the newest request of the list is answered or failed (an overlay, for example). */
-  settles: Settle[];
-}
-
-type PerList<T> = Record<IntegralList, T>;
-
-const REQUESTS = {
+type WithIntegral = Parameters<typeof MyIntegralSelector.getDetails>[0];
+const REQUESTS: Record<IntegralList, ActionCreator> = {
   detail: IntegralActions.integralDetailRequest,
   add: IntegralActions.integralAddRequest,
   use: IntegralActions.integralUseRequest,
-} as const;
+};
+
+const ITEMS: Record<IntegralList, (state: WithIntegral) => readonly IntegralUpdate[]> = {
+  detail: MyIntegralSelector.getDetails,
+  add: MyIntegralSelector.getAdd,
+  use: MyIntegralSelector.getUse,
+};
+
+// Only a list of this visit's month goes on; a list that failed at its first page waits for a pull.
+const heldOnly = (_page: number, visit: PagingVisit) => visit.held;
 
 export type ListView =
   /** The list holds pages of the month on show that this visit asked for. */
@@ -28,6 +26,20 @@ export type ListView =
   /** Its first page is on its way. */
   | { kind: 'loading' };
 
+/** The pages of one points list for the month on show. */
+function useIntegralList(list: IntegralList, activeDate: string) {
+  return usePaging({
+    key: activeDate,
+    selectItems: ITEMS[list],
+    selectTrack: (state: WithIntegral) => state.Integral.tracks?.[list],
+    request: (month: string, page, { answered, refused }: PageCallbacks) =>
+      REQUESTS[list]({ params: { page }, path: { month } }, answered, refused),
+    ownPagesOnly: true,
+    mayAsk: heldOnly,
+    joinsPageOnItsWay: true,
+  });
+}
+
 /**
  * The three points lists of one visit, each paged on its own for the month on show. A list is shown only
  * once this visit's first page of that month has come, so rows of another month, visit or user never show.
@@ -35,71 +47,27 @@ export type ListView =
  * the one after the last merged, so none is skipped or repeated, and a failed page is asked again.
  */
 export function useIntegralLists(activeDate: string) {
-  const dispatch = useAppDispatch();
-  const lists: PerList<readonly IntegralUpdate[]> = {
-    detail: useAppSelector(MyIntegralSelector.getDetails),
-    add: useAppSelector(MyIntegralSelector.getAdd),
-    use: useAppSelector(MyIntegralSelector.getUse),
-  };
-  const finished: PerList<boolean> = {
-    detail: useAppSelector(MyIntegralSelector.getDetailsFinish),
-    add: useAppSelector(MyIntegralSelector.getAddFinish),
-    use: useAppSelector(MyIntegralSelector.getUseFinish),
-  };
-  const nextPages: PerList<number | undefined> = {
-    detail: useAppSelector((state) => MyIntegralSelector.getNextPage(state, 'detail', activeDate)),
-    add: useAppSelector((state) => MyIntegralSelector.getNextPage(state, 'add', activeDate)),
-    use: useAppSelector((state) => MyIntegralSelector.getNextPage(state, 'use', activeDate)),
+  const lists = {
+    detail: useIntegralList('detail', activeDate),
+    add: useIntegralList('add', activeDate),
+    use: useIntegralList('use', activeDate),
   };
 
-  // Per list: the month whose first page this visit has received, and whether its last request failed.
-  const [held, setHeld] = useState<Partial<PerList<string>>>({});
-  const [failed, setFailed] = useState<Partial<PerList<boolean>>>({});
-  const onItsWay = useRef<Partial<PerList<OnItsWay>>>({});
-
-  /** Asks page `page` of `list` for `month`, unless that very page is already on its way. */
-  const load = (list: IntegralList, page: number, month: string, settle?: Settle) => {
-    const running = onItsWay.current[list];
-    if (running && running.month === month && running.page === page) {
-      if (settle) running.settles.push(settle);
-      return;
-    }
-    // A newer request of a list ends the one before it, whose answer never comes: its waiters move on.
-    const entry: OnItsWay = {
-      month,
-      page,
-      settles: [...(running?.settles ?? []), ...(settle ? [settle] : [])],
-    };
-    onItsWay.current[list] = entry;
-    if (page === 0) setFailed((f) => ({ ...f, [list]: false }));
-    const settled = () => {
-      if (onItsWay.current[list] === entry) onItsWay.current[list] = undefined;
-      for (const done of entry.settles) done();
-    };
-    const answered = () => {
-      if (page === 0) setHeld((h) => ({ ...h, [list]: month }));
-      setFailed((f) => ({ ...f, [list]: false }));
-      settled();
-    };
-    const refused = () => {
-      setFailed((f) => ({ ...f, [list]: true }));
-      settled();
-    };
-    dispatch(REQUESTS[list]({ params: { page }, path: { month } }, answered, refused));
-  };
+  /**
+   * Asks page 0 of `list` for `month`, unless that very page is already on its way; `settle` runs once the
+   * newest request of the list is answered or failed (an overlay, for example).
+   */
+  const load = (list: IntegralList, month: string, settle?: () => void) =>
+    lists[list].refresh({ key: month, settled: settle });
 
   /** The end of `list` was reached: its next page of the month on show, if it has one. */
-  const loadMore = (list: IntegralList) => {
-    if (onItsWay.current[list]) return;
-    // Only a list of this visit's month goes on; a list that failed at its first page waits for a pull.
-    if (held[list] !== activeDate || finished[list]) return;
-    const page = nextPages[list];
-    if (page !== undefined) load(list, page, activeDate);
-  };
+  const loadMore = (list: IntegralList) => lists[list].next();
 
   const viewOf = (list: IntegralList): ListView => {
-    if (held[list] === activeDate) return { kind: 'rows', rows: lists[list] };
-    return failed[list] ? { kind: 'failed' } : { kind: 'loading' };
+    const paging = lists[list];
+    if (paging.held) return { kind: 'rows', rows: paging.items };
+    // A first page asked again after a failure shows as on its way.
+    return paging.failed && !paging.loading ? { kind: 'failed' } : { kind: 'loading' };
   };
 
   return { load, loadMore, viewOf };

@@ -1,13 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { monthText, thisMonth } from '#/finance/components';
+import { usePaging } from '#/frame/paging';
 import MyChangeActions, { MyChangeSelector, type BillOverview, type RechargeRecord } from './state';
 
-interface BillRequest {
-  month: string;
-  page: number;
-}
+type WithBills = Parameters<typeof MyChangeSelector.rechargeRecordList>[0];
 
 export interface Bills {
   /** The month on show, "YYYY-MM". */
@@ -33,91 +31,53 @@ export interface Bills {
 export function useBills(): Bills {
   const dispatch = useAppDispatch();
   // The opening asks page 0 of the current month.
-  const [first] = useState<BillRequest>(() => ({ month: monthText(thisMonth()), page: 0 }));
-  const [activeDate, setActiveDate] = useState(first.month);
-  // The request on its way, as drawn; and a count of answers, so that each answer is drawn.
-  const [pending, setPending] = useState<BillRequest | null>(first);
-  const [, setAnswers] = useState(0);
-  // The months whose page 0 and sums have come: what the store holds belongs to them.
-  const [listMonth, setListMonth] = useState<string | null>(null);
+  const [activeDate, setActiveDate] = useState(() => monthText(thisMonth()));
+  // The month whose sums have come: what the store holds belongs to it.
   const [sumsMonth, setSumsMonth] = useState<string | null>(null);
 
-  const records = useAppSelector(MyChangeSelector.rechargeRecordList);
   const billOverview = useAppSelector(MyChangeSelector.billOverview);
   const fetching = useAppSelector(MyChangeSelector.isFetching) === true;
-  // None while a page is on its way or after the month's last page.
-  const nextPage = useAppSelector((state) => MyChangeSelector.getBillNextPage(state, activeDate));
-  const ownList = listMonth === activeDate;
-
-  // What the end-of-list handler must see. Scroll events come faster than the screen draws: a request
-  // counts as on its way from the moment it is sent until its answer has been drawn with the store's new
-  // paging, so no page is asked twice.
-  const onItsWay = useRef<BillRequest | null>(first);
-  const answered = useRef<BillRequest | null>(null);
-  const latest = useRef({ nextPage, activeDate });
-  useLayoutEffect(() => {
-    latest.current = { nextPage, activeDate };
-    if (onItsWay.current !== null && onItsWay.current === answered.current) onItsWay.current = null;
+  const bills = usePaging({
+    key: activeDate,
+    selectItems: MyChangeSelector.rechargeRecordList,
+    selectTrack: (state: WithBills) => state.myChange.billTrack,
+    request: (month: string, page, { answered, refused }) =>
+      MyChangeActions.getBillDetailsRequest({ params: { page }, path: { month } }, answered, refused),
+    ownPagesOnly: true,
   });
-
-  const send = (request: BillRequest) => {
-    onItsWay.current = request;
-    const done = () => {
-      answered.current = request;
-      setPending((current) => (current === request ? null : current));
-      setAnswers((count) => count + 1);
-    };
-    const { month, page } = request;
-    const arrived = () => {
-      if (page === 0) setListMonth(month);
-      done();
-    };
-    dispatch(MyChangeActions.getBillDetailsRequest({ params: { page }, path: { month } }, arrived, done));
-  };
-
-  const loadBills = (month: string, page: number) => {
-    const request: BillRequest = { month, page };
-    setPending(request);
-    send(request);
-  };
 
   const loadSums = (month: string) => {
     dispatch(MyChangeActions.getBillOverviewRequest(month, () => setSumsMonth(month)));
   };
 
   useEffect(() => {
-    send(first);
-    loadSums(first.month);
+    bills.refresh();
+    loadSums(activeDate);
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = () => {
     loadSums(activeDate);
-    loadBills(activeDate, 0);
+    bills.refresh();
   };
 
   const chooseMonth = (month: string) => {
     setActiveDate(month);
-    latest.current = { ...latest.current, activeDate: month };
     loadSums(month);
-    loadBills(month, 0);
-  };
-
-  const endReached = () => {
-    const { nextPage: page, activeDate: month } = latest.current;
-    if (onItsWay.current !== null || page === undefined) return;
-    loadBills(month, page);
+    bills.refresh({ key: month });
   };
 
   return {
     activeDate,
-    records: ownList ? records : [],
+    records: bills.items,
     overview: sumsMonth === activeDate ? billOverview : undefined,
-    opening: pending !== null && !ownList,
+    // Nothing of the month held and no failure to show: its first page is on its way, or about to be asked
+    // as the screen opens.
+    opening: !bills.held && (bills.loading || !bills.failed),
     fetching,
     refresh,
     chooseMonth,
-    endReached,
+    endReached: bills.next,
   };
 }

@@ -20,12 +20,12 @@ export default function MineUrgentScreen({ navigation }: ScreenProps) {
   const statistics = useAppSelector(AuthSelectors.statistics);
   // The figures held when the screen opened may be an earlier user's: the count shows once they are reloaded.
   const [openingStatistics] = useState(statistics);
-  const { load, loadMore, isOpening, view } = useUrgentHistory();
+  const { reload, loadMore, isOpening, view } = useUrgentHistory();
 
   const getOverviews = () => dispatch(AuthActions.getStatisticsRequest());
 
   useEffect(() => {
-    load(0);
+    reload();
     getOverviews();
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -35,7 +35,7 @@ export default function MineUrgentScreen({ navigation }: ScreenProps) {
     // A pull while the history is on its way asks nothing twice.
     if (isOpening()) return;
     getOverviews();
-    load(0);
+    reload();
   };
 
   const urgentNum = statistics !== openingStatistics ? (figureText(statistics?.urgentNum) ?? '0') : '-';

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
-
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { usePaging, type PagingVisit } from '#/frame/paging';
 import UrgentActions, { MineUrgentSelector, type UrgentDetail } from './state';
+
+type WithUrgent = Parameters<typeof MineUrgentSelector.getDetails>[0];
 
 // The whole history comes as page 0.
 const PAGE_SIZE = 99999;
@@ -9,52 +9,35 @@ const PAGE_SIZE = 99999;
 export type HistoryView =
   { kind: 'rows'; rows: readonly UrgentDetail[] } | { kind: 'failed' } | { kind: 'loading' };
 
+// Only the history of this visit goes on, and after a failed page only a pull asks again.
+const heldAndWell = (_page: number, visit: PagingVisit) => visit.held && !visit.failed;
+
 /**
  * The history of the allowance for one visit. It shows once this visit's page 0 has come (what the store
  * held before may be another visit's or user's); one page is on its way at a time, the end of the history
  * asks nothing more, and after a failed page only a pull asks again.
  */
 export function useUrgentHistory() {
-  const dispatch = useAppDispatch();
-  const details = useAppSelector(MineUrgentSelector.getDetails);
-  const isFinish = useAppSelector(MineUrgentSelector.isFinish);
-  const nextPage = useAppSelector(MineUrgentSelector.getNextPage);
-  const [held, setHeld] = useState(false);
-  const [isLocalFinish, setIsLocalFinish] = useState(false);
-  const onItsWay = useRef<{ page: number } | null>(null);
-
-  const load = (page: number) => {
-    if (onItsWay.current?.page === page) return;
-    const entry = { page };
-    onItsWay.current = entry;
-    const settled = () => {
-      if (onItsWay.current === entry) onItsWay.current = null;
-    };
-    const answered = () => {
-      settled();
-      if (page === 0) setHeld(true);
-      setIsLocalFinish(false);
-    };
-    const refused = () => {
-      settled();
-      setIsLocalFinish(true);
-    };
-    dispatch(UrgentActions.urgentDetailRequest({ params: { page, size: PAGE_SIZE } }, answered, refused));
-  };
+  const history = usePaging({
+    // The history is one list.
+    key: null,
+    selectItems: MineUrgentSelector.getDetails,
+    selectTrack: (state: WithUrgent) => state.myUrgent.detailTrack,
+    request: (_list, page, { answered, refused }) =>
+      UrgentActions.urgentDetailRequest({ params: { page, size: PAGE_SIZE } }, answered, refused),
+    ownPagesOnly: true,
+    mayAsk: heldAndWell,
+    joinsPageOnItsWay: true,
+  });
 
   /** Page 0 is already on its way. */
-  const isOpening = () => onItsWay.current?.page === 0;
+  const isOpening = () => history.pageOnItsWay() === 0;
 
-  const loadMore = () => {
-    if (onItsWay.current || isLocalFinish || !held || isFinish) return;
-    if (nextPage !== undefined) load(nextPage);
-  };
-
-  const view: HistoryView = held
-    ? { kind: 'rows', rows: details }
-    : isLocalFinish
+  const view: HistoryView = history.held
+    ? { kind: 'rows', rows: history.items }
+    : history.failed
       ? { kind: 'failed' }
       : { kind: 'loading' };
 
-  return { load, loadMore, isOpening, view };
+  return { reload: () => history.refresh(), loadMore: history.next, isOpening, view };
 }

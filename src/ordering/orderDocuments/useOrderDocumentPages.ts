@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { useAppSelector, type RootState } from '#/app/hooks';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
+import { isLoading, usePaging } from '#/frame/paging';
 import { useRequest, type RequestEnd } from '#/frame/requests';
-import MyOrdersActions, { MyOrdersSelectors, type MyOrdersState } from '#/ordering/myOrders/state';
+import MyOrdersActions, { MyOrdersSelectors } from '#/ordering/myOrders/state';
+
+const selectTrack = (state: RootState) => state.myOrders.tracks?.myOrders;
 
 /**
  * The pages of all orders of the channel the screen opened in: page 0 under the busy overlay when it opens
@@ -11,53 +14,42 @@ import MyOrdersActions, { MyOrdersSelectors, type MyOrdersState } from '#/orderi
  * page from being asked twice; a failed page is asked again at the next end.
  */
 export function useOrderDocumentPages() {
-  const dispatch = useAppDispatch();
   const { run } = useRequest();
   const credit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   // The channel of the visit's start: a later switch empties the lists and asks nothing here.
   const [type] = useState(() => (credit ? 'CREDIT' : 'ORDINARY'));
-  const slice = useAppSelector((state) => state.myOrders);
-  const latest = useRef<MyOrdersState>(slice);
-  // The slice as it was when the page on its way was asked; answered once the slice changes, not fetching.
-  const pending = useRef<MyOrdersState | null>(null);
+  const fetching = useAppSelector(MyOrdersSelectors.getFetching);
+  const track = useAppSelector(selectTrack);
+  const orders = usePaging({
+    // The tracks name the lists' generation: a page of lists replaced since is dropped.
+    key: useAppSelector(MyOrdersSelectors.selectGeneration),
+    selectItems: MyOrdersSelectors.selectMyOrders,
+    selectTrack,
+    request: (_generation, page) => MyOrdersActions.myOrdersRequest({ page, type }),
+  });
   const overlay = useRef<RequestEnd | undefined>(undefined);
 
+  // The overlay of the opening goes once its page has been answered or has failed.
   useEffect(() => {
-    latest.current = slice;
-    if (pending.current && slice !== pending.current && !slice.fetching) {
-      pending.current = null;
-      overlay.current?.();
+    if (overlay.current && !isLoading(track)) {
+      overlay.current();
       overlay.current = undefined;
     }
-  }, [slice]);
-
-  const ask = useCallback(
-    (page: number) => {
-      pending.current = latest.current;
-      dispatch(MyOrdersActions.myOrdersRequest({ page, type }));
-    },
-    [dispatch, type],
-  );
+  }, [track]);
 
   useEffect(() => {
     run((end) => {
       overlay.current = end;
     });
-    ask(0);
-  }, [ask, run]);
-
-  const onRefresh = () => ask(0);
-
-  const onEndReached = () => {
-    if (pending.current) return;
-    const next = MyOrdersSelectors.selectNextPage({ myOrders: latest.current }, 'myOrders');
-    if (next !== undefined) ask(next);
-  };
+    orders.refresh();
+    // Opening only: later pages come from the handlers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return {
-    orders: MyOrdersSelectors.selectMyOrders({ myOrders: slice }),
-    fetching: slice.fetching,
-    onRefresh,
-    onEndReached,
+    orders: orders.items,
+    fetching,
+    onRefresh: () => orders.refresh(),
+    onEndReached: orders.next,
   };
 }
