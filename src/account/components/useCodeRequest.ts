@@ -1,11 +1,16 @@
 import type { Action } from 'redux';
 
 import { useAppDispatch } from '#/app/hooks';
+import type { ApiAnswer } from '#/frame/api/answer';
+import type { QueryParams } from '#/frame/api/request';
 import { useBusyOverlay } from '#/frame/components';
 import type { StartCount } from './CountDownButton';
 
-type Callback = (answer?: unknown) => void;
-type CodeCreator = (params: unknown, successCallBack: Callback, failureCallBack: Callback) => Action;
+type CodeCreator = (
+  params: QueryParams | undefined,
+  successCallBack: (answer: ApiAnswer) => void,
+  failureCallBack: () => void,
+) => Action;
 
 const isOk = (answer: unknown) =>
   typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true;
@@ -17,7 +22,7 @@ const isOk = (answer: unknown) =>
 export function useCodeRequest() {
   const dispatch = useAppDispatch();
   const { begin } = useBusyOverlay();
-  return (startCount: StartCount, creator: CodeCreator, params?: unknown) => {
+  return (startCount: StartCount, creator: CodeCreator, params?: QueryParams) => {
     const done = begin();
     dispatch(
       creator(

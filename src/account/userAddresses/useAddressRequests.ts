@@ -4,6 +4,7 @@ import type { Action } from 'redux';
 import { useAppDispatch } from '#/app/hooks';
 import { wasLost } from '#/frame/api/answer';
 import { useBusyOverlay } from '#/frame/components';
+import { isId } from '#/frame/helpers/ids';
 import { showToast } from '#/frame/toast';
 import { addressBody, checkForm, type AddressForm } from './addressForm';
 import UserAddressesActions, { type UserAddress } from './state';
@@ -61,8 +62,10 @@ export function useAddressRequests(edited: UserAddress | undefined) {
   };
 
   const remove = () => {
-    if (!edited) return;
-    run((ok, fail) => UserAddressesActions.deleteAddressRequest(edited.id, true, ok, fail));
+    // An address without an id names nothing the server could delete.
+    const id = edited?.id;
+    if (!isId(id)) return;
+    run((ok, fail) => UserAddressesActions.deleteAddressRequest(id, true, ok, fail));
   };
 
   return { sending, save, remove };
