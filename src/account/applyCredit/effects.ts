@@ -3,7 +3,6 @@ import { call, put } from 'redux-saga/effects';
 import type { QueryParams } from '#/frame/api/request';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { LocalStore, StorageKeys } from '#/frame/storage';
-import MyOrdersActions from '#/ordering/myOrders/state';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
 import type { Saga } from '#/frame/effects/types';
@@ -57,7 +56,7 @@ export function* uploadCreditImage(
   });
 }
 
-/** Records the channel choice, without a request, and empties the order lists of the other channel. */
+/** Records the channel choice, without a request; the order lists answer the change themselves. */
 export function* updateAppMode(
   _api: unknown,
   action: ActionOf<typeof ApplyCreditActions.updateAppModeRequest>,
@@ -67,7 +66,6 @@ export function* updateAppMode(
       const mode = action.mode === true;
       LocalStore.save(StorageKeys.appMode, mode).catch(() => undefined);
       yield put(ApplyCreditActions.updateAppModeSuccess(mode));
-      yield put(MyOrdersActions.updateOrderSuccess([], [], [], [], []));
     },
     failure: (cause) => ApplyCreditActions.updateAppModeFailure(cause),
   });

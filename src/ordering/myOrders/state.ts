@@ -1,4 +1,5 @@
 import type { Body, Id } from '#/frame/api/request';
+import { ApplyCreditTypes } from '#/frame/creditMode/state';
 import {
   ACTIONS,
   argumentTypes,
@@ -250,6 +251,8 @@ export const reducer = createReducer<MyOrdersState>(INITIAL_STATE, {
   [Types.MY_ORDERS_FAILURE]: pageNotStored,
   [Types.UPDATE_ORDER_STATUS_FAILURE]: (state) => ({ ...state, fetching: false }),
   [Types.UPDATE_ORDER_FAILURE]: (state) => ({ ...state, fetching: false }),
+  // The lists belong to the channel they were loaded for: a switch of the channel empties all five.
+  [ApplyCreditTypes.UPDATE_APP_MODE_SUCCESS]: (state) => replaceLists(state, {}),
   // A new generation: a page the last buyer asked for is no page of the next one's lists.
   [SessionTypes.SESSION_ENDED]: (state) => ({ ...INITIAL_STATE, generation: (state.generation || 0) + 1 }),
 });

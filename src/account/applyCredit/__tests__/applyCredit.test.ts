@@ -67,7 +67,8 @@ describe('the credit channel choice', () => {
         lists.waitingConfirmOrders,
         lists.completeOrders,
       ]).toEqual([[], [], [], [], []]);
-      expect(t.types().slice(1)).toEqual(['UPDATE_APP_MODE_SUCCESS', 'UPDATE_ORDER_SUCCESS']);
+      // The order lists answer the change of the channel themselves: one action sets it and empties them.
+      expect(t.types().slice(1)).toEqual(['UPDATE_APP_MODE_SUCCESS']);
       expect(t.api.calls).toEqual([]);
       expect(showToast).not.toHaveBeenCalled();
       finishWrite();
