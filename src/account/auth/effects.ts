@@ -14,6 +14,7 @@ import type { Saga } from '#/frame/effects/types';
 import type { AuthOperations } from './api';
 import { runRequest, type FailureRoad } from '#/frame/effects/requestSteps';
 
+// The account requests take `params` and the two callbacks, as the login does.
 type AccountRequest = ActionOf<typeof AuthActions.loginRequest>;
 
 export const AuthTexts = {
@@ -221,7 +222,10 @@ function* simpleChange(
   });
 }
 
-export function* changeName(api: AuthOperations, action: ActionOf<typeof AuthActions.changeNameRequest>) {
+export function* changeName(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.changeNameRequest>,
+): Saga {
   yield* simpleChange('changeName', api, action);
 }
 
