@@ -9,18 +9,13 @@ import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
 import { isRecord } from '#/frame/helpers/records';
+import type { Action, ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import type { AuthOperations } from './api';
-import { callBack, callBackSafely } from '#/frame/effects/requestSteps';
+import { runRequest, type FailureRoad } from '#/frame/effects/requestSteps';
 
-// `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
-type Saga = Generator<unknown, void, any>;
-type Callback = ((...args: unknown[]) => unknown) | null | undefined;
-
-interface AccountRequest {
-  params?: unknown;
-  successCallBack?: Callback;
-  failureCallBack?: Callback;
-}
+// The account requests take `params` and the two callbacks, as the login does.
+type AccountRequest = ActionOf<typeof AuthActions.loginRequest>;
 
 export const AuthTexts = {
   loginFailed: '登录失败，账号密码不匹配，请重试',
@@ -34,25 +29,16 @@ export const AuthTexts = {
   logoutFailed: '操作失败，请重试',
 } as const;
 
-const isAnswer = (value: unknown): value is ApiAnswer => isRecord(value) && typeof value.ok === 'boolean';
-
-/** The operation's answer, or a failed one when the operation gave nothing answer-like. */
-function answerOf(value: unknown): ApiAnswer {
-  return isAnswer(value)
-    ? value
-    : { ok: false, problem: 'UNKNOWN_ERROR', originalError: null as never, data: value };
-}
-
 const NO_ANSWER_PROBLEMS = new Set(['TIMEOUT_ERROR', 'CONNECTION_ERROR', 'NETWORK_ERROR', 'CANCEL_ERROR']);
 
 /** The server never answered (time-out, no network): such a failure must not end the session. */
-function isNoAnswer(answer: ApiAnswer): boolean {
-  return !answer.ok && NO_ANSWER_PROBLEMS.has(String(answer.problem));
+function isNoAnswer(answer: ApiAnswer | undefined): boolean {
+  return answer !== undefined && !answer.ok && NO_ANSWER_PROBLEMS.has(String(answer.problem));
 }
 
 /** A text body as the server sent it, for the requests that show it unchanged. */
-function textBody(answer: ApiAnswer): string | undefined {
-  return typeof answer.data === 'string' && answer.data.trim() !== '' ? answer.data : undefined;
+function textBody(answer: ApiAnswer | undefined): string | undefined {
+  return typeof answer?.data === 'string' && answer.data.trim() !== '' ? answer.data : undefined;
 }
 
 /** The write is started and not waited for; LocalStore keeps later reads behind it. */
@@ -60,28 +46,32 @@ function storeToken(token: string | null): void {
   LocalStore.save(StorageKeys.userToken, token).catch(() => undefined);
 }
 
+const tokenOf = (data: unknown) => (isRecord(data) ? data.id_token : undefined);
+
+/** The error of a run that threw; a refusal puts its Failure without one. */
+const thrownError = (cause: unknown, { road }: FailureRoad) => (road === 'thrown' ? cause : undefined);
+
+const handsOnAnswer = (answer: ApiAnswer) => [answer];
+
 export function* userLogin(api: AuthOperations, action: AccountRequest): Saga {
-  const { params, successCallBack, failureCallBack } = action;
-  try {
-    const answer = answerOf(yield call([api, api.authorize], params as never));
-    const token = answer.ok && isRecord(answer.data) ? answer.data.id_token : undefined;
-    if (!answer.ok || typeof token !== 'string' || token === '') {
-      // An ok answer without a token is no login either.
+  yield* runRequest({
+    send: () => call([api, api.authorize], action.params),
+    // An ok answer without a token is no login either.
+    usable: (data) => typeof tokenOf(data) === 'string' && tokenOf(data) !== '',
+    success: function* (data, { callBack }) {
+      storeToken(tokenOf(data) as string);
+      setGlobalIsLogin(true);
+      // Before the put: the screen starts the user-information request while the slice still says logged out.
+      yield* callBack();
+      yield put(AuthActions.loginSuccess());
+    },
+    failure: function* (cause) {
       showToast(AuthTexts.loginFailed);
-      yield put(AuthActions.loginFailure(answer.data));
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    storeToken(token);
-    setGlobalIsLogin(true);
-    // Before the put: the screen starts the user-information request while the slice still says logged out.
-    yield* callBack(successCallBack);
-    yield put(AuthActions.loginSuccess());
-  } catch (error) {
-    showToast(AuthTexts.loginFailed);
-    yield put(AuthActions.loginFailure(error));
-    yield* callBackSafely(failureCallBack);
-  }
+      yield put(AuthActions.loginFailure(cause));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+  });
 }
 
 /** A refused or malformed user-information answer ends the session on the phone. */
@@ -93,139 +83,149 @@ export function* tokenFailureCallBack(withToast = true): Saga {
   yield put(AuthActions.loginFailure());
 }
 
-export function* getUserInfo(api: AuthOperations, action: AccountRequest): Saga {
-  const { successCallBack, failureCallBack } = action;
-  try {
-    const answer = answerOf(yield call([api, api.getUserInfo]));
-    if (!answer.ok && isNoAnswer(answer)) {
-      // No answer from the server: the session and the token stay.
-      showToast(AuthTexts.userInfoFailed);
-      yield put(AuthActions.userInfoFailure());
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    const refusal = sessionRefusalOf(answer);
-    if (refusal === 'stale') {
-      // Refused under a session that has since ended: a later login is not this answer's to end.
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    if (!answer.ok || !isRecord(answer.data)) {
-      // A session the client has just ended was already told to the user: one toast.
-      yield* tokenFailureCallBack(refusal !== 'ended');
-      // Also for an ok answer that is no record: whoever showed the busy overlay hides it here.
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    yield* callBack(successCallBack);
-    yield put(AuthActions.userInfoSuccess(answer.data));
-  } catch {
-    yield* callBackSafely(failureCallBack);
+function* userInfoFailed(_cause: unknown, { road, answer }: FailureRoad): Saga {
+  if (road === 'thrown') {
     yield* tokenFailureCallBack();
+    return;
   }
+  if (isNoAnswer(answer)) {
+    // No answer from the server: the session and the token stay.
+    showToast(AuthTexts.userInfoFailed);
+    yield put(AuthActions.userInfoFailure());
+    return;
+  }
+  const refusal = sessionRefusalOf(answer);
+  // Refused under a session that has since ended: a later login is not this answer's to end.
+  if (refusal === 'stale') return;
+  // A session the client has just ended was already told to the user: one toast.
+  yield* tokenFailureCallBack(refusal !== 'ended');
+}
+
+export function* getUserInfo(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.userInfoRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getUserInfo]),
+    // An ok answer that is no record fails too: whoever showed the busy overlay hides it in the callback.
+    usable: isRecord,
+    success: (data) => AuthActions.userInfoSuccess(data),
+    failure: userInfoFailed,
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+    callbackFirst: ['success', 'thrown'],
+  });
 }
 
 export function* userRegister(api: AuthOperations, action: AccountRequest): Saga {
-  const { params, successCallBack, failureCallBack } = action;
-  try {
-    const answer = answerOf(yield call([api, api.register], params as never));
-    if (!answer.ok) {
-      const title = isRecord(answer.data) ? answer.data.title : undefined;
-      showToast(typeof title === 'string' && title.trim() !== '' ? title : AuthTexts.registerFailed);
-      yield put(AuthActions.registerFailure(answer.data));
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    yield* callBack(successCallBack);
-    yield put(AuthActions.registerSuccess());
-  } catch (error) {
-    yield* callBackSafely(failureCallBack);
-    yield put(AuthActions.registerFailure(error));
-  }
+  yield* runRequest({
+    send: () => call([api, api.register], action.params),
+    success: () => AuthActions.registerSuccess(),
+    failure: function* (cause, { road, answer }) {
+      if (road === 'refused') {
+        const title = isRecord(answer?.data) ? answer.data.title : undefined;
+        showToast(typeof title === 'string' && title.trim() !== '' ? title : AuthTexts.registerFailed);
+      }
+      yield put(AuthActions.registerFailure(cause));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+    callbackFirst: ['success', 'thrown'],
+  });
 }
 
-export function* getVerificationCode(api: AuthOperations, action: AccountRequest): Saga {
-  const { params, successCallBack, failureCallBack } = action;
-  try {
-    const answer = answerOf(yield call([api, api.getVerificationCode], params as never));
-    if (!answer.ok) {
-      showToast(textBody(answer) ?? AuthTexts.requestFailed);
-      yield put(AuthActions.verificationCodeFailure());
-      // The screen reads the answer's ok flag: the count-down starts only for an ok one.
-      yield* callBack(successCallBack, answer);
-      return;
-    }
-    yield put(AuthActions.verificationCodeSuccess());
-    yield* callBack(successCallBack, answer);
-  } catch (error) {
-    showToast(AuthTexts.codeException);
-    yield put(AuthActions.verificationCodeFailure(error));
-    yield* callBackSafely(failureCallBack);
-  }
+export function* getVerificationCode(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.verificationCodeRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getVerificationCode], action.params),
+    success: () => AuthActions.verificationCodeSuccess(),
+    failure: function* (cause, road) {
+      showToast(
+        road.road === 'refused'
+          ? (textBody(road.answer) ?? AuthTexts.requestFailed)
+          : AuthTexts.codeException,
+      );
+      yield put(AuthActions.verificationCodeFailure(thrownError(cause, road)));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+    successArguments: (_data, answer) => [answer],
+    // The screen reads the answer's ok flag: the count-down starts only for an ok one.
+    refusalCallsSuccess: true,
+    refusalArguments: handsOnAnswer,
+  });
 }
 
-export function* getVerificationCodeForChangePassword(api: AuthOperations, action: AccountRequest): Saga {
-  const { successCallBack, failureCallBack } = action;
-  try {
-    const answer = answerOf(yield call([api, api.getVerificationCodeForChangePassword]));
-    if (!answer.ok) {
-      showToast(textBody(answer) ?? AuthTexts.requestFailed);
-      yield* callBackSafely(failureCallBack, answer);
-      yield put(AuthActions.verificationCodeForChangePasswordFailure());
-      return;
-    }
-    yield put(AuthActions.verificationCodeForChangePasswordSuccess());
-    yield* callBack(successCallBack, answer);
-  } catch (error) {
-    yield* callBackSafely(failureCallBack);
-    showToast(AuthTexts.codeException);
-    yield put(AuthActions.verificationCodeForChangePasswordFailure(error));
-  }
+export function* getVerificationCodeForChangePassword(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.verificationCodeForChangePasswordRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getVerificationCodeForChangePassword]),
+    success: () => AuthActions.verificationCodeForChangePasswordSuccess(),
+    // A refusal is told before the callback, a throw after it; the failure is put last either way.
+    failure: function* (cause, road) {
+      if (road.road === 'refused') showToast(textBody(road.answer) ?? AuthTexts.requestFailed);
+      yield* road.callBack();
+      if (road.road === 'thrown') showToast(AuthTexts.codeException);
+      yield put(AuthActions.verificationCodeForChangePasswordFailure(thrownError(cause, road)));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+    successArguments: (_data, answer) => [answer],
+    refusalArguments: handsOnAnswer,
+  });
 }
 
-export function* checkVerificationCode(api: AuthOperations, action: AccountRequest): Saga {
-  const { successCallBack, failureCallBack } = action;
+export function* checkVerificationCode(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.checkVerificationCodeRequest>,
+): Saga {
   const params = isRecord(action.params) ? action.params : {};
-  try {
-    const answer = answerOf(yield call([api, api.checkVerificationCode], params));
-    const key = answer.ok && isRecord(answer.data) ? answer.data.activationKey : undefined;
+  yield* runRequest({
+    send: () => call([api, api.checkVerificationCode], params),
     // Without an activation key the reset that follows cannot pass: such an answer is no passed check.
-    if (!answer.ok || key === undefined || key === null || key === '') {
-      showToast(AuthTexts.codeWrong);
-      yield put(AuthActions.checkVerificationCodeFailure());
-      yield* callBackSafely(failureCallBack, answer);
-      return;
-    }
-    yield put(AuthActions.checkVerificationCodeSuccess(answer.data, params.phone ?? null));
-    yield* callBack(successCallBack, answer);
-  } catch (error) {
-    yield put(AuthActions.checkVerificationCodeFailure(error));
-    yield* callBackSafely(failureCallBack);
-  }
+    usable: (data) => {
+      const key = isRecord(data) ? data.activationKey : undefined;
+      return key !== undefined && key !== null && key !== '';
+    },
+    success: (data) => AuthActions.checkVerificationCodeSuccess(data, params.phone ?? null),
+    failure: function* (cause, road) {
+      if (road.road === 'refused') showToast(AuthTexts.codeWrong);
+      yield put(AuthActions.checkVerificationCodeFailure(thrownError(cause, road)));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+    successArguments: (_data, answer) => [answer],
+    refusalArguments: handsOnAnswer,
+  });
 }
 
 type SimpleChange = 'changeName' | 'changePhone' | 'forgetPassword';
 
-function* simpleChange(name: SimpleChange, api: AuthOperations, action: AccountRequest): Saga {
-  const { params, successCallBack, failureCallBack } = action;
-  const failure = AuthActions[`${name}Failure`];
-  try {
-    const answer = answerOf(yield call([api, api[name]], params as never));
-    if (!answer.ok) {
-      showToast(AuthTexts.requestFailed);
-      yield put(failure(answer.data));
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    yield put(AuthActions[`${name}Success`]());
-    yield* callBack(successCallBack);
-  } catch (error) {
-    yield put(failure(error));
-    yield* callBackSafely(failureCallBack);
-  }
+function* simpleChange(
+  name: SimpleChange,
+  api: AuthOperations,
+  action: { params?: unknown; successCallBack?: unknown; failureCallBack?: unknown },
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api[name]], action.params as never),
+    success: () => AuthActions[`${name}Success`](),
+    failure: function* (cause, { road }) {
+      if (road === 'refused') showToast(AuthTexts.requestFailed);
+      yield put(AuthActions[`${name}Failure`](cause));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+  });
 }
 
-export function* changeName(api: AuthOperations, action: AccountRequest): Saga {
+export function* changeName(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.changeNameRequest>,
+): Saga {
   yield* simpleChange('changeName', api, action);
 }
 
@@ -248,62 +248,73 @@ export function* changePasswordSuccessCallBack(): Saga {
 }
 
 export function* changePassword(api: AuthOperations, action: AccountRequest): Saga {
-  const { params, successCallBack, failureCallBack } = action;
-  try {
-    const answer = answerOf(yield call([api, api.changePassword], params as never));
-    if (!answer.ok) {
-      showToast(AuthTexts.requestFailed);
-      yield put(AuthActions.changePasswordFailure(answer.data));
-      yield* callBackSafely(failureCallBack);
-      return;
-    }
-    yield* changePasswordSuccessCallBack();
-    yield* callBack(successCallBack);
-  } catch (error) {
-    yield* callBackSafely(failureCallBack);
-    yield put(AuthActions.changePasswordFailure(error));
-  }
+  yield* runRequest({
+    send: () => call([api, api.changePassword], action.params),
+    success: () => changePasswordSuccessCallBack(),
+    failure: function* (cause, { road }) {
+      if (road === 'refused') showToast(AuthTexts.requestFailed);
+      yield put(AuthActions.changePasswordFailure(cause));
+    },
+    successCallback: action.successCallBack,
+    errorCallback: action.failureCallBack,
+    callbackFirst: ['thrown'],
+  });
+}
+
+/** A count: a time-out is no word from the server on the session, so the login and the count shown stay. */
+function* countFailed(
+  cause: unknown,
+  { answer }: FailureRoad,
+  held: typeof AuthSelectors.unpaidCount,
+  success: (count?: unknown) => Action,
+  failure: (error?: unknown) => Action,
+): Saga {
+  if (isNoAnswer(answer)) yield put(success(yield select(held)));
+  else yield put(failure(cause));
 }
 
 export function* getNewMessageCount(api: AuthOperations): Saga {
-  try {
-    const answer = answerOf(yield call([api, api.getNewMessageCount]));
-    if (answer.ok) {
-      yield put(AuthActions.getNewMessageCountSuccess(answer.data));
-    } else if (isNoAnswer(answer)) {
-      // A time-out is no word from the server on the session: keep the login and the count shown.
-      yield put(AuthActions.getNewMessageCountSuccess(yield select(AuthSelectors.newMessageCount)));
-    } else {
-      yield put(AuthActions.getNewMessageCountFailure(answer.data));
-    }
-  } catch (error) {
-    yield put(AuthActions.getNewMessageCountFailure(error));
-  }
+  yield* runRequest({
+    send: () => call([api, api.getNewMessageCount]),
+    success: (data) => AuthActions.getNewMessageCountSuccess(data),
+    failure: (cause, road) =>
+      countFailed(
+        cause,
+        road,
+        AuthSelectors.newMessageCount,
+        AuthActions.getNewMessageCountSuccess,
+        AuthActions.getNewMessageCountFailure,
+      ),
+  });
 }
 
-export function* getUnpaidCount(api: AuthOperations, action: { params?: unknown }): Saga {
-  try {
-    const answer = answerOf(yield call([api, api.getUnpaidCount], action.params as never));
-    if (answer.ok) {
-      yield put(AuthActions.getUnpaidCountSuccess(answer.data));
-    } else if (isNoAnswer(answer)) {
-      yield put(AuthActions.getUnpaidCountSuccess(yield select(AuthSelectors.unpaidCount)));
-    } else {
-      yield put(AuthActions.getUnpaidCountFailure(answer.data));
-    }
-  } catch (error) {
-    yield put(AuthActions.getUnpaidCountFailure(error));
-  }
+export function* getUnpaidCount(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.getUnpaidCountRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getUnpaidCount], action.params),
+    success: (data) => AuthActions.getUnpaidCountSuccess(data),
+    failure: (cause, road) =>
+      countFailed(
+        cause,
+        road,
+        AuthSelectors.unpaidCount,
+        AuthActions.getUnpaidCountSuccess,
+        AuthActions.getUnpaidCountFailure,
+      ),
+  });
 }
 
-export function* getStatistics(api: AuthOperations, action: { params?: unknown }): Saga {
-  try {
-    const answer = answerOf(yield call([api, api.getStatistics], action.params as never));
-    if (answer.ok) yield put(AuthActions.getStatisticsSuccess(answer.data));
-    else yield put(AuthActions.getStatisticsFailure(answer.data));
-  } catch (error) {
-    yield put(AuthActions.getStatisticsFailure(error));
-  }
+export function* getStatistics(
+  api: AuthOperations,
+  action: ActionOf<typeof AuthActions.getStatisticsRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getStatistics], action.params),
+    success: (data) => AuthActions.getStatisticsSuccess(data),
+    failure: (cause) => AuthActions.getStatisticsFailure(cause),
+  });
 }
 
 /**
@@ -311,12 +322,13 @@ export function* getStatistics(api: AuthOperations, action: { params?: unknown }
  * the session by going back to its initial state, and the saved tree is written at once after it.
  */
 export function* userLogout(): Saga {
-  try {
-    storeToken(null);
-    setGlobalIsLogin(false);
-    yield put(SessionActions.sessionEnded());
-    showToast(AuthTexts.logoutDone);
-  } catch {
-    showToast(AuthTexts.logoutFailed);
-  }
+  yield* runRequest({
+    success: function* () {
+      storeToken(null);
+      setGlobalIsLogin(false);
+      yield put(SessionActions.sessionEnded());
+      showToast(AuthTexts.logoutDone);
+    },
+    failure: () => showToast(AuthTexts.logoutFailed),
+  });
 }

@@ -1,17 +1,18 @@
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
+import { runRequest } from '#/frame/effects/requestSteps';
 import ChooseCityActions from './state';
 import type { ChooseCityOperations } from './api';
 
-// `any`: the values a saga resumes with depend on the effect yielded; each step types what it reads.
-type Saga = Generator<unknown, void, any>;
-
-export function* getLocation(api: ChooseCityOperations, action: { params?: unknown }): Saga {
-  try {
-    const answer = yield call([api, api.getLocation], (action.params ?? {}) as never);
-    if (answer?.ok === true) yield put(ChooseCityActions.getLocationSuccess(answer.data));
-    else yield put(ChooseCityActions.getLocationFailure(answer?.data));
-  } catch (error) {
-    yield put(ChooseCityActions.getLocationFailure(error));
-  }
+export function* getLocation(
+  api: ChooseCityOperations,
+  action: ActionOf<typeof ChooseCityActions.getLocationRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getLocation], action.params ?? {}),
+    success: (data) => ChooseCityActions.getLocationSuccess(data),
+    failure: (cause) => ChooseCityActions.getLocationFailure(cause),
+  });
 }

@@ -1,4 +1,5 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import type { Body } from '#/frame/api/request';
 
 export interface ChooseCityState {
   data: unknown;
@@ -7,9 +8,14 @@ export interface ChooseCityState {
   error: boolean | null;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('getLocation', ['params'], ['location'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('getLocation', ['params'], ['location'], ['error']),
+  },
+  argumentTypes<{
+    getLocationRequest: [params?: Body];
+  }>(),
+);
 
 export const ChooseCityTypes = Types;
 export default Creators;

@@ -1,11 +1,16 @@
 import type { Action } from 'redux';
 
 import { useAppDispatch } from '#/app/hooks';
+import type { ApiAnswer } from '#/frame/api/answer';
+import type { QueryParams } from '#/frame/api/request';
 import { useRequest } from '#/frame/requests';
 import type { StartCount } from './CountDownButton';
 
-type Callback = (answer?: unknown) => void;
-type CodeCreator = (params: unknown, successCallBack: Callback, failureCallBack: Callback) => Action;
+type CodeCreator = (
+  params: QueryParams | undefined,
+  successCallBack: (answer: ApiAnswer) => void,
+  failureCallBack: () => void,
+) => Action;
 
 const isOk = (answer: unknown) =>
   typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true;
@@ -18,7 +23,7 @@ export function useCodeRequest() {
   const dispatch = useAppDispatch();
   // The button itself takes no press while its code is asked for, so a request is never refused here.
   const { run } = useRequest({ latest: true });
-  return (startCount: StartCount, creator: CodeCreator, params?: unknown) =>
+  return (startCount: StartCount, creator: CodeCreator, params?: QueryParams) =>
     run((done) =>
       dispatch(
         creator(

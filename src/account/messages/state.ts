@@ -12,7 +12,15 @@ import {
 } from '#/frame/paging';
 import { isRecord } from '#/frame/helpers/records';
 import { readEach } from '#/frame/helpers/serverValues';
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Handler,
+} from '#/frame/redux/actions';
+import type { QueryParams } from '#/frame/api/request';
 import { SessionTypes } from '#/frame/session/ended';
 import { readMessage } from './serverRecords';
 
@@ -58,9 +66,14 @@ export interface MyNewsState {
   track: PageTrack;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('getMessages', ['params'], ['myMessages', 'page', 'success'], ['error', 'page']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('getMessages', ['params'], ['myMessages', 'page', 'success'], ['error', 'page']),
+  },
+  argumentTypes<{
+    getMessagesRequest: [params?: QueryParams];
+  }>(),
+);
 
 export const MyNewsTypes = Types;
 export default Creators;

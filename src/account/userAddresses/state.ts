@@ -1,4 +1,14 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Body, Id, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
 import { readList } from '#/frame/helpers/serverValues';
@@ -38,34 +48,56 @@ export interface UserAddressesState {
   addresses?: UserAddress;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS(
-    'userAddresses',
-    ['params', 'successCallback', 'errorCallback'],
-    ['userAddresses', 'success'],
-    ['error'],
-  ),
-  ...ACTIONS(
-    'addAddress',
-    ['params', 'successCallBack', 'errorCallback'],
-    ['userAddresses', 'success'],
-    ['error'],
-  ),
-  ...ACTIONS(
-    'deleteAddress',
-    ['addressId', 'isPop', 'successCallBack', 'errorCallback'],
-    ['success'],
-    ['error'],
-  ),
-  ...ACTIONS(
-    'updateAddress',
-    ['params', 'isPop', 'successCallBack', 'errorCallback'],
-    ['success'],
-    ['error'],
-  ),
-  ...ACTIONS('provinces', null, ['provinces', 'success'], ['error']),
-  resetAddress: null,
-});
+/** A write's error callback hears whether its answer was lost. */
+type WriteFailed = Callback<[failure?: WriteFailure]>;
+
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS(
+      'userAddresses',
+      ['params', 'successCallback', 'errorCallback'],
+      ['userAddresses', 'success'],
+      ['error'],
+    ),
+    ...ACTIONS(
+      'addAddress',
+      ['params', 'successCallBack', 'errorCallback'],
+      ['userAddresses', 'success'],
+      ['error'],
+    ),
+    ...ACTIONS(
+      'deleteAddress',
+      ['addressId', 'isPop', 'successCallBack', 'errorCallback'],
+      ['success'],
+      ['error'],
+    ),
+    ...ACTIONS(
+      'updateAddress',
+      ['params', 'isPop', 'successCallBack', 'errorCallback'],
+      ['success'],
+      ['error'],
+    ),
+    ...ACTIONS('provinces', null, ['provinces', 'success'], ['error']),
+    resetAddress: null,
+  },
+  argumentTypes<{
+    userAddressesRequest: [params?: QueryParams, successCallback?: Callback, errorCallback?: Callback];
+    addAddressRequest: [params?: Body, successCallBack?: Callback, errorCallback?: WriteFailed];
+    /** `isPop` false keeps the screen (setting the default address). */
+    deleteAddressRequest: [
+      addressId: Id,
+      isPop?: boolean,
+      successCallBack?: Callback,
+      errorCallback?: WriteFailed,
+    ];
+    updateAddressRequest: [
+      params: Body,
+      isPop?: boolean,
+      successCallBack?: Callback,
+      errorCallback?: WriteFailed,
+    ];
+  }>(),
+);
 
 export const UserAddressesTypes = Types;
 export default Creators;

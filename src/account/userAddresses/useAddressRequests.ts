@@ -4,6 +4,7 @@ import type { Action } from 'redux';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { NavigationActions } from '#/frame/navigation';
 import { useRequest } from '#/frame/requests';
+import { isId } from '#/frame/helpers/ids';
 import { showToast } from '#/frame/toast';
 import { addressBody, checkForm, holdsSentAddress, type AddressBody, type AddressForm } from './addressForm';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
@@ -82,8 +83,10 @@ export function useAddressRequests(edited: UserAddress | undefined) {
   };
 
   const remove = () => {
-    if (!edited) return;
-    run((ok, fail) => UserAddressesActions.deleteAddressRequest(edited.id, true, ok, fail));
+    // An address without an id names nothing the server could delete.
+    const id = edited?.id;
+    if (!isId(id)) return;
+    run((ok, fail) => UserAddressesActions.deleteAddressRequest(id, true, ok, fail));
   };
 
   return { sending: request.busy, save, remove };

@@ -74,7 +74,8 @@ const cut = {
 };
 const order = { id: 12, serial: 'LT20240501', status: 'PENDING_PAYMENT', commodities: [] };
 const address = { address: '工业园区星湖街 88 号', name: '张三', phone: '13800138000', defaultAddress: true };
-const form = { file: 'picture.jpg' };
+// A stand-in for a multipart form: the effects hand it on as it is.
+const form = { file: 'picture.jpg' } as unknown as FormData;
 const page = { content: [{ id: 1 }], totalPages: 1 };
 const month = { params: { page: 0 }, path: { month: '2024-05' } };
 const userInfo = { firstName: '苏州精工模具', phone: '13800138000', login: 'demo', memberLevels: [] };

@@ -1,5 +1,6 @@
 import { readList, withTexts } from '#/frame/helpers/serverValues';
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import type { QueryParams } from '#/frame/api/request';
 
 export interface Announcement {
   id: number;
@@ -17,9 +18,14 @@ export interface AnnouncementState {
   announcements: readonly Announcement[];
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('announcements', ['params'], ['announcements'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('announcements', ['params'], ['announcements'], ['error']),
+  },
+  argumentTypes<{
+    announcementsRequest: [params?: QueryParams];
+  }>(),
+);
 
 export const AnnouncementsTypes = Types;
 export default Creators;

@@ -1,79 +1,72 @@
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
-import type { Id } from '#/frame/api/request';
-import { failureArguments, type ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
+import type { Action, ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { readLine } from '#/ordering/shoppingCart/serverRecords';
+import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import CommodityDetailActions from './state';
 import type { CommodityDetailOperations } from './api';
-import { callBack } from '#/frame/effects/requestSteps';
+import { runRequest } from '#/frame/effects/requestSteps';
 
-type Callback = ((...args: unknown[]) => unknown) | undefined;
-
-interface CartCommodityAction {
-  /** The price and add-to-cart body the detail screen builds. */
-  cartCommodity: object;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
-
-interface CommodityIdAction {
-  commodityId: Id;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
+// The callbacks of these loads follow their puts outside the guarded steps: a screen's callback that throws
+// ends the run without a failure of the request.
 
 /** Loads the commodity into `detail`; no callbacks. */
-export function* getCommodityDetail(api: CommodityDetailOperations, action: { commodityId: Id }) {
-  try {
-    const response: ApiAnswer | undefined = yield call([api, api.getCommodityDetail], action.commodityId);
-    if (response?.ok) {
-      yield put(CommodityDetailActions.getCommodityDetailSuccess(response.data));
-    } else {
-      yield put(CommodityDetailActions.getCommodityDetailFailure());
-    }
-  } catch {
-    yield put(CommodityDetailActions.getCommodityDetailFailure());
-  }
+export function* getCommodityDetail(
+  api: CommodityDetailOperations,
+  action: ActionOf<typeof CommodityDetailActions.getCommodityDetailRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getCommodityDetail], action.commodityId),
+    success: (data) => CommodityDetailActions.getCommodityDetailSuccess(data),
+    failure: () => CommodityDetailActions.getCommodityDetailFailure(),
+  });
 }
 
 /**
  * Adds the configured cut to the cart; the success callback gets the created cart line. Buying now opens the
  * order confirmation with that line, so an ok answer that is no line (no record with an `id`) is a failure.
  */
-export function* addShopCart(api: CommodityDetailOperations, action: CartCommodityAction) {
-  let line: object | undefined;
-  let response: ApiAnswer | undefined;
-  try {
-    response = yield call([api, api.addShopCart], action.cartCommodity);
-    const data: unknown = response?.data;
+export function* addShopCart(
+  api: CommodityDetailOperations,
+  action: ActionOf<typeof CommodityDetailActions.addShopCartRequest>,
+): Saga {
+  let line: CartCommodity | undefined;
+  yield* runRequest({
+    send: () => call([api, api.addShopCart], action.cartCommodity),
+    usable: (data) => isRecord(data) && data.id !== undefined && data.id !== null,
     // The new line goes on to the confirmation as its first line: read like a line of the cart.
-    if (response?.ok && isRecord(data) && data.id !== undefined && data.id !== null) line = readLine(data);
-    if (line) yield put(CommodityDetailActions.addShopCartSuccess(line));
-    else yield put(CommodityDetailActions.addShopCartFailure());
-  } catch {
-    line = undefined;
-    yield put(CommodityDetailActions.addShopCartFailure());
-  }
-  if (line) yield* callBack(action.successCallback, line);
-  // An answer that never came says so: the line may have been added all the same.
-  else yield* callBack(action.errorCallback, ...failureArguments(response));
+    success: (data) => {
+      line = readLine(data as Record<string, unknown>);
+      return CommodityDetailActions.addShopCartSuccess(line);
+    },
+    failure: () => CommodityDetailActions.addShopCartFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+    successArguments: () => [line],
+    // An answer that never came says so: the line may have been added all the same.
+    write: true,
+    callbackAfterGuard: true,
+  });
 }
 
 /** Prices the configured cut; only the newest request's answer reaches the store (latest wins). */
-export function* getCommodityPrice(api: CommodityDetailOperations, action: CartCommodityAction) {
-  let ok = false;
-  try {
-    const response: ApiAnswer | undefined = yield call([api, api.getCommodityPrice], action.cartCommodity);
-    ok = response?.ok === true;
-    if (ok) yield put(CommodityDetailActions.getCommodityPriceSuccess(response?.data));
-    else yield put(CommodityDetailActions.getCommodityPriceFailure());
-  } catch {
-    ok = false;
-    yield put(CommodityDetailActions.getCommodityPriceFailure());
-  }
-  yield* callBack(ok ? action.successCallback : action.errorCallback);
+export function* getCommodityPrice(
+  api: CommodityDetailOperations,
+  action: ActionOf<typeof CommodityDetailActions.getCommodityPriceRequest>,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getCommodityPrice], action.cartCommodity),
+    success: (data) => CommodityDetailActions.getCommodityPriceSuccess(data),
+    failure: () => CommodityDetailActions.getCommodityPriceFailure(),
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+    callbackAfterGuard: true,
+  });
 }
+
+type ListRequest = ActionOf<typeof CommodityDetailActions.getCommodityMannerListRequest>;
 
 /*
  * The treatment list and the standard sizes must be lists: an answer that is not one is a failure, so the
@@ -82,23 +75,22 @@ export function* getCommodityPrice(api: CommodityDetailOperations, action: CartC
 function* loadList(
   api: CommodityDetailOperations,
   operation: 'getCommodityMannerList' | 'getCommodityStandardList',
-  action: CommodityIdAction,
-  success: (data: unknown) => unknown,
-  failure: () => unknown,
-) {
-  let ok = false;
-  try {
-    const response: ApiAnswer | undefined = yield call([api, api[operation]], action.commodityId);
-    ok = response?.ok === true && Array.isArray(response.data);
-    yield put((ok ? success(response?.data) : failure()) as { type: string });
-  } catch {
-    ok = false;
-    yield put(failure() as { type: string });
-  }
-  yield* callBack(ok ? action.successCallback : action.errorCallback);
+  action: ListRequest,
+  success: (data: unknown) => Action,
+  failure: () => Action,
+): Saga {
+  yield* runRequest({
+    send: () => call([api, api[operation]], action.commodityId),
+    usable: Array.isArray,
+    success,
+    failure,
+    successCallback: action.successCallback,
+    errorCallback: action.errorCallback,
+    callbackAfterGuard: true,
+  });
 }
 
-export function* getCommodityMannerList(api: CommodityDetailOperations, action: CommodityIdAction) {
+export function* getCommodityMannerList(api: CommodityDetailOperations, action: ListRequest): Saga {
   yield* loadList(
     api,
     'getCommodityMannerList',
@@ -108,7 +100,10 @@ export function* getCommodityMannerList(api: CommodityDetailOperations, action: 
   );
 }
 
-export function* getStandardOptions(api: CommodityDetailOperations, action: CommodityIdAction) {
+export function* getStandardOptions(
+  api: CommodityDetailOperations,
+  action: ActionOf<typeof CommodityDetailActions.getCommodityStandardListRequest>,
+): Saga {
   yield* loadList(
     api,
     'getCommodityStandardList',

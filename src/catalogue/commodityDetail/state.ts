@@ -2,7 +2,17 @@ import { isId, sameId } from '#/frame/helpers/ids';
 import { isRecord, recordsOf } from '#/frame/helpers/records';
 import { readList, readText } from '#/frame/helpers/serverValues';
 import { readNumber } from '#/frame/money';
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+} from '#/frame/redux/actions';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Body, Id } from '#/frame/api/request';
+import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { SessionTypes } from '#/frame/session/ended';
 import type { Commodity } from '#/catalogue/homeMain/state';
 import { readCommodityDetail, readMannerOption } from './serverRecords';
@@ -82,14 +92,28 @@ export interface CommodityDetailState {
 
 const WITH_CALLBACKS = ['successCallback', 'errorCallback'] as const;
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('getCommodityDetail', ['commodityId'], ['detail'], ['error']),
-  ...ACTIONS('addShopCart', ['cartCommodity', ...WITH_CALLBACKS], ['addSuccess'], ['error']),
-  ...ACTIONS('getCommodityPrice', ['cartCommodity', ...WITH_CALLBACKS], ['commodityPrice'], ['error']),
-  ...ACTIONS('getCommodityMannerList', ['commodityId', ...WITH_CALLBACKS], ['mannerList'], ['error']),
-  ...ACTIONS('getCommodityStandardList', ['commodityId', ...WITH_CALLBACKS], ['standardList'], ['error']),
-  resetCommodity: null,
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('getCommodityDetail', ['commodityId'], ['detail'], ['error']),
+    ...ACTIONS('addShopCart', ['cartCommodity', ...WITH_CALLBACKS], ['addSuccess'], ['error']),
+    ...ACTIONS('getCommodityPrice', ['cartCommodity', ...WITH_CALLBACKS], ['commodityPrice'], ['error']),
+    ...ACTIONS('getCommodityMannerList', ['commodityId', ...WITH_CALLBACKS], ['mannerList'], ['error']),
+    ...ACTIONS('getCommodityStandardList', ['commodityId', ...WITH_CALLBACKS], ['standardList'], ['error']),
+    resetCommodity: null,
+  },
+  argumentTypes<{
+    getCommodityDetailRequest: [commodityId: Id];
+    /** The success callback gets the created cart line; the error callback hears of a lost answer. */
+    addShopCartRequest: [
+      cartCommodity: Body,
+      successCallback?: Callback<[line: CartCommodity]>,
+      errorCallback?: Callback<[failure?: WriteFailure]>,
+    ];
+    getCommodityPriceRequest: [cartCommodity: Body, successCallback?: Callback, errorCallback?: Callback];
+    getCommodityMannerListRequest: [commodityId: Id, successCallback?: Callback, errorCallback?: Callback];
+    getCommodityStandardListRequest: [commodityId: Id, successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const CommodityDetailTypes = Types;
 export default Creators;

@@ -1,7 +1,9 @@
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
-import type { ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
+import { runRequest } from '#/frame/effects/requestSteps';
 import HomeMainActions from './state';
 import type { HomeMainOperations } from './api';
 
@@ -11,49 +13,32 @@ import type { HomeMainOperations } from './api';
  */
 export function* getAllCommodities(
   api: HomeMainOperations,
-  action: { queryObject?: unknown; commoditiesType?: unknown },
-) {
+  action: ActionOf<typeof HomeMainActions.homeMainCommoditiesRequest>,
+): Saga {
   const { queryObject, commoditiesType } = action;
-  try {
-    const response: ApiAnswer | undefined = yield call(
-      [api, api.getCommodities],
-      isRecord(queryObject) ? { ...queryObject } : {},
-    );
-    if (response?.ok) {
-      yield put(HomeMainActions.homeMainCommoditiesSuccess(response.data, commoditiesType, queryObject));
-    } else {
-      yield put(HomeMainActions.homeMainCommoditiesFailure(response?.data, queryObject, commoditiesType));
-    }
-  } catch (error) {
-    yield put(HomeMainActions.homeMainCommoditiesFailure(error, queryObject, commoditiesType));
-  }
+  yield* runRequest({
+    send: () => call([api, api.getCommodities], isRecord(queryObject) ? { ...queryObject } : {}),
+    success: (data) => HomeMainActions.homeMainCommoditiesSuccess(data, commoditiesType, queryObject),
+    failure: (cause) => HomeMainActions.homeMainCommoditiesFailure(cause, queryObject, commoditiesType),
+  });
 }
 
-export function* getAllTypeCategories(api: HomeMainOperations, action: { queryObject?: unknown }) {
-  try {
-    const response: ApiAnswer | undefined = yield call(
-      [api, api.getTypeCategories],
-      isRecord(action.queryObject) ? action.queryObject : undefined,
-    );
-    if (response?.ok) {
-      yield put(HomeMainActions.typeCategoriesSuccess(response.data));
-    } else {
-      yield put(HomeMainActions.typeCategoriesFailure(response?.data));
-    }
-  } catch (error) {
-    yield put(HomeMainActions.typeCategoriesFailure(error));
-  }
+export function* getAllTypeCategories(
+  api: HomeMainOperations,
+  action: ActionOf<typeof HomeMainActions.typeCategoriesRequest>,
+): Saga {
+  yield* runRequest({
+    send: () =>
+      call([api, api.getTypeCategories], isRecord(action.queryObject) ? action.queryObject : undefined),
+    success: (data) => HomeMainActions.typeCategoriesSuccess(data),
+    failure: (cause) => HomeMainActions.typeCategoriesFailure(cause),
+  });
 }
 
-export function* getAllBanners(api: HomeMainOperations) {
-  try {
-    const response: ApiAnswer | undefined = yield call([api, api.getBanners]);
-    if (response?.ok) {
-      yield put(HomeMainActions.bannersSuccess(response.data));
-    } else {
-      yield put(HomeMainActions.bannersFailure(response?.data));
-    }
-  } catch (error) {
-    yield put(HomeMainActions.bannersFailure(error));
-  }
+export function* getAllBanners(api: HomeMainOperations): Saga {
+  yield* runRequest({
+    send: () => call([api, api.getBanners]),
+    success: (data) => HomeMainActions.bannersSuccess(data),
+    failure: (cause) => HomeMainActions.bannersFailure(cause),
+  });
 }

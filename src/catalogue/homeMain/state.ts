@@ -1,6 +1,7 @@
 import { isRecord } from '#/frame/helpers/records';
 import { readList } from '#/frame/helpers/serverValues';
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import type { QueryParams } from '#/frame/api/request';
 import {
   isShortPage,
   NO_PAGES,
@@ -95,19 +96,25 @@ export interface HomeMainState {
   searchTrack: PageTrack;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS(
-    'homeMainCommodities',
-    ['queryObject', 'commoditiesType'],
-    ['commodities', 'commoditiesType', 'queryObject'],
-    // The query and the kind tell a paged list which of its pages failed.
-    ['error', 'queryObject', 'commoditiesType'],
-  ),
-  ...ACTIONS('banners', null, ['banners'], ['error']),
-  ...ACTIONS('typeCategories', ['queryObject'], ['typeCategories'], ['error']),
-  resetSearchCommodities: null,
-  confirmPolicy: null,
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS(
+      'homeMainCommodities',
+      ['queryObject', 'commoditiesType'],
+      ['commodities', 'commoditiesType', 'queryObject'],
+      // The query and the kind tell a paged list which of its pages failed.
+      ['error', 'queryObject', 'commoditiesType'],
+    ),
+    ...ACTIONS('banners', null, ['banners'], ['error']),
+    ...ACTIONS('typeCategories', ['queryObject'], ['typeCategories'], ['error']),
+    resetSearchCommodities: null,
+    confirmPolicy: null,
+  },
+  argumentTypes<{
+    homeMainCommoditiesRequest: [queryObject: CommodityQuery, commoditiesType?: CommoditiesType];
+    typeCategoriesRequest: [queryObject?: QueryParams];
+  }>(),
+);
 
 export const HomeMainTypes = Types;
 export default Creators;

@@ -1,22 +1,12 @@
-import type { Action } from '#/frame/redux/actions';
+import type { Action, ActionOf } from '#/frame/redux/actions';
 import { isRecord } from '#/frame/helpers/records';
 import { readPageResponse } from '#/frame/paging';
+import type { Saga } from '#/frame/effects/types';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import IntegralActions from './state';
 import type { MyIntegralOperations } from './api';
 
-type Callback = (() => unknown) | undefined;
-
-export interface IntegralPayload {
-  params?: { page?: number };
-  path?: { month?: string };
-}
-
-interface RequestAction {
-  payload: IntegralPayload | undefined;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
+type RequestAction = ActionOf<typeof IntegralActions.integralDetailRequest>;
 
 const isPage = (data: unknown) => readPageResponse(data) !== undefined;
 
@@ -26,7 +16,7 @@ function* loadPage(
   success: (data: unknown, page: unknown, month: unknown) => Action,
   failure: (error: unknown, page: unknown, month: unknown) => Action,
   { payload, successCallback, errorCallback }: RequestAction,
-) {
+): Saga {
   yield* runRequest({
     send: () => callApi(api, operation, payload),
     usable: isPage,
@@ -37,7 +27,7 @@ function* loadPage(
   });
 }
 
-export function* getIntegralDetails(api: MyIntegralOperations, action: RequestAction) {
+export function* getIntegralDetails(api: MyIntegralOperations, action: RequestAction): Saga {
   yield* loadPage(
     api,
     'getIntegralDetail',
@@ -47,7 +37,7 @@ export function* getIntegralDetails(api: MyIntegralOperations, action: RequestAc
   );
 }
 
-export function* getIntegralAdd(api: MyIntegralOperations, action: RequestAction) {
+export function* getIntegralAdd(api: MyIntegralOperations, action: RequestAction): Saga {
   yield* loadPage(
     api,
     'getIntegralAdd',
@@ -57,7 +47,7 @@ export function* getIntegralAdd(api: MyIntegralOperations, action: RequestAction
   );
 }
 
-export function* getIntegralUse(api: MyIntegralOperations, action: RequestAction) {
+export function* getIntegralUse(api: MyIntegralOperations, action: RequestAction): Saga {
   yield* loadPage(
     api,
     'getIntegralUse',
@@ -70,7 +60,7 @@ export function* getIntegralUse(api: MyIntegralOperations, action: RequestAction
 export function* getIntegralOverview(
   api: MyIntegralOperations,
   { payload, successCallback, errorCallback }: RequestAction,
-) {
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getIntegralOverview', payload),
     usable: isRecord,

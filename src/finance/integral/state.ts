@@ -1,4 +1,11 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+} from '#/frame/redux/actions';
 import { readEach } from '#/frame/helpers/serverValues';
 import { readIntegralUpdate } from '#/finance/serverRecords';
 import { readNumber } from '#/frame/money';
@@ -49,17 +56,32 @@ export interface IntegralState {
   tracks: Readonly<Record<IntegralList, PageTrack>>;
 }
 
+/** Which page of which month. */
+export interface IntegralPayload {
+  params?: { page?: number };
+  path?: { month?: string };
+}
+
 const REQUEST = ['payload', 'successCallback', 'errorCallback'] as const;
+type PageArguments = [payload: IntegralPayload, successCallback?: Callback, errorCallback?: Callback];
 // `page` and `month` tell which page of which month came or failed.
 const PAGE = ['data', 'page', 'month'] as const;
 const PAGE_FAILED = ['error', 'page', 'month'] as const;
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('integralDetail', REQUEST, PAGE, PAGE_FAILED),
-  ...ACTIONS('integralAdd', REQUEST, PAGE, PAGE_FAILED),
-  ...ACTIONS('integralUse', REQUEST, PAGE, PAGE_FAILED),
-  ...ACTIONS('integralOverview', REQUEST, ['data'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('integralDetail', REQUEST, PAGE, PAGE_FAILED),
+    ...ACTIONS('integralAdd', REQUEST, PAGE, PAGE_FAILED),
+    ...ACTIONS('integralUse', REQUEST, PAGE, PAGE_FAILED),
+    ...ACTIONS('integralOverview', REQUEST, ['data'], ['error']),
+  },
+  argumentTypes<{
+    integralDetailRequest: PageArguments;
+    integralAddRequest: PageArguments;
+    integralUseRequest: PageArguments;
+    integralOverviewRequest: PageArguments;
+  }>(),
+);
 
 export const IntegralTypes = Types;
 export default Creators;

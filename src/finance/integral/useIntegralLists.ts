@@ -1,9 +1,8 @@
 import { usePaging, type PageCallbacks, type PagingVisit } from '#/frame/paging';
-import type { ActionCreator } from '#/frame/redux/actions';
 import IntegralActions, { MyIntegralSelector, type IntegralList, type IntegralUpdate } from './state';
 
 type WithIntegral = Parameters<typeof MyIntegralSelector.getDetails>[0];
-const REQUESTS: Record<IntegralList, ActionCreator> = {
+const REQUESTS: Record<IntegralList, typeof IntegralActions.integralDetailRequest> = {
   detail: IntegralActions.integralDetailRequest,
   add: IntegralActions.integralAddRequest,
   use: IntegralActions.integralUseRequest,

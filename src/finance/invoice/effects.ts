@@ -1,23 +1,17 @@
 import { isRecord } from '#/frame/helpers/records';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import InvoiceActions from './state';
 import type { InvoiceOperations } from './api';
-
-type Callback = ((...args: unknown[]) => unknown) | undefined;
-
-interface RequestAction {
-  params?: unknown;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
 
 /** A user who never applied gets an empty answer: no record. */
 const isEmptyAnswer = (data: unknown) => data === undefined || data === null || data === '';
 
 export function* getInvoiceStatistics(
   api: InvoiceOperations,
-  { params, successCallback, errorCallback }: RequestAction,
-) {
+  { params, successCallback, errorCallback }: ActionOf<typeof InvoiceActions.invoiceStatisticsRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getInvoiceStatistics', params),
     usable: isRecord,
@@ -30,8 +24,8 @@ export function* getInvoiceStatistics(
 
 export function* createInvoiceRecords(
   api: InvoiceOperations,
-  { params, successCallback, errorCallback }: RequestAction,
-) {
+  { params, successCallback, errorCallback }: ActionOf<typeof InvoiceActions.invoiceRecordsRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'createInvoiceRecords', params),
     success: () => InvoiceActions.invoiceRecordsSuccess(),
@@ -44,8 +38,8 @@ export function* createInvoiceRecords(
 
 export function* getLastInvoiceRecord(
   api: InvoiceOperations,
-  { params, successCallback, errorCallback }: RequestAction,
-) {
+  { params, successCallback, errorCallback }: ActionOf<typeof InvoiceActions.lastInvoiceRecordRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getLastInvoiceRecord', params),
     usable: (data) => isRecord(data) || isEmptyAnswer(data),

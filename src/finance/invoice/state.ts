@@ -1,4 +1,13 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+} from '#/frame/redux/actions';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Body, QueryParams } from '#/frame/api/request';
 import { readInvoiceRecord } from '#/finance/serverRecords';
 import { fromCents, toCents } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
@@ -33,11 +42,22 @@ export interface InvoiceState {
 
 const REQUEST = ['params', 'successCallback', 'errorCallback'] as const;
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('invoiceStatistics', REQUEST, ['invoiceData'], ['error']),
-  ...ACTIONS('invoiceRecords', REQUEST, null, ['error']),
-  ...ACTIONS('lastInvoiceRecord', REQUEST, ['invoiceRecord'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('invoiceStatistics', REQUEST, ['invoiceData'], ['error']),
+    ...ACTIONS('invoiceRecords', REQUEST, null, ['error']),
+    ...ACTIONS('lastInvoiceRecord', REQUEST, ['invoiceRecord'], ['error']),
+  },
+  argumentTypes<{
+    invoiceStatisticsRequest: [params?: QueryParams, successCallback?: Callback, errorCallback?: Callback];
+    invoiceRecordsRequest: [
+      params: Body,
+      successCallback?: Callback,
+      errorCallback?: Callback<[failure?: WriteFailure]>,
+    ];
+    lastInvoiceRecordRequest: [params?: QueryParams, successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const InvoiceTypes = Types;
 export default Creators;

@@ -1,29 +1,18 @@
 import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
 import { readPageResponse } from '#/frame/paging';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import MyChangeActions from './state';
 import type { MyChangeOperations } from './api';
-
-type Callback = (() => unknown) | undefined;
-
-interface RequestAction<P = unknown> {
-  payload: P;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
-
-export interface BillPayload {
-  params?: { page?: number };
-  path?: { month?: string };
-}
 
 const anyAnswer = () => true;
 
 export function* alipayRecharge(
   api: MyChangeOperations,
-  { payload, successCallback, errorCallback }: RequestAction,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof MyChangeActions.alipayRechargeRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'alipayRecharge', payload),
     // Without a payment string there is nothing to hand to the payment service.
@@ -37,8 +26,8 @@ export function* alipayRecharge(
 
 export function* wechatRecharge(
   api: MyChangeOperations,
-  { payload, successCallback, errorCallback }: RequestAction,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof MyChangeActions.wechatRechargeRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'wechatRecharge', payload),
     usable: isRecord,
@@ -51,8 +40,8 @@ export function* wechatRecharge(
 
 export function* alipayWithdraw(
   api: MyChangeOperations,
-  { payload, successCallback, errorCallback }: RequestAction,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof MyChangeActions.alipayWithdrawRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'alipayWithdraw', payload),
     usable: anyAnswer,
@@ -65,8 +54,8 @@ export function* alipayWithdraw(
 
 export function* bankWithdraw(
   api: MyChangeOperations,
-  { payload, successCallback, errorCallback }: RequestAction,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof MyChangeActions.bankWithdrawRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'bankWithdraw', payload),
     usable: anyAnswer,
@@ -77,7 +66,10 @@ export function* bankWithdraw(
   });
 }
 
-export function* getPrepaid(api: MyChangeOperations, { payload }: { payload: unknown }) {
+export function* getPrepaid(
+  api: MyChangeOperations,
+  { payload }: ActionOf<typeof MyChangeActions.getPrepaidRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getPrepaid', payload),
     usable: (data) => isRecord(data) && readNumber(data.value) !== undefined,
@@ -88,8 +80,8 @@ export function* getPrepaid(api: MyChangeOperations, { payload }: { payload: unk
 
 export function* getBillDetails(
   api: MyChangeOperations,
-  { payload, successCallback, errorCallback }: RequestAction<BillPayload | undefined>,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof MyChangeActions.getBillDetailsRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getBillDetails', payload),
     usable: (data) => readPageResponse(data) !== undefined,
@@ -104,8 +96,8 @@ export function* getBillDetails(
 
 export function* getBillOverview(
   api: MyChangeOperations,
-  { payload, successCallback, errorCallback }: RequestAction,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof MyChangeActions.getBillOverviewRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getBillOverview', payload),
     usable: isRecord,

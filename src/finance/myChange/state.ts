@@ -1,4 +1,12 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+} from '#/frame/redux/actions';
+import type { Body, QueryParams } from '#/frame/api/request';
 import { readEach } from '#/frame/helpers/serverValues';
 import { readRechargeRecord } from '#/finance/serverRecords';
 import { readNumber } from '#/frame/money';
@@ -48,6 +56,12 @@ export interface WithdrawInfo {
   [field: string]: unknown;
 }
 
+/** Which page of which month's bills. */
+export interface BillPayload {
+  params?: { page?: number };
+  path?: { month?: string };
+}
+
 /** The body of a withdrawal request. */
 export interface WithdrawalApplication {
   amount: string;
@@ -69,22 +83,40 @@ export interface MyChangeState {
   billTrack: PageTrack;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('alipayRecharge', ['payload', 'successCallback', 'errorCallback'], ['aliParams'], ['error']),
-  ...ACTIONS('wechatRecharge', ['payload', 'successCallback', 'errorCallback'], ['weChatParams'], ['error']),
-  ...ACTIONS('alipayWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
-  ...ACTIONS('bankWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
-  ...ACTIONS('getPrepaid', ['payload'], ['data'], ['error']),
-  // `page` and `month` tell which page of which month came or failed.
-  ...ACTIONS(
-    'getBillDetails',
-    ['payload', 'successCallback', 'errorCallback'],
-    ['data', 'page', 'month'],
-    ['error', 'page', 'month'],
-  ),
-  ...ACTIONS('getBillOverview', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
-  setWithdrawInfo: ['data'],
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('alipayRecharge', ['payload', 'successCallback', 'errorCallback'], ['aliParams'], ['error']),
+    ...ACTIONS(
+      'wechatRecharge',
+      ['payload', 'successCallback', 'errorCallback'],
+      ['weChatParams'],
+      ['error'],
+    ),
+    ...ACTIONS('alipayWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
+    ...ACTIONS('bankWithdraw', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
+    ...ACTIONS('getPrepaid', ['payload'], ['data'], ['error']),
+    // `page` and `month` tell which page of which month came or failed.
+    ...ACTIONS(
+      'getBillDetails',
+      ['payload', 'successCallback', 'errorCallback'],
+      ['data', 'page', 'month'],
+      ['error', 'page', 'month'],
+    ),
+    ...ACTIONS('getBillOverview', ['payload', 'successCallback', 'errorCallback'], ['data'], ['error']),
+    setWithdrawInfo: ['data'],
+  },
+  argumentTypes<{
+    alipayRechargeRequest: [payload: Body, successCallback?: Callback, errorCallback?: Callback];
+    wechatRechargeRequest: [payload: Body, successCallback?: Callback, errorCallback?: Callback];
+    alipayWithdrawRequest: [payload: Body, successCallback?: Callback, errorCallback?: Callback];
+    bankWithdrawRequest: [payload: Body, successCallback?: Callback, errorCallback?: Callback];
+    getPrepaidRequest: [payload?: QueryParams];
+    getBillDetailsRequest: [payload: BillPayload, successCallback?: Callback, errorCallback?: Callback];
+    /** The month, "YYYY-MM". */
+    getBillOverviewRequest: [payload: string, successCallback?: Callback, errorCallback?: Callback];
+    setWithdrawInfo: [data: WithdrawInfo];
+  }>(),
+);
 
 export const MyChangeTypes = Types;
 export default Creators;

@@ -1,24 +1,14 @@
 import { readPageResponse } from '#/frame/paging';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import UrgentActions from './state';
 import type { MineUrgentOperations } from './api';
 
-type Callback = (() => unknown) | undefined;
-
-export interface UrgentPayload {
-  params?: { page?: number; size?: number };
-}
-
-interface RequestAction {
-  payload: UrgentPayload | undefined;
-  successCallback?: Callback;
-  errorCallback?: Callback;
-}
-
 export function* getUrgentDetails(
   api: MineUrgentOperations,
-  { payload, successCallback, errorCallback }: RequestAction,
-) {
+  { payload, successCallback, errorCallback }: ActionOf<typeof UrgentActions.urgentDetailRequest>,
+): Saga {
   yield* runRequest({
     send: () => callApi(api, 'getUrgentDetails', payload),
     usable: (data) => readPageResponse(data) !== undefined,

@@ -1,4 +1,11 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+} from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
 import { readEach } from '#/frame/helpers/serverValues';
 import { readUrgentDetail } from '#/finance/serverRecords';
@@ -33,6 +40,11 @@ export interface UrgentDetail {
   [field: string]: unknown;
 }
 
+/** Which page of the history, and how many a page. */
+export interface UrgentPayload {
+  params?: { page?: number; size?: number };
+}
+
 export interface UrgentState {
   fetching: boolean;
   success: boolean;
@@ -42,15 +54,20 @@ export interface UrgentState {
   detailTrack: PageTrack;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS(
-    'urgentDetail',
-    ['payload', 'successCallback', 'errorCallback'],
-    ['data', 'page'],
-    // `page` tells which page failed.
-    ['error', 'page'],
-  ),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS(
+      'urgentDetail',
+      ['payload', 'successCallback', 'errorCallback'],
+      ['data', 'page'],
+      // `page` tells which page failed.
+      ['error', 'page'],
+    ),
+  },
+  argumentTypes<{
+    urgentDetailRequest: [payload: UrgentPayload, successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const UrgentTypes = Types;
 export default Creators;

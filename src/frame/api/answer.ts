@@ -5,6 +5,13 @@ import { isRecord } from '#/frame/helpers/records';
 // The answer every REST operation gives: it never rejects; a failure is an answer whose `ok` is false.
 export type ApiAnswer<T = unknown> = ApiResponse<T, unknown>;
 
+/** An operation's answer, or a failed one holding what the operation gave when that was nothing answer-like. */
+export function answerOf(value: unknown): ApiAnswer {
+  return isRecord(value) && typeof value.ok === 'boolean'
+    ? (value as unknown as ApiAnswer)
+    : { ok: false, problem: 'UNKNOWN_ERROR', originalError: null as never, data: value };
+}
+
 const NO_ANSWER_PROBLEMS: ReadonlySet<unknown> = new Set([
   'TIMEOUT_ERROR',
   'CONNECTION_ERROR',

@@ -1,5 +1,14 @@
+import type { Body, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
 import { AuthSelectors, type AuthState } from '#/frame/session/state';
 
@@ -26,17 +35,31 @@ export interface ApplyCreditState {
   error: boolean | null;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('applyCredit', ['params', 'successCallback', 'errorCallback'], ['success'], ['error']),
-  ...ACTIONS('queryCredit', ['params', 'successCallback', 'errorCallback'], ['credit'], ['error']),
-  ...ACTIONS('uploadCreditImage', ['file', 'successCallback', 'errorCallback'], ['fileSuccess'], ['error']),
-  ...ACTIONS(
-    'updateAppMode',
-    ['mode', 'successCallback', 'errorCallback'],
-    ['mode', 'fileSuccess'],
-    ['error'],
-  ),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('applyCredit', ['params', 'successCallback', 'errorCallback'], ['success'], ['error']),
+    ...ACTIONS('queryCredit', ['params', 'successCallback', 'errorCallback'], ['credit'], ['error']),
+    ...ACTIONS('uploadCreditImage', ['file', 'successCallback', 'errorCallback'], ['fileSuccess'], ['error']),
+    ...ACTIONS(
+      'updateAppMode',
+      ['mode', 'successCallback', 'errorCallback'],
+      ['mode', 'fileSuccess'],
+      ['error'],
+    ),
+  },
+  argumentTypes<{
+    applyCreditRequest: [params: Body, successCallback?: Callback, errorCallback?: Callback];
+    queryCreditRequest: [params?: QueryParams | null, successCallback?: Callback, errorCallback?: Callback];
+    /** The success callback gets the upload's result, so that a screen can tell its own upload. */
+    uploadCreditImageRequest: [
+      file: FormData,
+      successCallback?: Callback<[result: FileUploadResult]>,
+      errorCallback?: Callback,
+    ];
+    /** True for the credit channel. */
+    updateAppModeRequest: [mode: boolean, successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const ApplyCreditTypes = Types;
 export default Creators;

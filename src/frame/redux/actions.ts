@@ -22,46 +22,111 @@ export function actionTypeName<S extends string>(entry: S): ActionTypeName<S> {
   ).toUpperCase() as ActionTypeName<S>;
 }
 
-type NoFields = readonly [];
+type ListOf<F> = F extends Fields ? F : readonly [];
 
 /** The Request, Success and Failure entries of one action name; a list not given counts as none. */
 export function ACTIONS<
   const N extends string,
-  const R extends Fields = NoFields,
-  const S extends Fields = NoFields,
-  const F extends Fields = NoFields,
+  const R extends Fields | null = null,
+  const S extends Fields | null = null,
+  const F extends Fields | null = null,
 >(
   name: N,
-  requestFields?: R | null,
-  successFields?: S | null,
-  failureFields?: F | null,
-): { [K in `${N}Request`]: R } & { [K in `${N}Success`]: S } & { [K in `${N}Failure`]: F } {
+  requestFields?: R,
+  successFields?: S,
+  failureFields?: F,
+): { [K in `${N}Request`]: ListOf<R> } & { [K in `${N}Success`]: ListOf<S> } & {
+  [K in `${N}Failure`]: ListOf<F>;
+} {
   return {
     [`${name}Request`]: requestFields ?? [],
     [`${name}Success`]: successFields ?? [],
     [`${name}Failure`]: failureFields ?? [],
-  } as { [K in `${N}Request`]: R } & { [K in `${N}Success`]: S } & { [K in `${N}Failure`]: F };
+  } as { [K in `${N}Request`]: ListOf<R> } & { [K in `${N}Success`]: ListOf<S> } & {
+    [K in `${N}Failure`]: ListOf<F>;
+  };
 }
 
-/** Creators take their fields positionally; callers pass what the entry names (callbacks included). */
-export type ActionCreator = (...args: unknown[]) => Action;
+/** A caller's callback: the effect calls it with what the request hands on, and ignores what it returns. */
+export type Callback<A extends unknown[] = []> = (...args: A) => void;
 
-export type TypesOf<T extends Record<string, Fields | null>> = {
+/** The types of a creator's arguments, in the order of its entry's fields; trailing ones may be optional. */
+export type Arguments = readonly unknown[];
+
+type Table = Record<string, Fields | null>;
+type OutcomeEntry = `${string}Success` | `${string}Failure`;
+
+/** An entry without argument types (a Success or Failure, which effects put): as many values as it names. */
+type Untyped<N extends Fields> = { -readonly [I in keyof N]?: unknown };
+
+type ArgumentsOf<T, A, K extends keyof T> = K extends keyof A
+  ? A[K] extends Arguments
+    ? A[K]
+    : never
+  : Untyped<ListOf<T[K]>>;
+
+/** The action's fields: each name of the entry with the type of its argument. */
+export type FieldsOf<N extends Fields, Args extends Arguments> = {
+  [I in keyof N & `${number}` as N[I] & string]: I extends keyof Args ? Args[I] : unknown;
+};
+
+/** A creator whose positional arguments become the named fields; a wrong argument fails the type check. */
+export type CreatorOf<N extends Fields, Args extends Arguments> = (
+  ...args: Args
+) => Action<FieldsOf<N, Args>>;
+
+export type TypesOf<T extends Table> = {
   readonly [K in keyof T & string as ActionTypeName<K>]: ActionTypeName<K>;
 };
-export type CreatorsOf<T extends Record<string, Fields | null>> = {
-  readonly [K in keyof T & string]: ActionCreator;
+export type CreatorsOf<T extends Table, A = object> = {
+  readonly [K in keyof T & string]: CreatorOf<ListOf<T[K]>, ArgumentsOf<T, A, K>>;
 };
 
-/** Makes of every entry an action type and a creator whose positional arguments become the named fields. */
-export function createActions<const T extends Record<string, Fields | null>>(
-  table: T,
-): { Types: TypesOf<T>; Creators: CreatorsOf<T> } {
+/** The action a creator makes, for the effect that takes it. */
+export type ActionOf<C extends (...args: never[]) => Action> = ReturnType<C>;
+
+/**
+ * What the table must hold for the argument types given: one type per field of an entry, and types for every
+ * entry with fields that callers dispatch (all but the Success and Failure entries).
+ */
+type Fitting<T, A> = {
+  [K in keyof T]: K extends keyof A
+    ? A[K] extends Arguments
+      ? ListOf<T[K]>['length'] extends Required<A[K]>['length']
+        ? T[K]
+        : { argumentTypesPerField: Required<A[K]>['length'] }
+      : never
+    : K extends OutcomeEntry
+      ? T[K]
+      : ListOf<T[K]>['length'] extends 0
+        ? T[K]
+        : { argumentTypesWanted: K };
+};
+type KnownEntries<T, A> = { [K in keyof A]: K extends keyof T ? Arguments : never };
+
+/** The argument types of a table's creators, by entry name; only the type is used. */
+export interface ArgumentTypes<A> {
+  readonly argumentTypes?: A;
+}
+
+/** Names the argument types of creators: `argumentTypes<{ loginRequest: [params: Body, ...] }>()`. */
+export function argumentTypes<A>(): ArgumentTypes<A> {
+  return {};
+}
+
+/**
+ * Makes of every entry an action type and a creator whose positional arguments become the named fields. The
+ * argument types say what each creator takes; an entry with fields that callers dispatch must have them.
+ */
+export function createActions<
+  const T extends Table & Fitting<T, A>,
+  A extends KnownEntries<T, A> = Record<never, Arguments>,
+>(table: T, _types?: ArgumentTypes<A>): { Types: TypesOf<T>; Creators: CreatorsOf<T, A> } {
   const Types: Record<string, string> = {};
-  const Creators: Record<string, ActionCreator> = {};
+  const Creators: Record<string, (...args: unknown[]) => Action> = {};
   for (const [entry, fields] of Object.entries(table)) {
     const type = actionTypeName(entry);
-    const names = fields ?? [];
+    const names = (fields ?? []) as Fields;
     Types[type] = type;
     Creators[entry] = (...args: unknown[]) => {
       const action: Action = { type };
@@ -71,7 +136,7 @@ export function createActions<const T extends Record<string, Fields | null>>(
       return action;
     };
   }
-  return { Types: Types as TypesOf<T>, Creators: Creators as CreatorsOf<T> };
+  return { Types: Types as TypesOf<T>, Creators: Creators as unknown as CreatorsOf<T, A> };
 }
 
 /**

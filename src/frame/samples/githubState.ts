@@ -1,4 +1,4 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
 
 export interface SampleAvatarState {
   avatar: string | null;
@@ -7,9 +7,10 @@ export interface SampleAvatarState {
   username: string | null;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('user', ['username'], ['avatar'], null),
-});
+const { Types, Creators } = createActions(
+  { ...ACTIONS('user', ['username'], ['avatar'], null) },
+  argumentTypes<{ userRequest: [username: string] }>(),
+);
 
 export const GithubTypes = Types;
 export default Creators;

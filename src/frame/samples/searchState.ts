@@ -1,4 +1,4 @@
-import { createActions, createReducer, immutable } from '#/frame/redux/actions';
+import { argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import { SAMPLE_WORDS } from './fixtures';
 
 export interface SampleWordSearchState {
@@ -7,10 +7,13 @@ export interface SampleWordSearchState {
   results: readonly string[];
 }
 
-const { Types, Creators } = createActions({
-  search: ['searchTerm'],
-  cancelSearch: null,
-});
+const { Types, Creators } = createActions(
+  {
+    search: ['searchTerm'],
+    cancelSearch: null,
+  },
+  argumentTypes<{ search: [searchTerm: string] }>(),
+);
 
 export const TemperatureTypes = Types;
 export default Creators;

@@ -1,6 +1,16 @@
+import type { ApiAnswer } from '#/frame/api/answer';
+import type { Body, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { interestFactor } from '#/frame/money';
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
 import { SessionTypes } from './ended';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
 import { readUserInfo } from './serverRecords';
@@ -49,28 +59,54 @@ export interface AuthState {
 
 const ACCOUNT_REQUEST = ['params', 'successCallBack', 'failureCallBack'] as const;
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('login', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('register', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('verificationCode', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('verificationCodeForChangePassword', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS(
-    'checkVerificationCode',
-    ACCOUNT_REQUEST,
-    ['vreifyCodeKey', 'vreifyCodePhone', 'success'],
-    ['error'],
-  ),
-  ...ACTIONS('changeName', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('changePhone', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('changePassword', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('forgetPassword', ACCOUNT_REQUEST, ['success'], ['error']),
-  ...ACTIONS('userInfo', ['successCallBack', 'failureCallBack'], ['userInfo', 'success'], ['error']),
-  ...ACTIONS('getNewMessageCount', null, ['newMessageCount'], ['error']),
-  ...ACTIONS('getUnpaidCount', ['params'], ['unpaidCount'], ['error']),
-  ...ACTIONS('getStatistics', ['params'], ['payload'], ['error']),
-  logout: null,
-  resetUserInfo: null,
-});
+type AccountRequest<P> = [params: P, successCallBack?: Callback, failureCallBack?: Callback];
+/** An SMS-code request: the screen reads the answer's ok flag; a refused check hands its answer on too. */
+type CodeRequest<P extends [unknown?]> = [
+  ...params: P,
+  successCallBack?: Callback<[answer: ApiAnswer]>,
+  failureCallBack?: Callback<[answer?: ApiAnswer]>,
+];
+
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('login', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('register', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('verificationCode', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('verificationCodeForChangePassword', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS(
+      'checkVerificationCode',
+      ACCOUNT_REQUEST,
+      ['vreifyCodeKey', 'vreifyCodePhone', 'success'],
+      ['error'],
+    ),
+    ...ACTIONS('changeName', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('changePhone', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('changePassword', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('forgetPassword', ACCOUNT_REQUEST, ['success'], ['error']),
+    ...ACTIONS('userInfo', ['successCallBack', 'failureCallBack'], ['userInfo', 'success'], ['error']),
+    ...ACTIONS('getNewMessageCount', null, ['newMessageCount'], ['error']),
+    ...ACTIONS('getUnpaidCount', ['params'], ['unpaidCount'], ['error']),
+    ...ACTIONS('getStatistics', ['params'], ['payload'], ['error']),
+    logout: null,
+    resetUserInfo: null,
+  },
+  argumentTypes<{
+    loginRequest: AccountRequest<Body>;
+    registerRequest: AccountRequest<Body>;
+    verificationCodeRequest: CodeRequest<[params: QueryParams | undefined]>;
+    // Sent to the user's own phone: the request takes no query.
+    verificationCodeForChangePasswordRequest: CodeRequest<[params?: QueryParams]>;
+    checkVerificationCodeRequest: CodeRequest<[params?: Body]>;
+    /** The new company name or nickname. */
+    changeNameRequest: AccountRequest<string>;
+    changePhoneRequest: AccountRequest<Body>;
+    changePasswordRequest: AccountRequest<Body>;
+    forgetPasswordRequest: AccountRequest<Body>;
+    userInfoRequest: [successCallBack?: Callback, failureCallBack?: Callback];
+    getUnpaidCountRequest: [params: QueryParams];
+    getStatisticsRequest: [params?: QueryParams];
+  }>(),
+);
 
 export const AuthTypes = Types;
 export default Creators;

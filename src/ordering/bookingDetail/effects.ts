@@ -1,18 +1,16 @@
 import { call } from 'redux-saga/effects';
 
-import type { Id, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { runRequest } from '#/frame/effects/requestSteps';
 import BookingDetailActions from './state';
 import type { BookingDetailOperations } from './api';
 
-type Saga = Generator<unknown, void, any>;
-type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
-
 export function* getAliPay(
   api: BookingDetailOperations,
-  action: { params?: QueryParams } & WithCallbacks,
+  action: ActionOf<typeof BookingDetailActions.getAliPayRequest>,
 ): Saga {
   yield* runRequest({
     send: () => call([api, api.getAliPay], action.params ?? {}),
@@ -23,7 +21,10 @@ export function* getAliPay(
   });
 }
 
-export function* getWeChatPay(api: BookingDetailOperations, action: { orderId: Id } & WithCallbacks): Saga {
+export function* getWeChatPay(
+  api: BookingDetailOperations,
+  action: ActionOf<typeof BookingDetailActions.getWeChatPayRequest>,
+): Saga {
   yield* runRequest({
     send: () => call([api, api.getWeChatPay], action.orderId),
     success: (data) => BookingDetailActions.getWeChatPaySuccess(data),
@@ -33,7 +34,10 @@ export function* getWeChatPay(api: BookingDetailOperations, action: { orderId: I
   });
 }
 
-export function* getOrderDetail(api: BookingDetailOperations, action: { orderId: Id }): Saga {
+export function* getOrderDetail(
+  api: BookingDetailOperations,
+  action: ActionOf<typeof BookingDetailActions.getOrderDetailRequest>,
+): Saga {
   const { orderId } = action;
   yield* runRequest({
     send: () => call([api, api.getOrderDetail], orderId),
@@ -47,7 +51,7 @@ export function* getOrderDetail(api: BookingDetailOperations, action: { orderId:
 // The caller's callback comes before the put, so a reload it dispatches is asked before the success lands.
 export function* createBalancePay(
   api: BookingDetailOperations,
-  action: { orderId: Id } & WithCallbacks,
+  action: ActionOf<typeof BookingDetailActions.createBalancePayRequest>,
 ): Saga {
   yield* runRequest({
     send: () => call([api, api.createBalancePay], action.orderId),

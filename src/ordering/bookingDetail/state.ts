@@ -1,4 +1,14 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Id, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
 import { SessionTypes } from '#/frame/session/ended';
@@ -74,12 +84,29 @@ export interface BookingDetailState {
   error: boolean | null;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('getAliPay', ['params', 'successCallback', 'errorCallback'], ['aliParams'], ['error']),
-  ...ACTIONS('getWeChatPay', ['orderId', 'successCallback', 'errorCallback'], ['weChatParams'], ['error']),
-  ...ACTIONS('getOrderDetail', ['orderId'], ['orderDetail'], ['error']),
-  ...ACTIONS('createBalancePay', ['orderId', 'successCallback', 'errorCallback'], ['balancePay'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('getAliPay', ['params', 'successCallback', 'errorCallback'], ['aliParams'], ['error']),
+    ...ACTIONS('getWeChatPay', ['orderId', 'successCallback', 'errorCallback'], ['weChatParams'], ['error']),
+    ...ACTIONS('getOrderDetail', ['orderId'], ['orderDetail'], ['error']),
+    ...ACTIONS(
+      'createBalancePay',
+      ['orderId', 'successCallback', 'errorCallback'],
+      ['balancePay'],
+      ['error'],
+    ),
+  },
+  argumentTypes<{
+    getAliPayRequest: [params?: QueryParams, successCallback?: Callback, errorCallback?: Callback];
+    getWeChatPayRequest: [orderId: Id, successCallback?: Callback, errorCallback?: Callback];
+    getOrderDetailRequest: [orderId: Id];
+    createBalancePayRequest: [
+      orderId: Id,
+      successCallback?: Callback,
+      errorCallback?: Callback<[failure?: WriteFailure]>,
+    ];
+  }>(),
+);
 
 export const BookingDetailTypes = Types;
 export default Creators;

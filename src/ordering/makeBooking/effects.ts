@@ -1,18 +1,16 @@
 import { call } from 'redux-saga/effects';
 
-import type { Body, Id } from '#/frame/api/request';
 import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
+import type { ActionOf } from '#/frame/redux/actions';
 import MakeBookingActions from './state';
 import type { MakeBookingOperations } from './api';
 
-type Saga = Generator<unknown, void, any>;
-type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
-
 export function* getFreight(
   api: MakeBookingOperations,
-  action: { cartCommodityIds: readonly Id[]; userAddressId: Id },
+  action: ActionOf<typeof MakeBookingActions.getFreightRequest>,
 ): Saga {
   yield* runRequest({
     send: () => call([api, api.getFreight], action.cartCommodityIds, action.userAddressId),
@@ -24,20 +22,16 @@ export function* getFreight(
 }
 
 /** Creates the order; the success callback gets the created order as stored (null for an answer without one). */
-export function* createOrder(api: MakeBookingOperations, action: { params: Body } & WithCallbacks): Saga {
-  let created: unknown = null;
-  const { successCallback } = action;
+export function* createOrder(
+  api: MakeBookingOperations,
+  action: ActionOf<typeof MakeBookingActions.createOrderRequest>,
+): Saga {
   yield* runRequest({
     send: () => call([api, api.createOrder], action.params),
-    success: (data) => {
-      created = isRecord(data) ? data : null;
-      return MakeBookingActions.createOrderSuccess(data);
-    },
+    success: (data) => MakeBookingActions.createOrderSuccess(data),
     failure: () => MakeBookingActions.createOrderFailure(),
-    successCallback:
-      typeof successCallback === 'function'
-        ? () => (successCallback as (order: unknown) => unknown)(created)
-        : undefined,
+    successCallback: action.successCallback,
     errorCallback: action.errorCallback,
+    successArguments: (data) => [isRecord(data) ? data : null],
   });
 }

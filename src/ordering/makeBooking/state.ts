@@ -1,4 +1,13 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
+import type { Body, Id } from '#/frame/api/request';
 import type { Order } from '#/ordering/bookingDetail/state';
 import { readOrder } from '#/ordering/bookingDetail/serverRecords';
 import { isRecord } from '#/frame/helpers/records';
@@ -27,10 +36,21 @@ export interface MakeBookingState {
   error: boolean | null;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('getFreight', ['cartCommodityIds', 'userAddressId'], ['freightDetail'], ['error']),
-  ...ACTIONS('createOrder', ['params', 'successCallback', 'errorCallback'], ['order'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('getFreight', ['cartCommodityIds', 'userAddressId'], ['freightDetail'], ['error']),
+    ...ACTIONS('createOrder', ['params', 'successCallback', 'errorCallback'], ['order'], ['error']),
+  },
+  argumentTypes<{
+    getFreightRequest: [cartCommodityIds: readonly Id[], userAddressId: Id];
+    /** The success callback gets the created order as the server sent it (null for an answer without one). */
+    createOrderRequest: [
+      params: Body,
+      successCallback?: Callback<[order: Record<string, unknown> | null]>,
+      errorCallback?: Callback,
+    ];
+  }>(),
+);
 
 export const MakeBookingTypes = Types;
 export default Creators;

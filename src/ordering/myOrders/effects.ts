@@ -1,8 +1,9 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
-import type { Body, Id } from '#/frame/api/request';
-import type { OrderStatusChange, MyOrdersOperations } from './api';
+import type { OrdersQuery, MyOrdersOperations } from './api';
 import { isRecord } from '#/frame/helpers/records';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { runRequest } from '#/frame/effects/requestSteps';
 import MyOrdersActions, {
   MyOrdersSelectors,
@@ -12,28 +13,27 @@ import MyOrdersActions, {
 } from './state';
 import type { Order } from '#/ordering/bookingDetail/state';
 
-type Saga = Generator<unknown, void, any>;
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 
-export function* getUserOrders(api: MyOrdersOperations, action: { params?: unknown }): Saga {
-  const params = isRecord(action.params) ? action.params : {};
+export function* getUserOrders(
+  api: MyOrdersOperations,
+  action: ActionOf<typeof MyOrdersActions.myOrdersRequest>,
+): Saga {
+  const params: OrdersQuery = isRecord(action.params) ? action.params : {};
+  // The slice's generation when the page was asked: a page of lists emptied since is dropped.
   let generation: number | undefined;
-  try {
-    generation = (yield select(MyOrdersSelectors.selectGeneration)) as number;
-    const answer = yield call([api, api.getUserOrders], { ...params, sort: 'id,DESC' });
-    if (isRecord(answer) && answer.ok === true) {
-      yield put(MyOrdersActions.myOrdersSuccess(answer.data, params.status, params.page, generation));
-    } else {
-      const cause = isRecord(answer) ? answer.data : undefined;
-      yield put(MyOrdersActions.myOrdersFailure(cause, params.status, params.page, generation));
-    }
-  } catch (error) {
-    yield put(MyOrdersActions.myOrdersFailure(error, params.status, params.page, generation));
-  }
+  yield* runRequest({
+    send: function* (): Saga<unknown> {
+      generation = yield select(MyOrdersSelectors.selectGeneration);
+      return yield call([api, api.getUserOrders], { ...params, sort: 'id,DESC' });
+    },
+    success: (data) => MyOrdersActions.myOrdersSuccess(data, params.status, params.page, generation),
+    failure: (cause) => MyOrdersActions.myOrdersFailure(cause, params.status, params.page, generation),
+  });
 }
 
 /** The answer to a change, its body replaced by the five lists as they stand now with the changed order merged. */
-function* withMergedLists(send: () => unknown): Generator<unknown, unknown, any> {
+function* withMergedLists(send: () => unknown): Saga<unknown> {
   const answer = yield send();
   if (!isRecord(answer) || answer.ok !== true) return answer;
   const lists = (yield select(MyOrdersSelectors.selectLists)) as Record<OrderListKey, readonly Order[]>;
@@ -55,12 +55,15 @@ function* changeOrder(send: () => unknown, action: WithCallbacks): Saga {
 
 export function* updateOrderStatus(
   api: MyOrdersOperations,
-  action: { orderId: Id; params?: OrderStatusChange } & WithCallbacks,
+  action: ActionOf<typeof MyOrdersActions.updateOrderStatusRequest>,
 ): Saga {
-  const params: OrderStatusChange = isRecord(action.params) ? action.params : {};
+  const params = isRecord(action.params) ? action.params : {};
   yield* changeOrder(() => call([api, api.updateOrderStatus], action.orderId, params), action);
 }
 
-export function* updateOrder(api: MyOrdersOperations, action: { params: Body } & WithCallbacks): Saga {
+export function* updateOrder(
+  api: MyOrdersOperations,
+  action: ActionOf<typeof MyOrdersActions.updateOrderRequest>,
+): Saga {
   yield* changeOrder(() => call([api, api.updateOrder], action.params), action);
 }

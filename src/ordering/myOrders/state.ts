@@ -1,8 +1,18 @@
-import { ACTIONS, createActions, createReducer, immutable } from '#/frame/redux/actions';
+import type { Body, Id } from '#/frame/api/request';
+import { ApplyCreditTypes } from '#/frame/creditMode/state';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+} from '#/frame/redux/actions';
 import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
 import { sameId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
+import type { OrdersQuery, OrderStatusChange } from './api';
 import { readList } from '#/frame/helpers/serverValues';
 import { readOrder } from '#/ordering/bookingDetail/serverRecords';
 import {
@@ -60,28 +70,41 @@ export interface MyOrdersState {
   generation: number;
 }
 
-const { Types, Creators } = createActions({
-  // `generation` is the slice's generation when the page was asked; a page of an older one is dropped.
-  ...ACTIONS(
-    'myOrders',
-    ['params'],
-    ['orders', 'status', 'page', 'generation'],
-    ['error', 'status', 'page', 'generation'],
-  ),
-  // `merged` marks the lists of a merged status change; any other replacement starts a new generation.
-  ...ACTIONS(
-    'updateOrderStatus',
-    ['orderId', 'params', 'successCallback', 'errorCallback'],
-    [...ORDER_LIST_KEYS, 'merged'],
-    ['error'],
-  ),
-  ...ACTIONS(
-    'updateOrder',
-    ['params', 'successCallback', 'errorCallback'],
-    [...ORDER_LIST_KEYS, 'merged'],
-    ['error'],
-  ),
-});
+const { Types, Creators } = createActions(
+  {
+    // `generation` is the slice's generation when the page was asked; a page of an older one is dropped.
+    ...ACTIONS(
+      'myOrders',
+      ['params'],
+      ['orders', 'status', 'page', 'generation'],
+      ['error', 'status', 'page', 'generation'],
+    ),
+    // `merged` marks the lists of a merged status change; any other replacement starts a new generation.
+    ...ACTIONS(
+      'updateOrderStatus',
+      ['orderId', 'params', 'successCallback', 'errorCallback'],
+      [...ORDER_LIST_KEYS, 'merged'],
+      ['error'],
+    ),
+    ...ACTIONS(
+      'updateOrder',
+      ['params', 'successCallback', 'errorCallback'],
+      [...ORDER_LIST_KEYS, 'merged'],
+      ['error'],
+    ),
+  },
+  argumentTypes<{
+    myOrdersRequest: [params?: OrdersQuery];
+    updateOrderStatusRequest: [
+      orderId: Id,
+      params?: OrderStatusChange,
+      successCallback?: Callback,
+      errorCallback?: Callback,
+    ];
+    /** A whole order. */
+    updateOrderRequest: [params: Body, successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const MyOrdersTypes = Types;
 export default Creators;
@@ -228,6 +251,8 @@ export const reducer = createReducer<MyOrdersState>(INITIAL_STATE, {
   [Types.MY_ORDERS_FAILURE]: pageNotStored,
   [Types.UPDATE_ORDER_STATUS_FAILURE]: (state) => ({ ...state, fetching: false }),
   [Types.UPDATE_ORDER_FAILURE]: (state) => ({ ...state, fetching: false }),
+  // The lists belong to the channel they were loaded for: a switch of the channel empties all five.
+  [ApplyCreditTypes.UPDATE_APP_MODE_SUCCESS]: (state) => replaceLists(state, {}),
   // A new generation: a page the last buyer asked for is no page of the next one's lists.
   [SessionTypes.SESSION_ENDED]: (state) => ({ ...INITIAL_STATE, generation: (state.generation || 0) + 1 }),
 });

@@ -1,4 +1,13 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
+import type { Body } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
 
@@ -22,10 +31,21 @@ export interface QuickOrderState {
   error: boolean | null;
 }
 
-const { Types, Creators } = createActions({
-  ...ACTIONS('uploadImage', ['file', 'successCallback', 'errorCallback'], ['fileSuccess'], ['error']),
-  ...ACTIONS('quickOrder', ['body', 'successCallback', 'errorCallback'], ['success'], ['error']),
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS('uploadImage', ['file', 'successCallback', 'errorCallback'], ['fileSuccess'], ['error']),
+    ...ACTIONS('quickOrder', ['body', 'successCallback', 'errorCallback'], ['success'], ['error']),
+  },
+  argumentTypes<{
+    /** The success callback gets the upload's result, so that a screen can tell its own upload. */
+    uploadImageRequest: [
+      file: FormData,
+      successCallback?: Callback<[result: FileUploadResult]>,
+      errorCallback?: Callback,
+    ];
+    quickOrderRequest: [body: Body, successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const QuickOrderTypes = Types;
 export default Creators;

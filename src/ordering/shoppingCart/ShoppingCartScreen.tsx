@@ -5,7 +5,7 @@ import { useAppDispatch } from '#/app/hooks';
 import { underDialogProps } from '#/frame/accessibility';
 import { EmptyView } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
-import { sameId } from '#/frame/helpers/ids';
+import { isId, sameId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
@@ -64,7 +64,7 @@ export default function ShoppingCartScreen({ navigation }: ScreenProps) {
 
   const deleteSelected = () => {
     // Only lines the buyer sees selected: a selection kept from the other channel deletes nothing there.
-    const ids = selection.ids.filter((id) => cart.lines.some((line) => sameId(line.id, id)));
+    const ids = selection.ids.filter(isId).filter((id) => cart.lines.some((line) => sameId(line.id, id)));
     select(SelectionActions.clear());
     if (ids.length === 0) return;
     const deleted = () => {

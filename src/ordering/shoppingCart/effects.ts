@@ -1,18 +1,18 @@
 import { all, call } from 'redux-saga/effects';
 
-import type { Body, Id } from '#/frame/api/request';
+import type { Id } from '#/frame/api/request';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { isRecord } from '#/frame/helpers/records';
 import { sameId } from '#/frame/helpers/ids';
+import type { ActionOf } from '#/frame/redux/actions';
+import type { Saga } from '#/frame/effects/types';
 import { runRequest } from '#/frame/effects/requestSteps';
 import ShoppingCartActions from './state';
 import type { ShoppingCartOperations } from './api';
 
-type Saga = Generator<unknown, void, any>;
-
 export function* getCartList(
   api: ShoppingCartOperations,
-  action: { data?: unknown; successCallback?: unknown; errorCallback?: unknown },
+  action: ActionOf<typeof ShoppingCartActions.getCartListRequest>,
 ): Saga {
   const isCredit = action.data === true;
   yield* runRequest({
@@ -28,7 +28,7 @@ export function* getCartList(
 
 export function* getCartDetail(
   api: ShoppingCartOperations,
-  action: { cartId: Id; successCallback?: unknown; errorCallback?: unknown },
+  action: ActionOf<typeof ShoppingCartActions.getCartDetailRequest>,
 ): Saga {
   const { cartId } = action;
   yield* runRequest({
@@ -44,7 +44,7 @@ export function* getCartDetail(
 
 export function* editCartList(
   api: ShoppingCartOperations,
-  action: { data: readonly Body[]; successCallback?: unknown; errorCallback?: unknown },
+  action: ActionOf<typeof ShoppingCartActions.editCartListRequest>,
 ): Saga {
   yield* runRequest({
     send: () => call([api, api.editCartList], action.data),
@@ -56,7 +56,7 @@ export function* editCartList(
 }
 
 /** Deletes every listed line, one request each; only when all of them succeed is it a success. */
-function* deleteLines(api: ShoppingCartOperations, ids: readonly Id[]): Generator<unknown, ApiAnswer, any> {
+function* deleteLines(api: ShoppingCartOperations, ids: readonly Id[]): Saga<ApiAnswer> {
   const answers = (yield all(ids.map((id) => call([api, api.deleteCart], id)))) as (ApiAnswer | undefined)[];
   const allOk = answers.every((answer) => isRecord(answer) && answer.ok === true);
   return {
@@ -67,7 +67,7 @@ function* deleteLines(api: ShoppingCartOperations, ids: readonly Id[]): Generato
 
 export function* deleteCart(
   api: ShoppingCartOperations,
-  action: { cartId: Id | readonly Id[]; successCallback?: unknown; errorCallback?: unknown },
+  action: ActionOf<typeof ShoppingCartActions.deleteCartRequest>,
 ): Saga {
   const { cartId } = action;
   const batch = Array.isArray(cartId);

@@ -1,4 +1,13 @@
-import { ACTIONS, createActions, createReducer, immutable, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
+import type { Body, Id } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { readList } from '#/frame/helpers/serverValues';
 import { sameId } from '#/frame/helpers/ids';
@@ -54,20 +63,29 @@ export interface ShoppingCartState {
   error: boolean | null;
 }
 
-const { Types, Creators } = createActions({
-  // The callbacks are for a caller that waits for the cart to be read again.
-  ...ACTIONS(
-    'getCartList',
-    ['data', 'successCallback', 'errorCallback'],
-    ['cartList', 'isCredit'],
-    ['error'],
-  ),
-  ...ACTIONS('getCartDetail', ['cartId', 'successCallback', 'errorCallback'], ['cartDetail'], ['error']),
-  ...ACTIONS('editCartList', ['data', 'successCallback', 'errorCallback'], ['cartList'], ['error']),
-  // `cartId` may be one id or a list of ids deleted together.
-  ...ACTIONS('deleteCart', ['cartId', 'successCallback', 'errorCallback'], ['success'], ['error']),
-  resetData: null,
-});
+const { Types, Creators } = createActions(
+  {
+    // The callbacks are for a caller that waits for the cart to be read again.
+    ...ACTIONS(
+      'getCartList',
+      ['data', 'successCallback', 'errorCallback'],
+      ['cartList', 'isCredit'],
+      ['error'],
+    ),
+    ...ACTIONS('getCartDetail', ['cartId', 'successCallback', 'errorCallback'], ['cartDetail'], ['error']),
+    ...ACTIONS('editCartList', ['data', 'successCallback', 'errorCallback'], ['cartList'], ['error']),
+    // `cartId` may be one id or a list of ids deleted together.
+    ...ACTIONS('deleteCart', ['cartId', 'successCallback', 'errorCallback'], ['success'], ['error']),
+    resetData: null,
+  },
+  argumentTypes<{
+    /** `data` is true for the credit cart. */
+    getCartListRequest: [data?: boolean | null, successCallback?: Callback, errorCallback?: Callback];
+    getCartDetailRequest: [cartId: Id, successCallback?: Callback, errorCallback?: Callback];
+    editCartListRequest: [data: readonly Body[], successCallback?: Callback, errorCallback?: Callback];
+    deleteCartRequest: [cartId: Id | readonly Id[], successCallback?: Callback, errorCallback?: Callback];
+  }>(),
+);
 
 export const ShoppingCartTypes = Types;
 export default Creators;

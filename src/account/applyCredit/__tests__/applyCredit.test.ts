@@ -67,7 +67,8 @@ describe('the credit channel choice', () => {
         lists.waitingConfirmOrders,
         lists.completeOrders,
       ]).toEqual([[], [], [], [], []]);
-      expect(t.types().slice(1)).toEqual(['UPDATE_APP_MODE_SUCCESS', 'UPDATE_ORDER_SUCCESS']);
+      // The order lists answer the change of the channel themselves: one action sets it and empties them.
+      expect(t.types().slice(1)).toEqual(['UPDATE_APP_MODE_SUCCESS']);
       expect(t.api.calls).toEqual([]);
       expect(showToast).not.toHaveBeenCalled();
       finishWrite();
@@ -146,7 +147,8 @@ describe('the application and its licence photo', () => {
   });
 
   it('an upload stores the file reference and hands it to the screen', async () => {
-    const form = { parts: ['file'] };
+    // A stand-in for the multipart form, which the effect hands on as it is.
+    const form = { parts: ['file'] } as unknown as FormData;
     const t = setup({ uploadCreditImage: ok({ fileRelativeAddress: 'upload-7.jpg' }) });
     const success = jest.fn();
     t.dispatch(ApplyCreditActions.uploadCreditImageRequest(form, success, jest.fn()));
@@ -169,7 +171,7 @@ describe('the application and its licence photo', () => {
     const t = setup({ uploadCreditImage: answer }, { applyCredit: { file: held } });
     const success = jest.fn();
     const failure = jest.fn();
-    t.dispatch(ApplyCreditActions.uploadCreditImageRequest({}, success, failure));
+    t.dispatch(ApplyCreditActions.uploadCreditImageRequest({} as FormData, success, failure));
     await settle();
     expect(ApplyCreditSelectors.selectCreditFile(t.getState())).toEqual(held);
     expect(success).not.toHaveBeenCalled();

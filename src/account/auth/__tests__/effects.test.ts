@@ -315,10 +315,12 @@ describe('code check of a forgotten password', () => {
 });
 
 describe('name, phone and password-reset changes', () => {
+  // The effects hand the params on unchanged, whatever they are.
+  type ChangeRequest = (params: unknown, success?: () => void, failure?: () => void) => Action;
   const cases = [
-    ['changeName', AuthActions.changeNameRequest, 'CHANGE_NAME'],
-    ['changePhone', AuthActions.changePhoneRequest, 'CHANGE_PHONE'],
-    ['forgetPassword', AuthActions.forgetPasswordRequest, 'FORGET_PASSWORD'],
+    ['changeName', AuthActions.changeNameRequest as ChangeRequest, 'CHANGE_NAME'],
+    ['changePhone', AuthActions.changePhoneRequest as ChangeRequest, 'CHANGE_PHONE'],
+    ['forgetPassword', AuthActions.forgetPasswordRequest as ChangeRequest, 'FORGET_PASSWORD'],
   ] as const;
 
   it.each(cases)('%s: an ok answer is put before the success callback', async (operation, request, stem) => {

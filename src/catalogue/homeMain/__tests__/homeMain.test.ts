@@ -3,6 +3,7 @@ import HomeMainActions, {
   clearLocaleCommodities,
   HomeMainSelectors,
   type Commodity,
+  type CommodityQuery,
   type TypeCategory,
 } from '../state';
 
@@ -41,7 +42,9 @@ describe('the commodity list router', () => {
   it('lets a later answer for the same position replace the slot', async () => {
     const answers = [ok(goods(1)), ok(goods(2))];
     const { dispatch, getState } = storeWith(() => answers.shift()!);
-    dispatch(HomeMainActions.homeMainCommoditiesRequest({ index: '1' }, 'homeCommodities'));
+    // A position written as text, as a route parameter carries it.
+    const asText = { index: '1' } as unknown as CommodityQuery;
+    dispatch(HomeMainActions.homeMainCommoditiesRequest(asText, 'homeCommodities'));
     dispatch(HomeMainActions.homeMainCommoditiesRequest({ index: 1 }, 'homeCommodities'));
     await settle();
     expect(getState().homeMain.homeCommodities).toEqual([[], goods(2), []]);

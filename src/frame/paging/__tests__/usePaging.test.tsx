@@ -5,7 +5,14 @@ import { combineReducers } from 'redux';
 
 import type { ApiAnswer } from '#/frame/api/answer';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
-import { ACTIONS, createActions, createReducer, type Handler } from '#/frame/redux/actions';
+import {
+  ACTIONS,
+  argumentTypes,
+  createActions,
+  createReducer,
+  type Callback,
+  type Handler,
+} from '#/frame/redux/actions';
 import { createStoreOver, failed, ok, settle, type TestState } from '#/frame/redux/testing';
 import {
   isShortPage,
@@ -30,15 +37,21 @@ interface RowsState {
 
 type Ask = { key: string; page: number };
 
-const { Types, Creators } = createActions({
-  ...ACTIONS(
-    'rows',
-    ['params', 'successCallback', 'errorCallback'],
-    ['rows', 'key', 'page'],
-    ['error', 'key', 'page'],
-  ),
-  other: ['params'],
-});
+const { Types, Creators } = createActions(
+  {
+    ...ACTIONS(
+      'rows',
+      ['params', 'successCallback', 'errorCallback'],
+      ['rows', 'key', 'page'],
+      ['error', 'key', 'page'],
+    ),
+    other: ['params'],
+  },
+  argumentTypes<{
+    rowsRequest: [params: Ask, successCallback?: Callback, errorCallback?: Callback];
+    other: [params: unknown];
+  }>(),
+);
 
 const asked: Handler<RowsState> = (state, { params }: { params: Ask }) => ({
   ...state,

@@ -1,4 +1,12 @@
-import { ACTIONS, actionTypeName, createActions, createReducer, immutable } from '../actions';
+import {
+  ACTIONS,
+  actionTypeName,
+  argumentTypes,
+  createActions,
+  createReducer,
+  immutable,
+  type Action,
+} from '../actions';
 
 describe('action kit', () => {
   it.each([
@@ -12,13 +20,19 @@ describe('action kit', () => {
     expect(actionTypeName(entry)).toBe(type);
   });
 
-  const { Types, Creators } = createActions({
-    ...ACTIONS('login', ['params', 'successCallBack', 'failureCallBack'], ['success'], ['error']),
-    ...ACTIONS('getNewMessageCount', null, ['newMessageCount'], ['error']),
-    ...ACTIONS('invoiceRecords', ['body'], []),
-    startup: null,
-    logout: [],
-  });
+  const { Types, Creators } = createActions(
+    {
+      ...ACTIONS('login', ['params', 'successCallBack', 'failureCallBack'], ['success'], ['error']),
+      ...ACTIONS('getNewMessageCount', null, ['newMessageCount'], ['error']),
+      ...ACTIONS('invoiceRecords', ['body'], []),
+      startup: null,
+      logout: [],
+    },
+    argumentTypes<{
+      loginRequest: [params: object, successCallBack?: () => void, failureCallBack?: () => void];
+      invoiceRecordsRequest: [body: object];
+    }>(),
+  );
 
   it('builds Request, Success and Failure types whose values are their names', () => {
     expect(Types).toEqual({
@@ -53,7 +67,9 @@ describe('action kit', () => {
     ['invoiceRecordsFailure', { type: 'INVOICE_RECORDS_FAILURE' }],
     ['startup', { type: 'STARTUP' }],
   ] as const)('an entry without fields gives %s an action of the type alone', (name, expected) => {
-    expect(Creators[name]('ignored', 1)).toStrictEqual(expected);
+    // Called from plain script, a creator without fields drops whatever it is given.
+    const creator = Creators[name] as (...args: unknown[]) => Action;
+    expect(creator('ignored', 1)).toStrictEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import ApplyCreditActions from '#/frame/creditMode/state';
 import SessionActions from '#/frame/session/ended';
 import type { Order } from '#/ordering/bookingDetail/state';
 import MyOrdersActions, {
@@ -238,7 +239,8 @@ describe('order list pages', () => {
   });
 
   it.each([
-    ['a switch of the channel', () => MyOrdersActions.updateOrderSuccess([], [], [], [], [])],
+    ['lists put from outside', () => MyOrdersActions.updateOrderSuccess([], [], [], [], [])],
+    ['a switch of the channel', () => ApplyCreditActions.updateAppModeSuccess(true)],
     ['the end of the session', () => SessionActions.sessionEnded()],
   ])('drops a page asked for lists that %s emptied while it was under way', async (_case, empty) => {
     let answer: (a: ApiAnswer) => void = () => undefined;

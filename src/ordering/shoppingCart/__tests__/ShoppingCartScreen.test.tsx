@@ -285,6 +285,18 @@ describe('the line editor', () => {
     expect(cart.calls('editCartList')).toHaveLength(1);
   });
 
+  it('asks for no commodity for a line that names none, and a save only says it is loading', async () => {
+    const { commodityId: _none, ...nameless } = PLATE_LINE;
+    const cart = await openEditor(nameless);
+    expect(cart.calls('getCommodityDetail')).toEqual([]);
+    expect(cart.calls('getCommodityMannerList')).toEqual([]);
+    press('确定');
+    await flush();
+    expect(toasts()).toEqual(['商品信息加载中，请稍后再试']);
+    expect(cart.calls('getCommodityDetail')).toEqual([]);
+    expect(cart.calls('editCartList')).toEqual([]);
+  });
+
   it('resets the plate kind’s tolerance, and offers no tolerance on raw stock', async () => {
     const cart = await openEditor();
     pressLast('精板');

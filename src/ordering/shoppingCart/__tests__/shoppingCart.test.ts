@@ -1,3 +1,5 @@
+import type { Action } from 'redux';
+
 import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import ShoppingCartActions, { ShoppingCartSelectors, ShoppingCartTypes } from '../state';
@@ -93,9 +95,14 @@ describe('cart lists', () => {
 });
 
 describe('editing and deleting lines', () => {
+  // Both requests take their data first and the two callbacks after it.
+  type LineRequest = (data: unknown, success: () => void, failure: () => void) => Action;
+  const editRequest = ShoppingCartActions.editCartListRequest as LineRequest;
+  const deleteRequest = ShoppingCartActions.deleteCartRequest as LineRequest;
+
   it.each([
-    ['editing a line', 'editCartList', ShoppingCartActions.editCartListRequest, [line(1)]],
-    ['deleting a line', 'deleteCart', ShoppingCartActions.deleteCartRequest, 1],
+    ['editing a line', 'editCartList', editRequest, [line(1)]],
+    ['deleting a line', 'deleteCart', deleteRequest, 1],
   ])(
     '%s that succeeds puts its success, then calls back, and leaves both lists',
     async (_n, op, request, data) => {
@@ -124,8 +131,8 @@ describe('editing and deleting lines', () => {
   );
 
   it.each([
-    ['editing a line', 'editCartList', ShoppingCartActions.editCartListRequest, [line(1)]],
-    ['deleting a line', 'deleteCart', ShoppingCartActions.deleteCartRequest, 1],
+    ['editing a line', 'editCartList', editRequest, [line(1)]],
+    ['deleting a line', 'deleteCart', deleteRequest, 1],
   ])('%s that fails puts its failure, then calls the error callback', async (_n, op, request, data) => {
     const { dispatch, getState } = createTestStore({ api: fakeApi({ [op]: failed(400, { title: 'no' }) }) });
     const seen: string[] = [];

@@ -12,7 +12,7 @@ import CommodityDetailActions, {
 } from '#/catalogue/commodityDetail/state';
 import type { PlateType } from '#/catalogue/processing';
 import type { WheelValue } from '#/frame/components';
-import { sameId } from '#/frame/helpers/ids';
+import { isId, sameId } from '#/frame/helpers/ids';
 import { useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import ShoppingCartActions, { type CartCommodity } from '../state';
@@ -82,15 +82,19 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
     opening.current += 1;
     const mine = opening.current;
     const ours = () => mine === opening.current && mountedRef.current;
-    setTreatments('waiting');
-    dispatch(CommodityDetailActions.getCommodityDetailRequest(next.commodityId));
-    dispatch(
-      CommodityDetailActions.getCommodityMannerListRequest(
-        next.commodityId,
-        () => ours() && setTreatments('answered'),
-        () => ours() && setTreatments('failed'),
-      ),
-    );
+    const { commodityId } = next;
+    // A line that names no commodity has nothing to load: it is offered what a failed load leaves.
+    setTreatments(isId(commodityId) ? 'waiting' : 'failed');
+    if (isId(commodityId)) {
+      dispatch(CommodityDetailActions.getCommodityDetailRequest(commodityId));
+      dispatch(
+        CommodityDetailActions.getCommodityMannerListRequest(
+          commodityId,
+          () => ours() && setTreatments('answered'),
+          () => ours() && setTreatments('failed'),
+        ),
+      );
+    }
     send(EditorActions.open(next, cylinder));
   };
 
@@ -115,7 +119,8 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
     if (!line || request.running()) return;
     if (!commodity) {
       showToast(COMMODITY_LOADING);
-      dispatch(CommodityDetailActions.getCommodityDetailRequest(line.commodityId));
+      if (isId(line.commodityId))
+        dispatch(CommodityDetailActions.getCommodityDetailRequest(line.commodityId));
       return;
     }
     const fault = checkLine(line, commodity);
