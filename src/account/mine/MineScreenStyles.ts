@@ -85,7 +85,6 @@ const MineScreenStyles = StyleSheet.create({
     paddingVertical: fitSize(40),
     backgroundColor: Colors.bgColor,
   },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
 });
 
 export default MineScreenStyles;

@@ -103,7 +103,6 @@ export default function CashWithDrawScreen({ navigation }: ScreenProps) {
           />
         </View>
       </View>
-      {form.isShowPaymentModal ? <View style={OrderListStyles.mask} /> : null}
       <WithdrawFeeModal
         isShowPaymentModal={form.isShowPaymentModal}
         totalPrice={fields.cashNumber}

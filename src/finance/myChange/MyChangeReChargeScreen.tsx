@@ -32,7 +32,6 @@ export default function MyChangeReChargeScreen({ navigation }: ScreenProps) {
       <View style={WalletFormStyles.buttonBand}>
         <Button shape="bar" title="下一步" colors={WALLET_BUTTON_COLORS} onPress={recharge.onPayment} />
       </View>
-      {recharge.isShowPaymentModal ? <View style={OrderListStyles.mask} /> : null}
       <PaymentPanel
         isShowPaymentModal={recharge.isShowPaymentModal}
         totalPrice={recharge.cashNumber}

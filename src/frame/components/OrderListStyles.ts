@@ -76,8 +76,6 @@ const OrderListStyles = StyleSheet.create({
 
   buttonGroup: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: fitSize(24) },
   cardButton: { marginLeft: fitSize(20) },
-
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
 });
 
 export default OrderListStyles;

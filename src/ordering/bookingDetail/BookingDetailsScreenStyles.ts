@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { height, isIphoneX, width } from '#/frame/helpers/device';
+import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 
 const SIDE = fitSize(24);
 
-/** The order detail's sheet; the recharge and withdrawal screens take its full-screen mask. */
+/** The order detail's sheet. */
 const BookingDetailsScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgColor },
   scroll: { flex: 1 },
@@ -54,7 +54,6 @@ const BookingDetailsScreenStyles = StyleSheet.create({
   },
   footerButton: { marginLeft: fitSize(20) },
   waiting: { opacity: 0.5 },
-  mask: { position: 'absolute', top: 0, left: 0, width, height, backgroundColor: 'rgba(0,0,0,0.54)' },
 });
 
 export default BookingDetailsScreenStyles;
