@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '#/frame/components';
 import { decorativeProps } from '#/frame/accessibility';
-import GradientButton from '#/account/components/GradientButton';
 import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
 import { useAppDispatch } from '#/app/hooks';
@@ -131,7 +131,7 @@ export default function ApplyCreditScreen({ navigation }: ScreenProps<Params>) {
               <Text key={index} style={styles.note}>{`${index + 1}、${note}`}</Text>
             ))}
           </View>
-          <GradientButton title="提交" onPress={onSubmit} disabled={busy} style={styles.button} />
+          <Button shape="form" title="提交" onPress={onSubmit} disabled={busy} style={styles.button} />
         </ScrollView>
       )}
       <ImagePickSheet visible={sheet === 'image'} onClose={() => setSheet(null)} onPicked={upload} />

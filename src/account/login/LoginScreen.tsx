@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
-import GradientButton from '#/account/components/GradientButton';
 import { useFields } from '#/account/components/useFields';
 import { loginFault, phoneDigits } from '#/account/auth/formRules';
+import { Button } from '#/frame/components';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
@@ -65,7 +65,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       >
         <Text style={styles.link}>忘记密码？</Text>
       </TouchableOpacity>
-      <GradientButton title="登录" onPress={onLogin} disabled={busy} style={styles.button} />
+      <Button shape="form" title="登录" onPress={onLogin} disabled={busy} style={styles.button} />
       <View style={styles.footer}>
         <Text style={styles.footerText}>还没有账号？</Text>
         <TouchableOpacity onPress={() => navigation.navigate('RegisterScreen')} accessibilityRole="link">

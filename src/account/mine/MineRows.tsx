@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { decorativeProps } from '#/frame/accessibility';
+import { Button } from '#/frame/components';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -56,16 +56,7 @@ export function IconEntry({
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.loginLine}>
-      <TouchableOpacity style={styles.exitView} onPress={onPress} accessibilityRole="button">
-        <LinearGradient
-          colors={LOGOUT_GRADIENT}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.linearView}
-        >
-          <Text style={styles.exitText}>退出登录</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+      <Button shape="bar" title="退出登录" colors={LOGOUT_GRADIENT} onPress={onPress} />
     </View>
   );
 }

@@ -109,11 +109,11 @@ export default function MineScreen({ navigation }: ScreenProps) {
         </View>
         {isLogin ? <LogoutButton onPress={() => dispatch(AuthActions.logout())} /> : null}
       </ScrollView>
-      {dialog === 'customerService' ? <View style={MineScreenStyles.mask} /> : null}
       <CustomerServiceDialog
         isShowModal={dialog === 'customerService'}
         onCloseModal={() => setDialog(null)}
         telNumber={CUSTOMER_SERVICE_TEL}
+        backdrop="dim"
       />
     </View>
   );

@@ -8,9 +8,7 @@ export const LOGOUT_GRADIENT: readonly [string, string] = [Colors.yellow_ffd200,
 /** The shop's gradient behind the mine screen's head, left to right. */
 export const HEAD_GRADIENT: readonly [string, string] = [Colors.green_17ecf1, Colors.purple_2475ee];
 
-// The mine screen's sheet. The account details, the wallet, recharge and withdrawal screens take its
-// log-out style button (loginLine, exitView, linearView, exitText) and its list row (itemContent,
-// itemLabel, itemLeft).
+// The mine screen's sheet. The account details take the band of its log-out button (loginLine).
 const MineScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgColor },
   head: { paddingBottom: fitSize(40) },
@@ -87,10 +85,6 @@ const MineScreenStyles = StyleSheet.create({
     paddingVertical: fitSize(40),
     backgroundColor: Colors.bgColor,
   },
-  exitView: { height: fitSize(80), borderRadius: fitSize(40), overflow: 'hidden' },
-  linearView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  exitText: { fontSize: fitSize(32), color: Colors.snow },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
 });
 
 export default MineScreenStyles;

@@ -4,12 +4,12 @@ import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
 import CountDownButton from '#/account/components/CountDownButton';
-import GradientButton from '#/account/components/GradientButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
 import { canAskCode, forgotFault, phoneDigits } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
+import { Button } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions from '#/frame/session/state';
@@ -70,7 +70,7 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps) {
           />
         }
       />
-      <GradientButton title="下一步" onPress={onNext} disabled={busy} style={styles.button} />
+      <Button shape="form" title="下一步" onPress={onNext} disabled={busy} style={styles.button} />
     </AccountPage>
   );
 }

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
-import GradientButton from '#/account/components/GradientButton';
 import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
 import { resetFault } from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { Button } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
@@ -60,7 +60,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps) {
         secureTextEntry
         onSubmitEditing={onConfirm}
       />
-      <GradientButton title="确定" onPress={onConfirm} disabled={busy} style={styles.button} />
+      <Button shape="form" title="确定" onPress={onConfirm} disabled={busy} style={styles.button} />
     </AccountPage>
   );
 }

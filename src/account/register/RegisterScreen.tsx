@@ -3,13 +3,13 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
-import GradientButton from '#/account/components/GradientButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
 import CountDownButton from '#/account/components/CountDownButton';
 import { canAskCode, phoneDigits, registerFault } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
+import { Button } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions from '#/frame/session/state';
@@ -92,7 +92,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
         onChangeText={(password) => change({ password })}
         secureTextEntry
       />
-      <GradientButton title="注册" onPress={onRegister} disabled={busy} style={styles.button} />
+      <Button shape="form" title="注册" onPress={onRegister} disabled={busy} style={styles.button} />
       <View style={styles.footer}>
         <Text style={styles.footerText}>已注册，</Text>
         <TouchableOpacity onPress={() => navigation.navigate('LoginScreen')} accessibilityRole="link">

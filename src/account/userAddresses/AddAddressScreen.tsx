@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { ModalSelect, NavigationHeader, SectionDivider, type WheelValue } from '#/frame/components';
+import { Button, ModalSelect, NavigationHeader, SectionDivider, type WheelValue } from '#/frame/components';
 import { isRecord } from '#/frame/helpers/records';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
@@ -10,7 +10,6 @@ import type { RootStackParams } from '#/frame/navigation/routes';
 import Colors from '#/frame/theme/Colors';
 import { formReducer, initialForm, PHONE_LIMIT, regionCascade, STREET_LIMIT } from './addressForm';
 import FormRow, { formRowStyles } from './components/FormRow';
-import GradientButton from './components/GradientButton';
 import RegionRow from './components/RegionRow';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
 import { useAddressRequests } from './useAddressRequests';
@@ -116,7 +115,7 @@ export default function AddAddressScreen({ navigation }: AddAddressScreenProps) 
             />
           }
         />
-        <GradientButton title="保存" style={styles.save} disabled={sending} onPress={() => save(form)} />
+        <Button shape="wide" title="保存" style={styles.save} disabled={sending} onPress={() => save(form)} />
       </ScrollView>
       <ModalSelect
         isVisible={open === 'region'}

@@ -2,14 +2,13 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { NavigationHeader } from '#/frame/components';
+import { Button, NavigationHeader } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import { useRequest, type RequestEnd } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import AddressListItem from './components/AddressListItem';
-import GradientButton from './components/GradientButton';
 import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
 import { useAddressRows } from './useAddressRows';
 import { useOnChange } from './useOnChange';
@@ -103,7 +102,7 @@ export default function UserAddressScreen({ navigation }: UserAddressScreenProps
           />
         )}
         ListFooterComponent={
-          <GradientButton title="添加新地址" icon="add" style={styles.add} onPress={() => openForm()} />
+          <Button shape="wide" title="添加新地址" icon="add" style={styles.add} onPress={() => openForm()} />
         }
       />
     </View>

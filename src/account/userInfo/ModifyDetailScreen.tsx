@@ -2,7 +2,6 @@ import { ScrollView, Text, View } from 'react-native';
 
 import AccountField from '#/account/components/AccountField';
 import CountDownButton, { type StartCount } from '#/account/components/CountDownButton';
-import GradientButton from '#/account/components/GradientButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
@@ -14,6 +13,7 @@ import {
   type Fault,
 } from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { Button } from '#/frame/components';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
@@ -169,7 +169,7 @@ export default function ModifyDetailScreen({ navigation }: ScreenProps<Params>) 
               />
             </>
           ) : null}
-          <GradientButton title="保存" onPress={onSave} disabled={busy} style={styles.button} />
+          <Button shape="form" title="保存" onPress={onSave} disabled={busy} style={styles.button} />
         </View>
       </ScrollView>
     </View>

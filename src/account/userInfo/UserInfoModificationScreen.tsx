@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import MineScreenStyles, { LOGOUT_GRADIENT } from '#/account/mine/MineScreenStyles';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { Button } from '#/frame/components';
 import IconFont from '#/frame/components/IconFont';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
@@ -56,16 +56,7 @@ export default function UserInfoModificationScreen({ navigation }: ScreenProps) 
         })}
       </View>
       <View style={MineScreenStyles.loginLine}>
-        <TouchableOpacity style={MineScreenStyles.exitView} onPress={onLogout} accessibilityRole="button">
-          <LinearGradient
-            colors={LOGOUT_GRADIENT}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={MineScreenStyles.linearView}
-          >
-            <Text style={MineScreenStyles.exitText}>注销账号</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+        <Button shape="bar" title="注销账号" colors={LOGOUT_GRADIENT} onPress={onLogout} />
       </View>
     </View>
   );

@@ -136,11 +136,11 @@ function CommodityVisitView({ navigation, visit }: VisitViewProps) {
         onCancel={configuration.cancelPick}
       />
       <SuccessPrompt visible={purchase.prompt} />
-      {customerService ? <View style={styles.mask} pointerEvents="none" /> : null}
       <CustomerServiceDialog
         isShowModal={customerService}
         onCloseModal={() => setCustomerService(false)}
         telNumber={CUSTOMER_SERVICE_TEL}
+        backdrop="half"
       />
     </View>
   );
@@ -166,5 +166,4 @@ const styles = StyleSheet.create({
     color: Colors.titleColor,
     fontWeight: 'bold',
   },
-  mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });

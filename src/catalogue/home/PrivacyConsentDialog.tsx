@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
+import { Sheet } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 
@@ -28,53 +28,47 @@ export default function PrivacyConsentDialog({
   onAgree,
 }: PrivacyConsentDialogProps) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <Sheet
       visible={visible}
-      onRequestClose={onIgnore}
-      {...dialogProps(TITLE)}
+      title={TITLE}
+      onClose={onIgnore}
+      placement="centre"
+      animation="fade"
+      backdrop="half"
+      style={styles.card}
     >
-      <View style={styles.layer}>
-        <View style={styles.card} {...dialogBoxProps(TITLE)}>
-          <Text style={styles.title}>{TITLE}</Text>
-          <Text style={styles.body}>
-            {LEAD}
-            <Text style={styles.link} onPress={onOpenAgreement} accessibilityRole="link">
-              《用户协议》
-            </Text>
-            {AND}
-            <Text style={styles.link} onPress={onOpenPrivacy} accessibilityRole="link">
-              《隐私政策》
-            </Text>
-            {TERMS}
-          </Text>
-          <View style={styles.buttons}>
-            <TouchableOpacity style={styles.button} onPress={onIgnore} accessibilityRole="button">
-              <Text style={styles.ignoreText}>暂不使用</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.button, styles.agree]}
-              onPress={onAgree}
-              accessibilityRole="button"
-            >
-              <Text style={styles.agreeText}>同意</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+      <Text style={styles.title}>{TITLE}</Text>
+      <Text style={styles.body}>
+        {LEAD}
+        <Text style={styles.link} onPress={onOpenAgreement} accessibilityRole="link">
+          《用户协议》
+        </Text>
+        {AND}
+        <Text style={styles.link} onPress={onOpenPrivacy} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+        {TERMS}
+      </Text>
+      <View style={styles.buttons}>
+        <TouchableOpacity style={styles.button} onPress={onIgnore} accessibilityRole="button">
+          <Text style={styles.ignoreText}>暂不使用</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={[styles.button, styles.agree]} onPress={onAgree} accessibilityRole="button">
+          <Text style={styles.agreeText}>同意</Text>
+        </TouchableOpacity>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    paddingHorizontal: fitSize(60),
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: fitSize(60),
+    backgroundColor: Colors.snow,
+    borderRadius: fitSize(16),
+    overflow: 'hidden',
   },
-  card: { backgroundColor: Colors.snow, borderRadius: fitSize(16), overflow: 'hidden' },
   title: {
     marginTop: fitSize(40),
     textAlign: 'center',

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dialogBoxProps, dialogProps, radioGroupProps, radioProps } from '#/frame/accessibility';
-import { IconFont } from '#/frame/components';
+import { radioGroupProps, radioProps } from '#/frame/accessibility';
+import { IconFont, Sheet } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { monthText, readMonth, thisMonth, type Month } from './month';
@@ -60,63 +60,62 @@ export default function MonthPicker({ value, onChange = noop, leftLabel, rightLa
         {right !== undefined ? <Text style={styles.label}>{right}</Text> : null}
       </View>
 
-      <Modal
-        transparent
-        animationType="fade"
+      <Sheet
         visible={draft !== null}
-        onRequestClose={cancel}
-        {...dialogProps(PICKER_TITLE)}
+        title={PICKER_TITLE}
+        onClose={cancel}
+        placement="centre"
+        animation="fade"
+        style={styles.dialog}
       >
-        <View style={styles.layer}>
-          {draft ? (
-            <View style={styles.dialog} {...dialogBoxProps(PICKER_TITLE)}>
-              <View style={styles.yearRow}>
-                <TouchableOpacity
-                  onPress={() => stepYear(-1)}
-                  accessibilityRole="button"
-                  accessibilityLabel="上一年"
-                  hitSlop={12}
-                >
-                  <IconFont name="back" size={fitSize(40)} color={Colors.titleColor} />
-                </TouchableOpacity>
-                <Text style={styles.year}>{`${String(draft.year).padStart(4, '0')}年`}</Text>
-                <TouchableOpacity
-                  onPress={() => stepYear(1)}
-                  accessibilityRole="button"
-                  accessibilityLabel="下一年"
-                  hitSlop={12}
-                >
-                  <IconFont name="right" size={fitSize(40)} color={Colors.titleColor} />
-                </TouchableOpacity>
-              </View>
-              <View style={styles.grid} {...radioGroupProps}>
-                {MONTHS.map((month) => {
-                  const chosen = month === draft.month;
-                  return (
-                    <Pressable
-                      key={month}
-                      style={[styles.month, chosen && styles.monthChosen]}
-                      onPress={() => setDraft({ ...draft, month })}
-                      {...radioProps(chosen)}
-                    >
-                      <Text style={[styles.monthText, chosen && styles.monthTextChosen]}>{`${month}月`}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <View style={styles.buttons}>
-                <TouchableOpacity style={styles.button} onPress={cancel} accessibilityRole="button">
-                  <Text style={styles.cancel}>取消</Text>
-                </TouchableOpacity>
-                <View style={styles.separator} />
-                <TouchableOpacity style={styles.button} onPress={confirm} accessibilityRole="button">
-                  <Text style={styles.confirm}>确认</Text>
-                </TouchableOpacity>
-              </View>
+        {draft ? (
+          <>
+            <View style={styles.yearRow}>
+              <TouchableOpacity
+                onPress={() => stepYear(-1)}
+                accessibilityRole="button"
+                accessibilityLabel="上一年"
+                hitSlop={12}
+              >
+                <IconFont name="back" size={fitSize(40)} color={Colors.titleColor} />
+              </TouchableOpacity>
+              <Text style={styles.year}>{`${String(draft.year).padStart(4, '0')}年`}</Text>
+              <TouchableOpacity
+                onPress={() => stepYear(1)}
+                accessibilityRole="button"
+                accessibilityLabel="下一年"
+                hitSlop={12}
+              >
+                <IconFont name="right" size={fitSize(40)} color={Colors.titleColor} />
+              </TouchableOpacity>
             </View>
-          ) : null}
-        </View>
-      </Modal>
+            <View style={styles.grid} {...radioGroupProps}>
+              {MONTHS.map((month) => {
+                const chosen = month === draft.month;
+                return (
+                  <Pressable
+                    key={month}
+                    style={[styles.month, chosen && styles.monthChosen]}
+                    onPress={() => setDraft({ ...draft, month })}
+                    {...radioProps(chosen)}
+                  >
+                    <Text style={[styles.monthText, chosen && styles.monthTextChosen]}>{`${month}月`}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.buttons}>
+              <TouchableOpacity style={styles.button} onPress={cancel} accessibilityRole="button">
+                <Text style={styles.cancel}>取消</Text>
+              </TouchableOpacity>
+              <View style={styles.separator} />
+              <TouchableOpacity style={styles.button} onPress={confirm} accessibilityRole="button">
+                <Text style={styles.confirm}>确认</Text>
+              </TouchableOpacity>
+            </View>
+          </>
+        ) : null}
+      </Sheet>
     </View>
   );
 }
@@ -133,7 +132,6 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: fitSize(32), color: Colors.gray_99, marginRight: fitSize(8) },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: fitSize(24), color: Colors.gray_99 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
   dialog: {
     width: fitSize(600),
     borderRadius: fitSize(16),

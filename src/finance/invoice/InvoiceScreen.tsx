@@ -1,12 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ScrollView, Text, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { NavigationHeader, SectionDivider } from '#/frame/components';
+import { Button, NavigationHeader, SectionDivider } from '#/frame/components';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import Colors from '#/frame/theme/Colors';
 import InvoiceInputLine from './components/InvoiceInputLine';
 import type { InvoiceField } from './invoiceForm';
 import InvoiceScreenStyles from './InvoiceScreenStyles';
@@ -77,22 +75,13 @@ export default function InvoiceScreen({ navigation }: ScreenProps) {
           <Text style={InvoiceScreenStyles.amountValue}>{numberUnitFormat(openAmount, 'money')}</Text>
         </View>
         <Text style={InvoiceScreenStyles.note}>累计金额满1000.00元可开票</Text>
-        <TouchableOpacity
-          style={[InvoiceScreenStyles.buttonTouch, sending && InvoiceScreenStyles.buttonDisabled]}
+        <Button
+          shape="page"
+          title="提交"
+          style={InvoiceScreenStyles.buttonTouch}
           onPress={submit}
           disabled={sending}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
-        >
-          <LinearGradient
-            colors={[Colors.green_17ecf1, Colors.purple_2475ee]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={InvoiceScreenStyles.button}
-          >
-            <Text style={InvoiceScreenStyles.buttonText}>提交</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+        />
       </ScrollView>
     </View>
   );

@@ -38,14 +38,6 @@ const InvoiceScreenStyles = StyleSheet.create({
     color: Colors.contentTitleColor,
   },
   buttonTouch: { marginHorizontal: fitSize(60), marginTop: fitSize(80) },
-  buttonDisabled: { opacity: 0.6 },
-  button: {
-    height: fitSize(88),
-    borderRadius: fitSize(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fitSize(32), color: Colors.snow },
 });
 
 export default InvoiceScreenStyles;

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { tabListProps, tabProps } from '#/frame/accessibility';
-import { NavigationHeader, OrderListStyles } from '#/frame/components';
+import { Button, NavigationHeader, OrderListStyles } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
-import { PrefixedInput, WalletFormStyles } from '#/finance/components';
-import WalletButton from './components/WalletButton';
+import { PrefixedInput, WALLET_BUTTON_COLORS, WalletFormStyles } from '#/finance/components';
 import WithdrawFeeModal from './components/WithdrawFeeModal';
 import { balanceText } from './rules';
 import { useWithdraw, type WithdrawTab } from './useWithdraw';
@@ -94,9 +93,16 @@ export default function CashWithDrawScreen({ navigation }: ScreenProps) {
             </View>
           </View>
         )}
-        <WalletButton title="下一步" onPress={form.onPayment} disabled={form.busy} />
+        <View style={WalletFormStyles.buttonBand}>
+          <Button
+            shape="bar"
+            title="下一步"
+            colors={WALLET_BUTTON_COLORS}
+            onPress={form.onPayment}
+            disabled={form.busy}
+          />
+        </View>
       </View>
-      {form.isShowPaymentModal ? <View style={OrderListStyles.mask} /> : null}
       <WithdrawFeeModal
         isShowPaymentModal={form.isShowPaymentModal}
         totalPrice={fields.cashNumber}

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
-import { NavigationHeader, OrderListStyles } from '#/frame/components';
+import { Button, NavigationHeader, OrderListStyles } from '#/frame/components';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import { PrefixedInput, WalletFormStyles } from '#/finance/components';
+import { PrefixedInput, WALLET_BUTTON_COLORS, WalletFormStyles } from '#/finance/components';
 import { PaymentPanel } from '#/ordering/payment';
-import WalletButton from './components/WalletButton';
 import { RECHARGE_MINIMUM } from './rules';
 import { useRecharge } from './useRecharge';
 
@@ -30,8 +29,9 @@ export default function MyChangeReChargeScreen({ navigation }: ScreenProps) {
           onChange={recharge.setCashNumber}
         />
       </View>
-      <WalletButton title="下一步" onPress={recharge.onPayment} />
-      {recharge.isShowPaymentModal ? <View style={OrderListStyles.mask} /> : null}
+      <View style={WalletFormStyles.buttonBand}>
+        <Button shape="bar" title="下一步" colors={WALLET_BUTTON_COLORS} onPress={recharge.onPayment} />
+      </View>
       <PaymentPanel
         isShowPaymentModal={recharge.isShowPaymentModal}
         totalPrice={recharge.cashNumber}

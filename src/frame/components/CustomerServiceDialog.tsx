@@ -1,9 +1,10 @@
-import { Image, Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { decorativeProps, dialogBoxProps, dialogProps } from '#/frame/accessibility';
+import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
+import Sheet, { type SheetBackdrop } from './Sheet';
 
 export interface CustomerServiceDialogProps {
   isShowModal?: boolean;
@@ -11,6 +12,8 @@ export interface CustomerServiceDialogProps {
   onCloseModal?: () => void;
   /** The hotline, shown and dialled exactly as written. */
   telNumber?: string;
+  /** The host's dimming of the window behind the card; none by default. */
+  backdrop?: SheetBackdrop;
 }
 
 const kefu = require('../../../App/Images/kefu.png');
@@ -35,45 +38,42 @@ export default function CustomerServiceDialog({
   isShowModal = false,
   onCloseModal = () => undefined,
   telNumber = '',
+  backdrop = 'clear',
 }: CustomerServiceDialogProps) {
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <Sheet
       visible={isShowModal}
-      onRequestClose={() => onCloseModal()}
-      {...dialogProps(TITLE)}
+      title={TITLE}
+      onClose={() => onCloseModal()}
+      placement="centre"
+      backdrop={backdrop}
+      style={styles.card}
     >
-      <View style={styles.layer}>
-        <View style={styles.card} {...dialogBoxProps(TITLE)}>
-          <View style={styles.badge}>
-            <Image source={kefu} style={styles.badgeImage} {...decorativeProps} />
-          </View>
-          <Text style={styles.title}>{TITLE}</Text>
-          <Text style={styles.number}>{telNumber}</Text>
-          <View style={styles.buttons}>
-            <TouchableOpacity style={styles.button} onPress={() => onCloseModal()} accessibilityRole="button">
-              <Text style={styles.cancel}>取消</Text>
-            </TouchableOpacity>
-            <View style={styles.separator} />
-            <TouchableOpacity
-              style={styles.button}
-              onPress={() => void makePhoneCall(telNumber)}
-              accessibilityRole="button"
-            >
-              <Text style={styles.call}>联系客服</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+      <View style={styles.badge}>
+        <Image source={kefu} style={styles.badgeImage} {...decorativeProps} />
       </View>
-    </Modal>
+      <Text style={styles.title}>{TITLE}</Text>
+      <Text style={styles.number}>{telNumber}</Text>
+      <View style={styles.buttons}>
+        <TouchableOpacity style={styles.button} onPress={() => onCloseModal()} accessibilityRole="button">
+          <Text style={styles.cancel}>取消</Text>
+        </TouchableOpacity>
+        <View style={styles.separator} />
+        <TouchableOpacity
+          style={styles.button}
+          onPress={() => void makePhoneCall(telNumber)}
+          accessibilityRole="button"
+        >
+          <Text style={styles.call}>联系客服</Text>
+        </TouchableOpacity>
+      </View>
+    </Sheet>
   );
 }
 
 const BADGE = fitSize(140);
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   card: {
     width: fitSize(560),
     paddingTop: BADGE / 2 + fitSize(20),

@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -14,6 +12,7 @@ import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+import Button from './Button';
 
 export interface EmptyViewProps {
   emptyImage?: ImageSourcePropType;
@@ -67,20 +66,7 @@ export default function EmptyView({
           </Text>
         ) : null}
       </Text>
-      <TouchableOpacity
-        onPress={() => clickButtonFunc()}
-        accessibilityRole="button"
-        accessibilityLabel={refreshLabel}
-      >
-        <LinearGradient
-          colors={[Colors.green_17ecf1, Colors.purple_2475ee]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{refreshLabel}</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+      <Button shape="refresh" title={refreshLabel} onPress={() => clickButtonFunc()} />
     </View>
   );
 }
@@ -95,14 +81,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: { color: Colors.blue_2280EE },
-  button: {
-    marginTop: fitSize(48),
-    minWidth: fitSize(240),
-    height: fitSize(72),
-    borderRadius: fitSize(72),
-    paddingHorizontal: fitSize(40),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fitSize(28), color: Colors.snow },
 });

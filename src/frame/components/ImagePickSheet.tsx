@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { IMAGE_UNREADABLE_TEXT, PERMISSION_REFUSED_TEXT } from '#/frame/devices/imageFit';
 import { pickImage, type ImageSource, type PickedImage } from '#/frame/devices/imagePick';
 import { isIphoneX } from '#/frame/helpers/device';
@@ -9,6 +8,7 @@ import { fitSize } from '#/frame/helpers/format';
 import { useMounted } from '#/frame/requests/useMounted';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
+import Sheet from './Sheet';
 
 export interface ImagePickSheetProps {
   visible: boolean;
@@ -45,44 +45,34 @@ export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePick
   };
 
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <Sheet
       visible={visible}
-      onRequestClose={onClose}
-      {...dialogProps(TITLE)}
+      title={TITLE}
+      onClose={onClose}
+      backdrop="half"
+      backdropLabel="关闭"
+      style={[styles.sheet, isIphoneX && styles.sheetIphoneX]}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
+      <Text style={styles.title}>{TITLE}</Text>
+      {CHOICES.map(({ text, source }) => (
+        <TouchableOpacity
+          key={source}
+          style={styles.row}
+          onPress={() => choose(source)}
           accessibilityRole="button"
-          accessibilityLabel="关闭"
-        />
-        <View style={[styles.sheet, isIphoneX && styles.sheetIphoneX]} {...dialogBoxProps(TITLE)}>
-          <Text style={styles.title}>{TITLE}</Text>
-          {CHOICES.map(({ text, source }) => (
-            <TouchableOpacity
-              key={source}
-              style={styles.row}
-              onPress={() => choose(source)}
-              accessibilityRole="button"
-            >
-              <Text style={styles.rowText}>{text}</Text>
-            </TouchableOpacity>
-          ))}
-          <View style={styles.gap} />
-          <TouchableOpacity style={styles.row} onPress={onClose} accessibilityRole="button">
-            <Text style={styles.cancelText}>取消</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+        >
+          <Text style={styles.rowText}>{text}</Text>
+        </TouchableOpacity>
+      ))}
+      <View style={styles.gap} />
+      <TouchableOpacity style={styles.row} onPress={onClose} accessibilityRole="button">
+        <Text style={styles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: Colors.snow },
   sheetIphoneX: { paddingBottom: 34 },
   title: {

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,8 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { dialogBoxProps, dialogProps, radioGroupProps, radioProps } from '#/frame/accessibility';
-import { height, isIphoneX, width } from '#/frame/helpers/device';
+import { radioGroupProps, radioProps } from '#/frame/accessibility';
+import { isIphoneX } from '#/frame/helpers/device';
+import Sheet from './Sheet';
 import {
   chooseRow,
   chosenValues,
@@ -150,7 +150,7 @@ function WheelPanel(props: WheelPanelProps) {
   const columns = wheelColumns(setup.options, indexes);
 
   return (
-    <View style={styles.panel} {...dialogBoxProps(setup.title || DEFAULT_TITLE)}>
+    <>
       <View style={styles.toolbar}>
         <TouchableOpacity style={styles.toolButton} onPress={props.onCancel} accessibilityRole="button">
           <Text style={styles.toolButtonText}>{setup.cancelText}</Text>
@@ -177,7 +177,7 @@ function WheelPanel(props: WheelPanelProps) {
           />
         ))}
       </View>
-    </View>
+    </>
   );
 }
 
@@ -214,19 +214,15 @@ function ModalSelectLayer({
   };
 
   return (
-    <Modal
-      transparent
+    <Sheet
       visible={isVisible}
-      animationType="fade"
-      onRequestClose={cancel}
-      {...dialogProps(title || DEFAULT_TITLE)}
+      title={title || DEFAULT_TITLE}
+      onClose={cancel}
+      animation="fade"
+      backdrop="light"
+      backdropLabel="取消选择"
+      style={styles.panel}
     >
-      <Pressable
-        style={styles.mask}
-        onPress={cancel}
-        accessibilityRole="button"
-        accessibilityLabel="取消选择"
-      />
       {wheelShown ? (
         <WheelPanel
           key={opening.count}
@@ -239,12 +235,11 @@ function ModalSelectLayer({
           onCancel={cancel}
         />
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', left: 0, top: 0, width, height, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: {
     position: 'absolute',
     left: 0,

@@ -75,32 +75,7 @@ const OrderListStyles = StyleSheet.create({
   totalPrice: { fontSize: fitSize(30), color: Colors.red_ea1a59 },
 
   buttonGroup: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: fitSize(24) },
-  defaultButton: {
-    height: fitSize(60),
-    minWidth: fitSize(160),
-    paddingHorizontal: fitSize(24),
-    marginLeft: fitSize(20),
-    borderRadius: fitSize(60),
-    borderWidth: 0.5,
-    borderColor: Colors.gray_99,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fitSize(26), color: Colors.textGray666 },
-  confirmButton: {
-    height: fitSize(60),
-    minWidth: fitSize(160),
-    paddingHorizontal: fitSize(24),
-    marginLeft: fitSize(20),
-    borderRadius: fitSize(60),
-    borderWidth: 0.5,
-    borderColor: Colors.blue_1f95eb,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmButtonText: { fontSize: fitSize(26), color: Colors.blue_1f95eb },
-
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  cardButton: { marginLeft: fitSize(20) },
 });
 
 export default OrderListStyles;

@@ -1,11 +1,11 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import { intent } from '#/frame/helpers/platform';
 import Colors from '#/frame/theme/Colors';
 import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
+import Sheet from './Sheet';
 
 /** One button of the dialog; every button closes the dialog before its action runs. */
 export interface DialogButton {
@@ -99,54 +99,44 @@ export class Credit extends Component<CreditProps, CreditState> implements Dialo
   render() {
     const buttons = this.state.buttonConfig ?? this.defaultButtonConfig;
     return (
-      <Modal
-        transparent
-        animationType="fade"
+      <Sheet
         visible={this.state.isShow}
+        title={this.state.text}
+        onClose={() => this.hideDialog(DEFAULT_TEXT)}
         // The back button does not close the dialog.
-        onRequestClose={() => undefined}
-        {...dialogProps(this.state.text)}
+        closesOnBack={false}
+        placement="centre"
+        animation="fade"
+        backdrop="half"
+        backdropLabel="关闭"
+        style={styles.card}
       >
-        <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => this.hideDialog(DEFAULT_TEXT)}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-          />
-          {/* Taps on the card outside the buttons close the dialog like the dimmed area. */}
-          <Pressable
-            style={styles.card}
-            onPress={() => this.hideDialog(DEFAULT_TEXT)}
-            accessible={false}
-            focusable={false}
-            {...dialogBoxProps(this.state.text)}
-          >
-            <Text style={styles.text}>{this.state.text}</Text>
-            <View style={styles.buttons}>
-              {buttons.map((button, index) => (
-                <TouchableOpacity
-                  key={`${index}-${button.text}`}
-                  style={[styles.button, index > 0 && styles.buttonDivider]}
-                  onPress={() => this.press(button)}
-                  accessibilityRole="button"
-                >
-                  <Text style={index === buttons.length - 1 ? styles.confirmText : styles.buttonText}>
-                    {button.text}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          </Pressable>
-        </View>
-      </Modal>
+        {/* Taps on the card outside the buttons close the dialog like the dimmed area. */}
+        <Pressable onPress={() => this.hideDialog(DEFAULT_TEXT)} accessible={false} focusable={false}>
+          <Text style={styles.text}>{this.state.text}</Text>
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <TouchableOpacity
+                key={`${index}-${button.text}`}
+                style={[styles.button, index > 0 && styles.buttonDivider]}
+                onPress={() => this.press(button)}
+                accessibilityRole="button"
+              >
+                <Text style={index === buttons.length - 1 ? styles.confirmText : styles.buttonText}>
+                  {button.text}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Pressable>
+      </Sheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
+    alignSelf: 'stretch',
     marginHorizontal: fitSize(75),
     borderRadius: fitSize(16),
     backgroundColor: Colors.snow,

@@ -1,4 +1,13 @@
 // The shared components every screen draws with.
+export {
+  default as Button,
+  SHOP_GRADIENT,
+  WARM_GRADIENT,
+  type ButtonProps,
+  type ButtonShape,
+  type ButtonVariant,
+  type GradientColors,
+} from './Button';
 export { default as BuyCountStepper, type BuyCountStepperProps } from './BuyCountStepper';
 export {
   default as CustomerServiceDialog,
@@ -42,4 +51,5 @@ export { default as SearchEntryBar, type SearchEntryBarProps } from './SearchEnt
 export { default as SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export { default as SectionDivider, type SectionDividerProps } from './SectionDivider';
 export { default as SeeMoreButton, type SeeMoreButtonProps } from './SeeMoreButton';
+export { default as Sheet, type SheetBackdrop, type SheetProps } from './Sheet';
 export { default as WebViewScreen, type WebViewScreenProps } from './WebViewScreen';

@@ -108,12 +108,12 @@ export default function BookingDetailsScreen({ navigation }: ScreenProps<Params>
           onPay={payment.open}
         />
       ) : null}
-      {payment.isShowPaymentModal || isShowModal ? <View style={styles.mask} /> : null}
       <PaymentPanel {...payment.panelProps} />
       <CustomerServiceDialog
         isShowModal={isShowModal}
         onCloseModal={() => setShowModal((shown) => !shown)}
         telNumber={CUSTOMER_SERVICE_TEL}
+        backdrop="dim"
       />
     </View>
   );

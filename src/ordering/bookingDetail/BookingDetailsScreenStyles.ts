@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { height, isIphoneX, width } from '#/frame/helpers/device';
+import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 
 const SIDE = fitSize(24);
 
-/** The order detail's sheet; the recharge and withdrawal screens take its full-screen mask. */
+/** The order detail's sheet. */
 const BookingDetailsScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgColor },
   scroll: { flex: 1 },
@@ -52,28 +52,8 @@ const BookingDetailsScreenStyles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray_efecec,
   },
-  outlineButton: {
-    width: fitSize(156),
-    height: fitSize(64),
-    borderRadius: fitSize(32),
-    borderWidth: 1,
-    borderColor: Colors.gray_99,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: fitSize(20),
-  },
-  outlineText: { fontSize: fitSize(26), color: Colors.textGray666 },
-  gradientButton: {
-    width: fitSize(156),
-    height: fitSize(64),
-    borderRadius: fitSize(32),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gradientButtonFrame: { marginLeft: fitSize(20) },
-  gradientText: { fontSize: fitSize(26), color: Colors.snow },
+  footerButton: { marginLeft: fitSize(20) },
   waiting: { opacity: 0.5 },
-  mask: { position: 'absolute', top: 0, left: 0, width, height, backgroundColor: 'rgba(0,0,0,0.54)' },
 });
 
 export default BookingDetailsScreenStyles;

@@ -113,7 +113,6 @@ export default function MyOrderScreen({ navigation }: ScreenProps) {
           )}
         />
       </View>
-      {payment.isShowPaymentModal ? <View style={OrderListStyles.mask} /> : null}
       <PaymentPanel {...payment.panelProps} />
     </View>
   );

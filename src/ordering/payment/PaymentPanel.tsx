@@ -1,10 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dialogBoxProps, dialogProps, radioGroupProps, radioProps } from '#/frame/accessibility';
-import { IconFont } from '#/frame/components';
+import { radioGroupProps, radioProps } from '#/frame/accessibility';
+import { Button, IconFont, Sheet } from '#/frame/components';
 import { PAYEE_ACCOUNTS, type PayeeAccount } from '#/frame/config';
 import { copyText } from '#/frame/devices/clipboard';
 import { isIphoneX } from '#/frame/helpers/device';
@@ -117,58 +115,54 @@ export default function PaymentPanel({
   const renderBankList = () => <View style={styles.bankList}>{PAYEE_ACCOUNTS.map(renderBankRow)}</View>;
 
   const renderPaymentButton = () => (
-    <TouchableOpacity
+    <Button
+      title="立即支付"
+      shape="sheet"
       style={PaymentPanelStyles.buttonContainer}
       disabled={payDisabled}
       onPress={() => getPayParams()}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: payDisabled }}
-    >
-      <LinearGradient
-        colors={[Colors.green_17ecf1, Colors.purple_2475ee]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[PaymentPanelStyles.button, payDisabled && PaymentPanelStyles.buttonWaiting]}
-      >
-        <Text style={PaymentPanelStyles.buttonText}>立即支付</Text>
-      </LinearGradient>
-    </TouchableOpacity>
+    />
   );
 
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <PaymentSheet
       visible={isShowPaymentModal}
-      onRequestClose={() => onClosePaymentModal()}
-      {...dialogProps(TITLE)}
+      title={TITLE}
+      onClose={() => onClosePaymentModal()}
+      hostsToasts={copying > 0}
     >
-      <RootSiblingParent inactive={copying === 0}>
-        <View style={PaymentPanelStyles.container}>
-          <View style={PaymentPanelStyles.sheet} {...dialogBoxProps(TITLE)}>
-            <View style={PaymentPanelStyles.header}>
-              <TouchableOpacity
-                style={PaymentPanelStyles.closeButton}
-                onPress={() => onClosePaymentModal()}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                hitSlop={10}
-              >
-                <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
-              </TouchableOpacity>
-              <Text style={PaymentPanelStyles.title}>{TITLE}</Text>
-            </View>
-            <View style={PaymentPanelStyles.priceBlock}>
-              <Text style={PaymentPanelStyles.price}>{due}</Text>
-              {struck ? <Text style={styles.struckPrice}>{struck}</Text> : null}
-            </View>
-            {renderPaymentList()}
-            {renderBankList()}
-            {renderPaymentButton()}
-          </View>
-        </View>
-      </RootSiblingParent>
-    </Modal>
+      <View style={PaymentPanelStyles.priceBlock}>
+        <Text style={PaymentPanelStyles.price}>{due}</Text>
+        {struck ? <Text style={styles.struckPrice}>{struck}</Text> : null}
+      </View>
+      {renderPaymentList()}
+      {renderBankList()}
+      {renderPaymentButton()}
+    </PaymentSheet>
+  );
+}
+
+export interface PaymentSheetProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  hostsToasts?: boolean;
+  children: ReactNode;
+}
+
+/** The panel's sheet, which the withdrawal fee notice takes too: the title line with its close glyph, the box. */
+export function PaymentSheet({ visible, title, onClose, hostsToasts, children }: PaymentSheetProps) {
+  return (
+    <Sheet
+      visible={visible}
+      title={title}
+      header="closeFirst"
+      onClose={onClose}
+      hostsToasts={hostsToasts}
+      style={PaymentPanelStyles.sheet}
+    >
+      {children}
+    </Sheet>
   );
 }
 
@@ -176,7 +170,6 @@ const SIDE = fitSize(30);
 
 /** The sheet's frame, shared with the withdrawal fee notice. */
 export const PaymentPanelStyles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
   sheet: {
     width: '100%',
     backgroundColor: Colors.snow,
@@ -184,21 +177,6 @@ export const PaymentPanelStyles = StyleSheet.create({
     borderTopRightRadius: fitSize(24),
     paddingBottom: isIphoneX ? 40 : fitSize(46),
   },
-  header: {
-    height: fitSize(100),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray_e7,
-  },
-  closeButton: {
-    position: 'absolute',
-    left: SIDE,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-  title: { fontSize: fitSize(32), color: Colors.titleColor },
   priceBlock: { alignItems: 'center', paddingVertical: fitSize(36) },
   price: { fontSize: fitSize(56), fontWeight: 'bold', color: Colors.titleColor },
   row: {
@@ -212,14 +190,6 @@ export const PaymentPanelStyles = StyleSheet.create({
   value: { fontSize: fitSize(28), color: Colors.titleColor },
   note: { fontSize: fitSize(24), color: Colors.gray_99, textAlign: 'center', marginTop: fitSize(30) },
   buttonContainer: { marginHorizontal: SIDE, marginTop: fitSize(30) },
-  button: {
-    height: fitSize(88),
-    borderRadius: fitSize(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonWaiting: { opacity: 0.5 },
-  buttonText: { fontSize: fitSize(32), color: Colors.snow },
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,11 @@
 // The payment panel that the order detail, the order list and the recharge open.
-export { default as PaymentPanel, PaymentPanelStyles, type PaymentPanelProps } from './PaymentPanel';
+export {
+  default as PaymentPanel,
+  PaymentPanelStyles,
+  PaymentSheet,
+  type PaymentPanelProps,
+  type PaymentSheetProps,
+} from './PaymentPanel';
 export {
   BALANCE,
   BANK_TRANSFER,

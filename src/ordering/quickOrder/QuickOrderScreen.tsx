@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, Image } from 'react-native';
 
 import { decorativeProps } from '#/frame/accessibility';
-import GradientButton from '#/account/components/GradientButton';
 import { useRequest } from '#/frame/requests';
 import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { Button } from '#/frame/components';
 import IconFont from '#/frame/components/IconFont';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
 import NavigationHeader from '#/frame/components/NavigationHeader';
@@ -133,7 +133,7 @@ function QuickOrderForm({ navigation }: ScreenProps) {
             <Text key={index} style={styles.note}>{`${index + 1}、${note}`}</Text>
           ))}
         </View>
-        <GradientButton title="保存" onPress={submitMessage} disabled={busy} style={styles.button} />
+        <Button shape="form" title="保存" onPress={submitMessage} disabled={busy} style={styles.button} />
       </ScrollView>
       <ImagePickSheet visible={sheet === 'image'} onClose={() => setSheet(null)} onPicked={picture.pick} />
     </View>

@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
-import Colors from '#/frame/theme/Colors';
+import { Button } from '#/frame/components';
 import styles from '../BookingDetailsScreenStyles';
 import type { DetailFooter as Footer } from '../detailRules';
 
@@ -18,24 +17,20 @@ export default function DetailFooter({ footer, onCancel, onConfirm, onPay }: Det
   return (
     <View style={styles.footer}>
       {footer.cancel ? (
-        <TouchableOpacity style={styles.outlineButton} onPress={onCancel} accessibilityRole="button">
-          <Text style={styles.outlineText}>取消订单</Text>
-        </TouchableOpacity>
+        <Button
+          shape="small"
+          variant="outline"
+          title="取消订单"
+          style={styles.footerButton}
+          onPress={onCancel}
+        />
       ) : null}
-      <TouchableOpacity
-        style={styles.gradientButtonFrame}
+      <Button
+        shape="small"
+        title={confirm ? '确认收货' : '付款'}
+        style={styles.footerButton}
         onPress={confirm ? onConfirm : onPay}
-        accessibilityRole="button"
-      >
-        <LinearGradient
-          colors={[Colors.green_17ecf1, Colors.purple_2475ee]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.gradientButton}
-        >
-          <Text style={styles.gradientText}>{confirm ? '确认收货' : '付款'}</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { OrderListStyles as styles, RemoteImage } from '#/frame/components';
+import { Button, OrderListStyles as styles, RemoteImage } from '#/frame/components';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { Order } from '#/ordering/bookingDetail/state';
 import { orderGoodsAmount, orderTotal } from '#/ordering/money';
@@ -84,21 +84,15 @@ function OrderCard({ order, creditMode, changing = false, onOpen, onButton }: Or
       {buttons ? (
         <View style={styles.buttonGroup}>
           {buttons.map((button) => (
-            <TouchableOpacity
+            <Button
               key={button}
-              style={[
-                button === 'cancel' ? styles.defaultButton : styles.confirmButton,
-                changing && { opacity: 0.5 },
-              ]}
+              shape="card"
+              variant={button === 'cancel' ? 'outline' : 'outlineAccent'}
+              title={BUTTON_TEXT[button]}
+              style={styles.cardButton}
               disabled={changing}
               onPress={() => onButton(button, order)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: changing }}
-            >
-              <Text style={button === 'cancel' ? styles.buttonText : styles.confirmButtonText}>
-                {BUTTON_TEXT[button]}
-              </Text>
-            </TouchableOpacity>
+            />
           ))}
         </View>
       ) : null}

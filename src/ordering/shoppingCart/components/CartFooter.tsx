@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { checkboxProps } from '#/frame/accessibility';
-import { IconFont } from '#/frame/components';
+import { Button, IconFont, SHOP_GRADIENT, type GradientColors } from '#/frame/components';
 import { checkoutStyles } from '#/ordering/components/checkoutStyles';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -15,6 +14,8 @@ export interface CartFooterProps {
   onSettle: () => void;
   onDelete: () => void;
 }
+
+const DELETE_GRADIENT: GradientColors = [Colors.red_ea2360, Colors.red_ea1a59];
 
 /** Select-all, and the total with "结算", or "删除" in manage mode. */
 export default function CartFooter({
@@ -44,18 +45,12 @@ export default function CartFooter({
             合计金额：<Text style={styles.total}>{numberUnitFormat(total, 'money')}</Text>
           </Text>
         )}
-        <TouchableOpacity onPress={managing ? onDelete : onSettle} accessibilityRole="button">
-          <LinearGradient
-            colors={
-              managing ? [Colors.red_ea2360, Colors.red_ea1a59] : [Colors.green_17ecf1, Colors.purple_2475ee]
-            }
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{managing ? '删除' : '结算'}</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+        <Button
+          shape="checkout"
+          title={managing ? '删除' : '结算'}
+          colors={managing ? DELETE_GRADIENT : SHOP_GRADIENT}
+          onPress={managing ? onDelete : onSettle}
+        />
       </View>
     </View>
   );
@@ -79,12 +74,4 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { fontSize: fitSize(26), color: Colors.titleColor, marginRight: fitSize(20) },
   total: { fontSize: fitSize(32), color: Colors.red_ce1e2c, fontWeight: 'bold' },
-  button: {
-    width: fitSize(200),
-    height: fitSize(72),
-    borderRadius: fitSize(36),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fitSize(30), color: Colors.snow },
 });

@@ -1,10 +1,8 @@
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PickerField, PickerHost, ToleranceCell } from '#/catalogue/configuration';
 import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/catalogue/processing';
-import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
-import { IconFont, NumberKeyBoard, OptionButtons } from '#/frame/components';
+import { NumberKeyBoard, OptionButtons, Sheet } from '#/frame/components';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
@@ -35,129 +33,106 @@ export default function LineEditorSheet({ editor }: LineEditorSheetProps) {
   const [sizesTitle, pickedTitle, quantityTitle] = layout.headings;
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={editor.close} {...dialogProps(TITLE)}>
-      <RootSiblingParent>
-        <View style={styles.layer} {...dialogBoxProps(TITLE)}>
-          <TouchableOpacity
-            style={styles.mask}
-            activeOpacity={1}
-            onPress={editor.close}
-            accessibilityRole="button"
-            accessibilityLabel="收起规格"
-          />
-          <View style={styles.sheet}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>{TITLE}</Text>
-              <TouchableOpacity
-                onPress={editor.close}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                hitSlop={12}
-              >
-                <IconFont name="quit" size={fitSize(36)} color={Colors.gray_99} />
-              </TouchableOpacity>
-            </View>
-            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-              {layout.plateKinds ? (
-                <View style={styles.plateRow}>
-                  <Text style={styles.label}>加工类型：</Text>
-                  <OptionButtons
-                    data={PLATE_TYPE_GROUP}
-                    plateType={typeof line.processType === 'string' ? line.processType : ''}
-                    press={editor.choosePlateType}
-                    contentMarginLeft={16}
-                    groupLabel="加工类型"
-                  />
-                </View>
-              ) : null}
-              {layout.toleranceAndChamfer ? (
-                <View style={styles.cells}>
-                  <ToleranceCell
-                    tolerance={typingTolerance ? pad.text : cut.tolerance}
-                    toleranceType={cut.toleranceType}
-                    typing={typingTolerance}
-                    onSign={() => editor.openPicker({ kind: 'toleranceSign' })}
-                    onValue={() => editor.openPad('tolerance')}
-                  />
-                  <View style={styles.gap} />
-                  <PickerField
-                    title="是否倒角"
-                    text={cut.chamfer}
-                    funcFlag="CHAMFER"
-                    onPress={() => editor.openPicker({ kind: 'chamfer' })}
-                  />
-                </View>
-              ) : null}
-              {layout.treatment ? (
-                <View style={styles.cells}>
-                  <PickerField
-                    title="处理方式"
-                    text={treatment}
-                    funcFlag="ADDITIONAL_PROCESSING"
-                    onPress={() => editor.openPicker({ kind: 'treatment' })}
-                  />
-                  <View style={styles.gap} />
-                  <View style={styles.half} />
-                </View>
-              ) : null}
-              <View style={styles.headings}>
-                <Text style={[styles.heading, styles.headingSizes]}>{sizesTitle}</Text>
-                <Text style={[styles.heading, styles.headingPicked]}>{pickedTitle}</Text>
-                <Text style={[styles.heading, styles.headingQuantity]}>{quantityTitle}</Text>
-              </View>
-              {rowsOf(line).map((row, index) => (
-                <EditorRow
-                  key={index}
-                  editor={editor}
-                  row={row}
-                  index={index}
-                  pair={layout.pairRows}
-                  sizesTitle={sizesTitle}
-                  pickedTitle={pickedTitle}
-                />
-              ))}
-            </ScrollView>
-            {pad ? (
-              <NumberKeyBoard
-                inputText={pad.text}
-                {...editorPadKeys(pad)}
-                changeText={editor.typeOnPad}
-                dismissKeyBoard={editor.closePad}
-              />
-            ) : (
-              <View style={[styles.buttons, isIphoneX && styles.buttonsIphoneX]}>
-                <TouchableOpacity style={[styles.button, styles.cancel]} onPress={editor.close}>
-                  <Text style={styles.cancelText}>取消</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={[styles.button, styles.confirm, editor.saving && styles.disabled]}
-                  onPress={editor.save}
-                  disabled={editor.saving}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: editor.saving }}
-                >
-                  <Text style={styles.confirmText}>确定</Text>
-                </TouchableOpacity>
-              </View>
-            )}
+    <Sheet
+      visible
+      title={TITLE}
+      header="titleFirst"
+      onClose={editor.close}
+      animation="none"
+      backdropLabel="收起规格"
+      backdropReadable
+      hostsToasts
+      style={styles.sheet}
+    >
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {layout.plateKinds ? (
+          <View style={styles.plateRow}>
+            <Text style={styles.label}>加工类型：</Text>
+            <OptionButtons
+              data={PLATE_TYPE_GROUP}
+              plateType={typeof line.processType === 'string' ? line.processType : ''}
+              press={editor.choosePlateType}
+              contentMarginLeft={16}
+              groupLabel="加工类型"
+            />
           </View>
-          <PickerHost choices={editor.choices} onConfirm={editor.confirmPick} onCancel={editor.cancelPick} />
+        ) : null}
+        {layout.toleranceAndChamfer ? (
+          <View style={styles.cells}>
+            <ToleranceCell
+              tolerance={typingTolerance ? pad.text : cut.tolerance}
+              toleranceType={cut.toleranceType}
+              typing={typingTolerance}
+              onSign={() => editor.openPicker({ kind: 'toleranceSign' })}
+              onValue={() => editor.openPad('tolerance')}
+            />
+            <View style={styles.gap} />
+            <PickerField
+              title="是否倒角"
+              text={cut.chamfer}
+              funcFlag="CHAMFER"
+              onPress={() => editor.openPicker({ kind: 'chamfer' })}
+            />
+          </View>
+        ) : null}
+        {layout.treatment ? (
+          <View style={styles.cells}>
+            <PickerField
+              title="处理方式"
+              text={treatment}
+              funcFlag="ADDITIONAL_PROCESSING"
+              onPress={() => editor.openPicker({ kind: 'treatment' })}
+            />
+            <View style={styles.gap} />
+            <View style={styles.half} />
+          </View>
+        ) : null}
+        <View style={styles.headings}>
+          <Text style={[styles.heading, styles.headingSizes]}>{sizesTitle}</Text>
+          <Text style={[styles.heading, styles.headingPicked]}>{pickedTitle}</Text>
+          <Text style={[styles.heading, styles.headingQuantity]}>{quantityTitle}</Text>
         </View>
-      </RootSiblingParent>
-    </Modal>
+        {rowsOf(line).map((row, index) => (
+          <EditorRow
+            key={index}
+            editor={editor}
+            row={row}
+            index={index}
+            pair={layout.pairRows}
+            sizesTitle={sizesTitle}
+            pickedTitle={pickedTitle}
+          />
+        ))}
+      </ScrollView>
+      {pad ? (
+        <NumberKeyBoard
+          inputText={pad.text}
+          {...editorPadKeys(pad)}
+          changeText={editor.typeOnPad}
+          dismissKeyBoard={editor.closePad}
+        />
+      ) : (
+        <View style={[styles.buttons, isIphoneX && styles.buttonsIphoneX]}>
+          <TouchableOpacity style={[styles.button, styles.cancel]} onPress={editor.close}>
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.button, styles.confirm, editor.saving && styles.disabled]}
+            onPress={editor.save}
+            disabled={editor.saving}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: editor.saving }}
+          >
+            <Text style={styles.confirmText}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      )}
+      <PickerHost choices={editor.choices} onConfirm={editor.confirmPick} onCancel={editor.cancelPick} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  mask: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
   sheet: {
     height: fitSize(1000),
     maxHeight: '100%',
@@ -166,16 +141,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: fitSize(20),
     overflow: 'hidden',
   },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: fitSize(30),
-    height: fitSize(96),
-    borderBottomWidth: 0.5,
-    borderBottomColor: Colors.gray_de,
-  },
-  title: { fontSize: fitSize(32), color: Colors.titleColor, fontWeight: 'bold' },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: fitSize(30), paddingBottom: fitSize(30) },
   plateRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: fitSize(20) },
