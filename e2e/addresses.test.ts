@@ -9,6 +9,7 @@ import {
   type LoggedRequest,
   OVERLAY,
   overlay,
+  PATIENCE_MS,
   recordAppearance,
   route,
   shopFixture,
@@ -162,9 +163,10 @@ test('a new address whose answer is lost after the server saved it closes the fo
   // The server saves the address; its answer comes only after the client's time-out.
   await shop.fail({ method: 'POST', path: '/api/user-addresses', pass: true, delayMs: 13000, times: 1 });
 
+  const busy = await recordAppearance(page, OVERLAY);
   await button(form, '保存').click();
-  await overlay(page).waitFor();
-  await form.waitFor({ state: 'detached', timeout: 15000 });
+  await busy.seen();
+  await form.waitFor({ state: 'detached', timeout: PATIENCE_MS });
   await overlay(page).waitFor({ state: 'hidden' });
   const added = card(list, '赵工 13512345678');
   await added.getByText('浙江省杭州市西湖区文三路90号东部软件园').waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, route, shopFixture } from './support';
+import { button, OVERLAY, recordAppearance, route, shopFixture, toastOf } from './support';
 
 const shop = shopFixture();
 
@@ -12,12 +12,14 @@ interface Point {
   y: number;
 }
 
-/** The cart in manage mode. */
+/** The cart in manage mode, its first load done. */
 async function manageCart(page: Page): Promise<void> {
+  // The cart's first showing loads it under the busy overlay.
+  const busy = await recordAppearance(page, OVERLAY);
   await route(page, 'HomeScreen').getByRole('tab', { name: '购物车', exact: true }).click();
   const cart = route(page, 'ShoppingCartScreen');
   await cart.getByText('合计金额：', { exact: false }).waitFor();
-  await page.getByRole('progressbar', { name: 'loading...' }).waitFor({ state: 'hidden', timeout: 10000 });
+  await busy.gone();
   await button(cart, '管理').click();
 }
 
@@ -106,10 +108,11 @@ test('taps on the key pad and the buttons next to the middle edit the line; the 
   await shop.screenshot(page, 'cart-line-editor-pad');
   await button(editor, '确定').last().click();
 
+  const saved = await recordAppearance(page, toastOf('购物车修改成功'));
   await page.mouse.click(
     ...(Object.values(await corner(button(editor, '确定'), 'left')) as [number, number]),
   );
-  await page.getByText('购物车修改成功').waitFor();
+  await saved.seen();
   await editor.waitFor({ state: 'hidden' });
   assert.equal(await route(page, 'QuickOrderScreen').count(), 0);
   const puts = (await shop.requests()).filter((r) => r.method === 'PUT' && r.path === '/api/cartCommodities');

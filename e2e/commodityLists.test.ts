@@ -3,13 +3,19 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, route, shopFixture } from './support';
+import {
+  animationsEnded,
+  button,
+  type LoggedRequest,
+  overlay,
+  PATIENCE_MS,
+  route,
+  shopFixture,
+  until,
+  watchAnswer,
+} from './support';
 
 const shop = shopFixture();
-
-async function waitForOverlay(page: Page): Promise<void> {
-  await page.getByRole('progressbar', { name: 'loading...' }).waitFor({ state: 'hidden', timeout: 10000 });
-}
 
 /** The detail screen of a commodity, found by its name through the search. */
 async function openCommodity(page: Page, name: string): Promise<Locator> {
@@ -21,8 +27,8 @@ async function openCommodity(page: Page, name: string): Promise<Locator> {
   await box.press('Enter');
   await search.getByText(name, { exact: true }).click();
   const screen = route(page, 'CommodityDetailScreen');
-  await screen.getByText('选择规格').waitFor({ timeout: 10000 });
-  await waitForOverlay(page);
+  await screen.getByText('选择规格').waitFor({ timeout: PATIENCE_MS });
+  await overlay(page).waitFor({ state: 'hidden', timeout: PATIENCE_MS });
   return screen;
 }
 
@@ -36,12 +42,21 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
-/** What the wheel picker of the cell with this title offers; the picker is left open. */
-async function offered(page: Page, screen: Locator, title: string): Promise<string[]> {
+/**
+ * What the wheel picker of the cell with this title offers, read again until `done` holds of it (an open
+ * picker follows a list that arrives meanwhile); the picker is left open.
+ */
+async function offered(
+  page: Page,
+  screen: Locator,
+  title: string,
+  done: (offer: string[]) => boolean = () => true,
+): Promise<string[]> {
   await screen.getByLabel(title, { exact: true }).getByRole('button').click();
   const picker = page.getByRole('dialog', { name: '请选择' });
   await picker.getByRole('button', { name: '确认' }).waitFor();
-  return (await picker.getByRole('radio').allTextContents()).map((text) => text.trim());
+  const read = async () => (await picker.getByRole('radio').allTextContents()).map((text) => text.trim());
+  return until(read, done);
 }
 
 async function closePicker(page: Page): Promise<void> {
@@ -59,30 +74,25 @@ async function confirmPick(page: Page, value: string): Promise<void> {
   await page.getByLabel('取消选择').waitFor({ state: 'hidden' });
 }
 
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const prices = (log: LoggedRequest[]) => log.filter((r) => r.method === 'POST' && r.path === '/api/price');
 
 test('a round bar opened after DC53 offers none of DC53’s treatments while its own cannot be had', async () => {
   const { page } = await shop.loggedIn();
   const dc53 = await openCommodity(page, '大同 DC53 冷作钢');
-  const ofDc53 = await offered(page, dc53, '处理方式');
+  // Its treatments come with their own answer, which may follow the screen.
+  const ofDc53 = await offered(page, dc53, '处理方式', (offer) => offer.includes('氮化处理'));
   assert.ok(ofDc53.includes('氮化处理'), `DC53 offers ${ofDc53.join(', ')}`);
   await confirmPick(page, '氮化处理');
   await backHome(page);
 
   await shop.fail({ path: '/api/commodities/manner/*', status: 500 });
+  const refused = watchAnswer(page, 'GET', '/api/commodities/manner/*');
   const bar = await openCommodity(page, 'P20 圆钢');
+  // What is offered once the refusal has been read.
+  await refused.arrived();
   assert.deepEqual(await offered(page, bar, '处理方式'), ['无']);
-  // The wheel has slid in before it is looked at.
-  await page.waitForTimeout(500);
+  // The wheel has faded in before it is looked at.
+  await animationsEnded(page);
   await shop.screenshot(page, 'commodity-lists-round-bar-treatments');
   await closePicker(page);
 
@@ -100,12 +110,18 @@ test('a round bar opened after DC53 offers none of DC53’s treatments while its
 test('standard goods opened after others offer none of their sizes while their own cannot be had', async () => {
   const page = await shop.home();
   const first = await openCommodity(page, '718 标准模板');
-  assert.deepEqual(await offered(page, first, '长度 mm'), ['200', '250', '300', '400']);
+  const lengths = ['200', '250', '300', '400'];
+  assert.deepEqual(
+    await offered(page, first, '长度 mm', (offer) => offer.join() === lengths.join()),
+    lengths,
+  );
   await closePicker(page);
   await backHome(page);
 
   await shop.fail({ path: '/api/commodities/standard/*', status: 500 });
+  const refused = watchAnswer(page, 'GET', '/api/commodities/standard/*');
   const second = await openCommodity(page, '一胜百 718 标准板');
+  await refused.arrived();
   assert.deepEqual(await offered(page, second, '长度 mm'), []);
   await closePicker(page);
 });

@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, overlay, route, shopFixture } from './support';
+import {
+  button,
+  overlay,
+  PATIENCE_MS,
+  recordAppearance,
+  route,
+  shopFixture,
+  toastOf,
+  watchAnswer,
+} from './support';
 
 const shop = shopFixture();
 
@@ -12,7 +21,6 @@ const shop = shopFixture();
 
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
-const toast = (page: Page, text: string) => page.locator('#app-toast-layer').getByText(text, { exact: true });
 const field = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });
 
 /** The first buyer's data as the sample shop holds it: found in no tree of anyone else. */
@@ -39,7 +47,7 @@ async function logIn(page: Page, phone: string): Promise<void> {
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill('123456');
   await button(login, '登录').click();
-  await login.waitFor({ state: 'detached', timeout: 15000 });
+  await login.waitFor({ state: 'detached', timeout: PATIENCE_MS });
   await overlay(page).waitFor({ state: 'hidden' });
 }
 
@@ -90,8 +98,9 @@ test('after a logout the saved tree and the next buyer get nothing of the last o
 
   // The first buyer's visit: the mine tab, the wallet, points, the urgent allowance and invoices.
   let mine = await openMine(page);
-  const messages = mine.getByRole('button', { name: /^\d+ 消息$/ });
-  await messages.waitFor();
+  // Their unread count, once it has come: the sample buyer has unread messages, and the count shows 0 before.
+  const messages = mine.getByRole('button', { name: /^[1-9]\d* 消息$/ });
+  await messages.waitFor({ timeout: PATIENCE_MS });
   const theirMessages = (await messages.getAttribute('aria-label')) ?? '';
   await mine.getByRole('button', { name: '¥5000 我的零钱' }).waitFor();
   const wallet = await openFromMine(page, /我的零钱$/, 'MineChangeScreen');
@@ -116,13 +125,14 @@ test('after a logout the saved tree and the next buyer get nothing of the last o
   await page.waitForFunction(
     (values) => values.every((value) => (localStorage.getItem('primary') ?? '').includes(value)),
     Object.values(FIRST_BUYER),
-    { timeout: 5000 },
+    { timeout: PATIENCE_MS },
   );
 
   // "退出登录": the tree is written as the logout ends, without waiting for the next turn of the writes.
   mine = await openMine(page);
+  const loggedOut = await recordAppearance(page, toastOf('操作成功', { exact: true }));
   await button(mine, '退出登录').click();
-  await toast(page, '操作成功').waitFor();
+  await loggedOut.seen();
   const { text, tree } = await savedTree(page);
   assert.deepEqual(foundIn(text), []);
   assert.equal(tree.auth.userInfo, null);
@@ -160,8 +170,11 @@ test('after a logout the saved tree and the next buyer get nothing of the last o
   const theirWallet = await openFromMine(page, /我的零钱$/, 'MineChangeScreen');
   await theirWallet.getByLabel('账户余额', { exact: true }).last().getByText('0', { exact: true }).waitFor();
   await leave(page, theirWallet);
+  // Their own points of that month, asked on the opening if it is that month's, else on the pick.
+  const theirDecember = watchAnswer(page, 'GET', '/api/integral-update-details/all/2026-12');
   const theirPoints = await openFromMine(page, /我的积分$/, 'MyIntegral');
   await pickMonth(theirPoints, '2026-12');
+  await theirDecember.arrived();
   await overlay(page).waitFor({ state: 'hidden' });
   assert.equal(await theirPoints.getByText(FIRST_BUYER.pointsRecord).count(), 0);
   await leave(page, theirPoints);
@@ -169,7 +182,9 @@ test('after a logout the saved tree and the next buyer get nothing of the last o
   await theirUrgent.getByText('剩余加急次数 0').waitFor();
   assert.equal(await theirUrgent.getByText(FIRST_BUYER.urgentRecord).count(), 0);
   await leave(page, theirUrgent);
+  const theirLastApplication = watchAnswer(page, 'GET', '/api/invoice-records/last-time');
   const theirInvoice = await openFromMine(page, /^开发票/, 'InvoiceScreen');
+  await theirLastApplication.arrived();
   await overlay(page).waitFor({ state: 'hidden' });
   assert.equal(await field(theirInvoice, '公司名称').inputValue(), '');
   assert.equal(await field(theirInvoice, '税号').inputValue(), '');

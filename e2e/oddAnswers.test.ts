@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { route, shopFixture } from './support';
+import { PATIENCE_MS, pageTimer, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
@@ -16,8 +16,9 @@ async function pageErrors(page: Page, run: () => Promise<void>): Promise<string[
   page.on('pageerror', note);
   try {
     await run();
-    // The saved tree is written a second after a change.
-    await page.waitForTimeout(1500);
+    // The saved tree is written a second after a change; a timer of the page set once the change shows, half
+    // a second longer, runs after that write.
+    await pageTimer(page, 1500);
   } finally {
     page.off('pageerror', note);
   }
@@ -69,7 +70,7 @@ test('links of a description other than web links do nothing, and the descriptio
   });
   await page.getByText(COMMODITY).first().click();
   const screen = route(page, 'CommodityDetailScreen');
-  await screen.getByText('选择规格').waitFor({ timeout: 10000 });
+  await screen.getByText('选择规格').waitFor({ timeout: PATIENCE_MS });
   const frame = screen.locator('iframe');
   await frame.scrollIntoViewIfNeeded();
   const inside = frame.contentFrame();
@@ -79,8 +80,8 @@ test('links of a description other than web links do nothing, and the descriptio
   page.context().on('page', (other) => opened.push(other.url()));
   for (const [text] of LINKS) await inside.getByRole('link', { name: text, exact: true }).click();
   await inside.getByRole('button', { name: '提交表单' }).click();
-  // Longer than the page's refresh would wait.
-  await page.waitForTimeout(1500);
+  // The frame's refresh, had it run, was due a second after the frame was read, before this timer.
+  await pageTimer(page, 1500);
 
   // Still the description, untouched, in its own page.
   await inside.getByRole('link', { name: '材质证明' }).waitFor();

@@ -3,17 +3,11 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loginAs, route, shopFixture } from './support';
+import { button, overlay, PATIENCE_MS, recordAppearance, route, shopFixture, toastOf } from './support';
 
 const shop = shopFixture();
 
 const UNREADABLE = '图片读取失败，请重新选择';
-
-const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByRole('progressbar', { name: /loading/i }).waitFor({ state: 'hidden', timeout: 10000 });
-}
 
 /** The quick order of the sample buyer. */
 async function quickOrder(): Promise<{ page: Page; form: Locator }> {
@@ -21,17 +15,14 @@ async function quickOrder(): Promise<{ page: Page; form: Locator }> {
   await page.getByRole('tab', { name: '快速下单' }).click();
   const form = route(page, 'QuickOrderScreen');
   await form.getByText('陈晓梅  13962101234').waitFor();
-  await overlayGone(page);
+  await overlay(page).waitFor({ state: 'hidden', timeout: PATIENCE_MS });
   return { page, form };
 }
 
 /** The credit application of a member who never applied, by the home screen's credit switch. */
 async function creditApplication(): Promise<{ page: Page; form: Locator }> {
-  const page = await shop.home();
-  await loginAs(page, { phone: '13900139000' });
+  const { page } = await shop.loggedIn({ phone: '13900139000' });
   const home = route(page, 'HomeMainScreen');
-  await home.waitFor({ timeout: 20000 });
-  await overlayGone(page);
   await home.getByRole('button', { name: /赊销\s*通道/ }).click();
   const form = route(page, 'ApplyCreditScreen');
   await form.getByText('赊销申请').waitFor();
@@ -55,12 +46,15 @@ for (const [screenName, open, control] of SCREENS) {
       await button(form, control).click();
       const chooser = page.waitForEvent('filechooser');
       await button(page, '图片库').click();
+      const refused = await recordAppearance(page, toastOf(UNREADABLE));
       await (await chooser).setFiles({ name, mimeType, buffer });
 
-      await page.getByText(UNREADABLE).waitFor();
+      await refused.seen();
       await page.getByText('选择图片').waitFor({ state: 'hidden' });
       await shop.screenshot(page, `picture-read-${control}`);
-      await page.waitForTimeout(500);
+      // The toast is shown in place of handing the picture on for its upload; once it has run its course, an
+      // upload begun instead or as well would be in the sample shop's log.
+      await refused.gone();
       const uploads = (await shop.requests()).filter((r) => r.method === 'POST' && r.path === '/api/files');
       assert.deepEqual(uploads, []);
       await button(form, control).waitFor();

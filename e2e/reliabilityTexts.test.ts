@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkNow } from './axe';
-import { button, overlay, route, shopFixture } from './support';
+import {
+  agreeIfAsked,
+  button,
+  overlay,
+  PATIENCE_MS,
+  route,
+  shopFixture,
+  until,
+  watchAnswer,
+} from './support';
 
 // An answer with an object where a text belongs never whites the client out: not the screen that draws it,
 // and not the next start, which finds what the client saved of it. A saved tree that an older build filled
@@ -17,16 +26,8 @@ const BROKEN = /NaN|undefined|Infinity|\[object Object\]/;
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 
-async function visible(locator: Locator, timeout = 15000): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout });
-}
-
-async function agreeIfAsked(page: Page): Promise<void> {
-  const agree = button(page, '同意');
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => undefined,
-  );
+async function visible(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: PATIENCE_MS });
 }
 
 /** The home tab after a start, the consent accepted; uncaught errors of the page are collected. */
@@ -34,7 +35,7 @@ async function home(): Promise<{ page: Page; errors: string[] }> {
   const page = await shop.open();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await visible(route(page, 'HomeMainScreen'), 20000);
+  await visible(route(page, 'HomeMainScreen'));
   await agreeIfAsked(page);
   return { page, errors };
 }
@@ -52,7 +53,9 @@ async function savedTree(page: Page): Promise<Record<string, any>> {
 
 /** Starts the client of `page` again with `tree` merged into its saved tree, written before its code runs. */
 async function restartWithSaved(page: Page, slices: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => localStorage.getItem('primary') !== null, undefined, {
+    timeout: PATIENCE_MS,
+  });
   await page.addInitScript((planted) => {
     // Once only: a later reload finds whatever the client has stored since.
     if (sessionStorage.getItem('planted-tree') === 'done') return;
@@ -78,6 +81,13 @@ test('a category named by an object leaves the category tab and every later star
 
   await tab(page, '分类').click();
   const categoryTab = route(page, 'ModelTypeScreen');
+  // The tab asks for the categories again and shows those of the home tab until the answer is read; it has
+  // been once the tree the client saves (a second after a change) holds it.
+  const saved = await until(
+    () => savedTree(page),
+    (tree) =>
+      tree.homeMain?.typeCategories?.length === 5 && tree.homeMain.typeCategories[0].name === undefined,
+  );
   // The first category is chosen: its sub-categories show, its name does not.
   await overlay(page).waitFor({ state: 'hidden' });
   await visible(categoryTab.getByText('P20系列'));
@@ -93,20 +103,15 @@ test('a category named by an object leaves the category tab and every later star
   );
 
   // The answer was saved as it was read: the next start draws the home sections from it.
-  await page.waitForFunction(
-    () => {
-      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
-      const homeMain = JSON.parse(tree.homeMain ?? '{}') as { typeCategories?: { name?: unknown }[] };
-      return homeMain.typeCategories?.length === 5;
-    },
-    undefined,
-    { timeout: 20000 },
-  );
-  assert.equal((await savedTree(page)).homeMain.typeCategories[0].name, undefined);
+  assert.equal(saved.homeMain.typeCategories.length, 5);
+  assert.equal(saved.homeMain.typeCategories[0].name, undefined);
+  const askedAgain = watchAnswer(page, 'GET', '/api/categories/all');
   await page.reload();
-  await visible(route(page, 'HomeMainScreen'), 20000);
+  await visible(route(page, 'HomeMainScreen'));
   await visible(route(page, 'HomeMainScreen').getByText('进口模具钢', { exact: true }));
   await visible(route(page, 'HomeMainScreen').getByText('P20系列'));
+  // The start asks for the categories too and is given the same answer, which it draws without failing.
+  await askedAgain.arrived();
   await overlay(page).waitFor({ state: 'hidden' });
   assert.equal(await page.getByText('页面出错了').count(), 0);
   await checkNow(page);
@@ -115,7 +120,7 @@ test('a category named by an object leaves the category tab and every later star
   // With the good answer again the client starts and works as before.
   await shop.reset();
   await page.reload();
-  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }), 20000);
+  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }));
   await tab(page, '分类').click();
   await visible(route(page, 'ModelTypeScreen').getByText('塑胶模具钢', { exact: true }));
   await route(page, 'ModelTypeScreen').getByText('718系列').click();
@@ -131,7 +136,7 @@ test('a saved tree with an object where a category name belongs starts clean onc
     homeMain: { typeCategories: [{ ...first, name: { zh: first.name } }, ...rest] },
   });
 
-  await visible(route(page, 'HomeMainScreen'), 20000);
+  await visible(route(page, 'HomeMainScreen'));
   // Nothing of the tree came back: the consent is asked again.
   await visible(button(page, '同意'));
   await button(page, '同意').click();
@@ -144,12 +149,12 @@ test('a saved tree with an object where a category name belongs starts clean onc
       return typeof homeMain.typeCategories?.[0]?.name === 'string';
     },
     undefined,
-    { timeout: 20000 },
+    { timeout: PATIENCE_MS },
   );
 
   // The next start is an ordinary one.
   await page.reload();
-  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }), 20000);
+  await visible(route(page, 'HomeMainScreen').getByText('塑胶模具钢', { exact: true }));
   assert.equal(await button(page, '同意').count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -166,7 +171,7 @@ test('a screen that fails on what was saved shows its title bar and a retry, and
       ],
     },
   });
-  await visible(route(page, 'HomeMainScreen').getByText('会员充值优惠活动'), 20000);
+  await visible(route(page, 'HomeMainScreen').getByText('会员充值优惠活动'));
 
   await route(page, 'HomeMainScreen').getByText('平台公告').click();
   const list = route(page, 'AnnouncementScreen');

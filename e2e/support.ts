@@ -119,17 +119,18 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
     async home(): Promise<Page> {
       const page = await shop.open();
       await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
-      const agree = button(page, '同意');
-      await agree.waitFor({ timeout: 3000 }).then(
-        () => agree.click(),
-        () => undefined,
-      );
+      await agreeIfAsked(page);
       return page;
     },
-    /** A first start with the sample buyer logged in, back on the home tab with nothing loading. */
-    async loggedIn(): Promise<{ page: Page; token: string; session: SampleSession }> {
+    /**
+     * A first start with the sample buyer (13800138000, or the user `phone` names) logged in, back on the home
+     * tab with nothing loading.
+     */
+    async loggedIn(
+      user: { phone?: string } = {},
+    ): Promise<{ page: Page; token: string; session: SampleSession }> {
       const page = await shop.home();
-      const session = await loginAs(page);
+      const session = await loginAs(page, user);
       await route(page, 'HomeMainScreen').waitFor({ timeout: 20000 });
       await overlay(page).waitFor({ state: 'hidden' });
       return { page, token: session.token, session };
@@ -166,6 +167,30 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
     },
   };
   return shop;
+}
+
+/**
+ * Accepts the privacy consent when the client asks for it. Whether it asks is known once the consent shows or
+ * the saved tree says that it was accepted on this phone before; either is awaited, within the deadline.
+ */
+export async function agreeIfAsked(page: Page): Promise<void> {
+  const known = await page.waitForFunction(
+    () => {
+      const asked = Array.from(document.querySelectorAll('[role="button"]')).some(
+        (b) => b.textContent === '同意' && b.getBoundingClientRect().width > 0,
+      );
+      if (asked) return 'asked';
+      try {
+        const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+        return JSON.parse(tree.homeMain ?? '{}').policyConfirmed === true ? 'accepted' : false;
+      } catch {
+        return false;
+      }
+    },
+    undefined,
+    { timeout: PATIENCE_MS, polling: 100 },
+  );
+  if ((await known.jsonValue()) === 'asked') await button(page, '同意').click();
 }
 
 export interface SampleSession {
@@ -438,6 +463,14 @@ export async function until<T>(
   }
 }
 
+/**
+ * Waits `ms` by a timer of the page set now: it runs after every timer that the page had set to run sooner,
+ * however slowly the page goes.
+ */
+export async function pageTimer(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise((resolve) => setTimeout(resolve, wait)), ms);
+}
+
 export interface HeldRequests {
   /** Waits until at least `count` requests are held (a minute at most). */
   held(count?: number): Promise<void>;
@@ -488,4 +521,49 @@ export async function holdRequests(page: Page, url: string | RegExp, method?: st
       free();
     },
   };
+}
+
+export interface AwaitedAnswer {
+  /** Waits until the whole answer has reached the page; fails once the deadline from the watch has passed. */
+  arrived(): Promise<void>;
+}
+
+/**
+ * Watches for the next answer `page` receives to `method` on `path` of the sample shop (a path ending in "*"
+ * stands for every path under it); start it before the action that asks, a reload included. The page reads
+ * an answer in the turn it arrives in, so once `arrived()` is done the client has handled it, and whatever the
+ * test does next in the page finds its outcome: the failed answer of a list, say, that draws nothing new.
+ */
+export function watchAnswer(page: Page, method: string, path: string): AwaitedAnswer {
+  const under = path.endsWith('*') ? path.slice(0, -1) : undefined;
+  const answer = page.waitForResponse(
+    (response) => {
+      const request = response.request();
+      const asked = new URL(request.url()).pathname;
+      return request.method() === method && (under === undefined ? asked === path : asked.startsWith(under));
+    },
+    { timeout: PATIENCE_MS },
+  );
+  // Judged by arrived(); a test that fails before it leaves no stray rejection behind.
+  answer.catch(() => undefined);
+  return {
+    arrived: async () => {
+      await (await answer).finished();
+    },
+  };
+}
+
+/**
+ * Waits until the animations of the page that come to an end (a fade, a slide) have ended, so that a
+ * screenshot shows what stays; the endless ones (a spinner) do not count.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: PATIENCE_MS, polling: 100 },
+  );
 }

@@ -170,17 +170,27 @@ function startWith(storage: Storage, prepare?: (started: Omit<Started, 'server'>
   return { ...started, server };
 }
 
-/** The tree the client saved after its start: what it kept of the storage it found. */
-async function savedAfterStart(asyncItems: Record<string, string>): Promise<Record<string, any>> {
-  // The tree is written at most once a second.
-  await new Promise((resolve) => setTimeout(resolve, 1300));
-  const outer = JSON.parse(asyncItems.primary) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)]));
+/**
+ * The tree the client saved after its start (what it kept of the storage it found), judged by `holds`. The
+ * tree is written a second after a change and again after each later one: the tree this start last wrote is
+ * read again until `holds` passes or the waits' deadline is over.
+ */
+async function savedAfterStart(
+  { rtl, asyncItems }: Started,
+  holds: (saved: Record<string, any>) => void,
+): Promise<void> {
+  // The storage of this start's process, which the tree found at start came from.
+  const { setItem } = jest.requireMock<{ setItem: jest.Mock }>('@react-native-async-storage/async-storage');
+  await rtl.waitFor(() => {
+    expect(setItem.mock.calls.some(([key]) => key === 'primary')).toBe(true);
+    const outer = JSON.parse(asyncItems.primary) as Record<string, string>;
+    holds(Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)])));
+  });
 }
 
 async function homeTabDrawn({ rtl }: Started): Promise<void> {
   const { screen } = rtl;
-  expect(await screen.findByTestId('route-HomeMainScreen', {}, { timeout: 5000 })).toBeVisible();
+  expect(await screen.findByTestId('route-HomeMainScreen')).toBeVisible();
   expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   expect(screen.queryByTestId('route-LoginScreen')).toBeNull();
 }
@@ -315,12 +325,13 @@ describe('a start over a saved tree that cannot all be trusted', () => {
 
     // The token is kept whatever became of the tree; a clean session is saved over the untrusted one.
     expect(started.secureItems.get('userToken')).toBe('"tok-1"');
-    const saved = await savedAfterStart(started.asyncItems);
-    expect(saved.auth.isLogin).toBe(loggedIn);
-    expect(saved).not.toHaveProperty('nav');
-    expect(saved).not.toHaveProperty('search');
-    expect(Array.isArray(saved.homeMain.banners)).toBe(true);
-    expect(saved.auth.statistics).toEqual(expect.objectContaining({ totalAmount: expect.any(Number) }));
+    await savedAfterStart(started, (saved) => {
+      expect(saved.auth.isLogin).toBe(loggedIn);
+      expect(saved).not.toHaveProperty('nav');
+      expect(saved).not.toHaveProperty('search');
+      expect(Array.isArray(saved.homeMain.banners)).toBe(true);
+      expect(saved.auth.statistics).toEqual(expect.objectContaining({ totalAmount: expect.any(Number) }));
+    });
     await finish(started);
   });
 });
@@ -377,8 +388,9 @@ describe('a start with a channel choice that is no boolean', () => {
   it.each(cases)('%s: the home tab draws, the choice is %p', async (_name, appMode, chosen) => {
     const started = startWith({ ...SOUND_STORAGE, appMode });
     await homeTabDrawn(started);
-    const saved = await savedAfterStart(started.asyncItems);
-    expect(saved.applyCredit.lastAppMode).toBe(chosen);
+    await savedAfterStart(started, (saved) => {
+      expect(saved.applyCredit.lastAppMode).toBe(chosen);
+    });
     await finish(started);
   });
 });
@@ -466,9 +478,10 @@ describe('a start that fails while drawing', () => {
     expect(await screen.findByText('暂未登录')).toBeVisible();
     expect(started.secureItems.get('userToken')).toBe('"tok-1"');
 
-    const saved = await savedAfterStart(started.asyncItems);
-    expect(saved.homeMain.typeCategories).toEqual([]);
-    expect(saved.auth.isLogin).toBe(false);
+    await savedAfterStart(started, (saved) => {
+      expect(saved.homeMain.typeCategories).toEqual([]);
+      expect(saved.auth.isLogin).toBe(false);
+    });
     await finish(started);
   });
 
@@ -476,7 +489,7 @@ describe('a start that fails while drawing', () => {
     mockFailing.add('HomeMainScreen');
     const { started, treeRemovals } = startCounting({ ...SOUND_STORAGE, primary: BROKEN_TREE });
     const { screen, fireEvent } = started.rtl;
-    expect(await screen.findByText('页面出错了', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('页面出错了')).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(treeRemovals()).toBe(1);
 
@@ -500,7 +513,7 @@ describe('a start that fails while drawing', () => {
       mockFailing.add(where);
       const { started, treeRemovals } = startCounting(storage);
       const { screen, fireEvent } = started.rtl;
-      expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByRole('tab', { name: '首页' })).toBeVisible();
       if (where === 'ModelTypeScreen') fireEvent.press(screen.getByRole('tab', { name: '分类' }));
       expect(await screen.findByText('页面出错了')).toBeVisible();
       await new Promise((resolve) => setTimeout(resolve, 300));

@@ -148,10 +148,18 @@ describe('test controls', () => {
       control({ path: '/api/cartCommodities/43', pass: true, delayMs: 400, times: 1 }),
     );
     const start = Date.now();
-    const held = api('/api/cartCommodities/43', { method: 'DELETE', headers: auth });
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const cart = (await (await api('/api/shoppingCart', { headers: auth })).json()) as { id: number }[];
-    expect(cart.some((line) => line.id === 43)).toBe(false);
+    let answered = false;
+    const held = api('/api/cartCommodities/43', { method: 'DELETE', headers: auth }).finally(() => {
+      answered = true;
+    });
+    // The line leaves the cart while the answer is still held: the cart is read until it has gone.
+    let inCart = true;
+    while (inCart && !answered) {
+      const cart = (await (await api('/api/shoppingCart', { headers: auth })).json()) as { id: number }[];
+      inCart = cart.some((line) => line.id === 43);
+    }
+    expect(inCart).toBe(false);
+    expect(answered).toBe(false);
     expect((await held).ok).toBe(true);
     expect(Date.now() - start).toBeGreaterThanOrEqual(390);
   });
