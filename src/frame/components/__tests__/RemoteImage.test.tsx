@@ -12,14 +12,24 @@ const HIDDEN = { includeHiddenElements: true };
 
 type Source = { uri?: string; testUri?: string };
 
+/** The picture in the frame: an image view, or in the browser the page's own image for a server picture. */
+function picture() {
+  return (
+    screen.queryByTestId('remote-image', HIDDEN) ??
+    screen.UNSAFE_getByProps({ 'data-testid': 'remote-image' })
+  );
+}
+
 // The picture source as the image view receives it: a server address, or the local file for a local picture.
 function loadedSource(): string {
-  const given = screen.getByTestId('remote-image', HIDDEN).props.source as Source | Source[];
+  const { props } = picture();
+  if (typeof props.src === 'string') return props.src;
+  const given = props.source as Source | Source[];
   const source = Array.isArray(given) ? given[0] : given;
   return source.uri ?? source.testUri ?? '';
 }
 
-// The phones draw through expo-image and its cache, the browser through react-native-web's own image.
+// The phones draw through expo-image and its cache, the browser through its own image.
 describe.each([
   ['phones', PhoneRemoteImage],
   ['browser', BrowserRemoteImage],
@@ -56,7 +66,7 @@ describe.each([
       act(() => jest.advanceTimersByTime(5000));
       expect(screen.getByTestId('remote-image-placeholder', HIDDEN)).toBeOnTheScreen();
 
-      fireEvent(screen.getByTestId('remote-image', HIDDEN), 'load', { nativeEvent: {} });
+      fireEvent(picture(), 'load', { nativeEvent: {} });
       act(() => jest.advanceTimersByTime(200));
       expect(screen.getByTestId('remote-image-placeholder', HIDDEN)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(250));
@@ -65,7 +75,7 @@ describe.each([
 
     it('keeps the picture shown when the serial changes later', () => {
       const view = render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
-      fireEvent(screen.getByTestId('remote-image', HIDDEN), 'load', { nativeEvent: {} });
+      fireEvent(picture(), 'load', { nativeEvent: {} });
       act(() => jest.advanceTimersByTime(450));
       view.rerender(<RemoteImage source="steel-3.png" style={{ width: 100, height: 100 }} />);
       expect(loadedSource()).toBe(`${CURRENT_URL}/files/steel-3.png`);
@@ -84,7 +94,14 @@ describe.each([
     it('is passed over without a label', () => {
       render(<RemoteImage source="steel-1.png" style={{ width: 100, height: 100 }} />);
       expect(screen.queryByRole('image')).toBeNull();
-      expect(screen.getByTestId('remote-image', HIDDEN)).toBeOnTheScreen();
+      expect(picture()).toBeOnTheScreen();
     });
+  });
+});
+
+describe('in the browser', () => {
+  it('loads a server picture only as it comes near the view, and names nothing itself', () => {
+    render(<BrowserRemoteImage source="steel-1.png" style={{ width: 100, height: 100 }} />);
+    expect(picture().props).toMatchObject({ loading: 'lazy', alt: '' });
   });
 });
