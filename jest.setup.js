@@ -1,4 +1,8 @@
 /* global jest */
+// testing-library's waits give up after one second by default, which a machine busy with other builds can
+// need to draw a whole screen; a wait still ends as soon as what it waits for holds.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10000 });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type LoggedRequest, loginAs, route, shopFixture } from './support';
+import {
+  type LoggedRequest,
+  loginAs,
+  marked,
+  OVERLAY,
+  recordAppearance,
+  route,
+  scrollUntil,
+  shopFixture,
+  toastOf,
+} from './support';
 
 const shop = shopFixture();
 
@@ -14,9 +24,6 @@ const mine = (page: Page) => route(page, 'MineScreen');
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-
-/** A toast; an earlier one with the same text may still be fading. */
-const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
 
 async function visible(locator: Locator, timeout = 15000): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout });
@@ -93,19 +100,20 @@ test('a new account is registered and logged in, back on the mine tab with its c
           login: '常州恒锐模具',
           phone: '13700137000',
           phoneCode: SAMPLE_CODE,
-          password: 'abcd1234',
+          password: marked('abcd1234'),
           type: 'CREATE',
         },
       ],
-      ['/api/authenticate', { username: '13700137000', password: 'abcd1234' }],
+      ['/api/authenticate', { username: '13700137000', password: marked('abcd1234') }],
     ],
   );
   await shop.screenshot(page, 'account-mine-registered');
 
   // "退出登录" ends the session at once.
+  const loggedOut = await recordAppearance(page, toastOf('操作成功'));
   await button(mine(page), '退出登录').click();
   await visible(mine(page).getByText('暂未登录'));
-  await visible(toast(page, '操作成功'));
+  await loggedOut.seen();
   assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), 'null');
 });
 
@@ -121,9 +129,11 @@ test('a wrong password shows its toast and keeps the form, and a double tap send
   });
   await login.getByPlaceholder('请输入手机号').fill('13800138000');
   await login.getByPlaceholder('请输入密码').fill('wrong-one');
+  const busy = await recordAppearance(page, OVERLAY);
+  let refused = await recordAppearance(page, toastOf('登录失败，账号密码不匹配，请重试'));
   await button(login, '登录').dblclick();
-  await visible(page.getByRole('progressbar', { name: 'loading...' }));
-  await visible(toast(page, '登录失败，账号密码不匹配，请重试'));
+  await busy.seen();
+  await refused.seen();
   await shop.screenshot(page, 'account-login-refused');
 
   assert.equal((await authentications()).length, 1);
@@ -132,8 +142,9 @@ test('a wrong password shows its toast and keeps the form, and a double tap send
   await overlayGone(page);
 
   // The sample shop itself refuses a wrong password with 401 too: the form stays as well.
+  refused = await recordAppearance(page, toastOf('登录失败，账号密码不匹配，请重试'));
   await button(login, '登录').click();
-  await visible(toast(page, '登录失败，账号密码不匹配，请重试'));
+  await refused.seen();
   assert.equal((await authentications()).length, 2);
   assert.equal(await login.getByPlaceholder('请输入密码').inputValue(), 'wrong-one');
   assert.equal(await mine(page).isVisible(), false);
@@ -164,8 +175,9 @@ test('a forgotten password is reset by SMS code; the new one logs in, the old on
   const reset = route(page, 'ResetPasswordScreen');
   await visible(reset);
   // Two empty fields are no new password.
+  const tooShort = await recordAppearance(page, toastOf('密码长度限制在4-16位'));
   await button(reset, '确定').click();
-  await visible(toast(page, '密码长度限制在4-16位'));
+  await tooShort.seen();
   await reset.getByPlaceholder('密码', { exact: true }).fill('fresh-pass');
   await reset.getByPlaceholder('确认密码').fill('fresh-pass');
   await shop.screenshot(page, 'account-reset');
@@ -174,8 +186,9 @@ test('a forgotten password is reset by SMS code; the new one logs in, the old on
   await visible(login);
   assert.equal(await route(page, 'ResetPasswordScreen').count(), 0);
   assert.equal(await route(page, 'ForgotPasswordScreen').count(), 0);
+  const refused = await recordAppearance(page, toastOf('登录失败，账号密码不匹配，请重试'));
   await logIn(login, '13800138000', '123456');
-  await visible(toast(page, '登录失败，账号密码不匹配，请重试'));
+  await refused.seen();
   await overlayGone(page);
   await logIn(login, '13800138000', 'fresh-pass');
   await visible(mine(page).getByText('苏州精工模具有限公司'));
@@ -232,13 +245,14 @@ test('the messages page to their end without repeats and open an order', async (
     );
     for (const row of rows) met.add(row);
   };
-  await page.mouse.move(187, 500);
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline && met.size < 13) {
-    await meet();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
+  await scrollUntil(
+    { page, x: 187, y: 500 },
+    async () => {
+      await meet();
+      return met.size >= 13;
+    },
+    { awaited: 'the thirteenth message' },
+  );
   // Further down: a repeated or a further page would be asked now.
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(0, 3000);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type LoggedRequest, loginAs, route, shopFixture } from './support';
+import { type LoggedRequest, loginAs, recordAppearance, route, shopFixture, toastOf } from './support';
 
 const shop = shopFixture();
 
@@ -64,8 +64,9 @@ test('a credit application with a licence photo is sent, then the record is aske
   const { page, form } = await openApplication();
   await fill(form);
   // Without this visit's licence nothing is sent.
+  const noLicence = await recordAppearance(page, toastOf('请上传营业执照'));
   await button(form, '提交').click();
-  await visible(toast(page, '请上传营业执照'));
+  await noLicence.seen();
   assert.equal((await posts('/api/credit-sales')).length, 0);
 
   await chooseLicence(page, form);
@@ -81,20 +82,25 @@ test('a credit application with a licence photo is sent, then the record is aske
   await toast(page, '请上传营业执照').waitFor({ state: 'hidden' });
   await shop.screenshot(page, 'account-credit');
 
+  const sent = await recordAppearance(page, toastOf('申请提交成功'));
   await button(form, '提交').click();
-  await visible(toast(page, '申请提交成功'));
+  await sent.seen();
   await visible(route(page, 'HomeMainScreen'));
   assert.equal(await route(page, 'ApplyCreditScreen').count(), 0);
 
   const log = await shop.requests();
   const apply = log.findIndex((r) => r.method === 'POST' && r.path === '/api/credit-sales');
   assert.ok(apply >= 0, 'the application was sent');
-  assert.deepEqual(log[apply].body, {
+  const { serial, ...fields } = log[apply].body as Record<string, unknown>;
+  assert.deepEqual(fields, {
     contact: '李师傅',
     phone: '13912345678',
     reviewAddress: '苏州市相城区黄桥街道',
-    serial: 'upload-1.jpg',
   });
+  // The name the shop gave the one upload of this test: it answers that picture.
+  assert.match(String(serial), /^upload-[0-9a-f]{32}\.jpg$/);
+  const picture = await fetch(`${shop.url}/files/${serial}`);
+  assert.equal(picture.headers.get('content-type'), 'image/jpeg');
   assert.ok(
     log.slice(apply + 1).some((r) => r.method === 'GET' && r.path === '/api/credit-sales'),
     'the record is asked after the application',
@@ -105,6 +111,7 @@ test('a credit application with a licence photo is sent, then the record is aske
   await route(page, 'HomeMainScreen')
     .getByRole('button', { name: /赊销\s*通道/ })
     .click();
+  // A dialog that stays until it is answered.
   await visible(toast(page, /您的赊销申请正在审核中/));
 });
 
@@ -112,19 +119,22 @@ test('a failed upload says so and leaves nothing to send; a slow one is sent onc
   const { page, form } = await openApplication();
   await fill(form);
   await shop.fail({ path: '/api/files', status: 500, times: 1 });
+  const uploadFailed = await recordAppearance(page, toastOf('图片提交失败，请检查网络'));
   await chooseLicence(page, form);
-  await visible(toast(page, '图片提交失败，请检查网络'));
+  await uploadFailed.seen();
   await visible(form.getByText('上传营业执照'));
   await overlayGone(page);
+  const noLicence = await recordAppearance(page, toastOf('请上传营业执照'));
   await button(form, '提交').click();
-  await visible(toast(page, '请上传营业执照'));
+  await noLicence.seen();
 
   await chooseLicence(page, form);
   await visible(form.locator('img[src^="data:image/jpeg;base64,"]'));
   await overlayGone(page);
   await shop.fail({ path: '/api/credit-sales', method: 'POST', status: 500, delayMs: 1500, times: 1 });
+  const refused = await recordAppearance(page, toastOf('提交申请失败，请重试'));
   await button(form, '提交').dblclick();
-  await visible(toast(page, '提交申请失败，请重试'));
+  await refused.seen();
   assert.equal((await posts('/api/credit-sales')).length, 1);
   assert.equal(await form.getByPlaceholder('请输入姓名').inputValue(), '李师傅');
 });

@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, overlay, route, shopFixture } from './support';
+import {
+  button,
+  holdRequests,
+  type LoggedRequest,
+  OVERLAY,
+  overlay,
+  recordAppearance,
+  route,
+  shopFixture,
+  until,
+} from './support';
 
 const shop = shopFixture();
 
@@ -16,15 +26,6 @@ const cards = (scope: Locator) =>
 
 const addressCalls = (log: LoggedRequest[], method: string) =>
   log.filter((r) => r.method === method && r.path.startsWith('/api/user-addresses'));
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** A logged-in sample buyer on the home tab. */
 /** The sample buyer logged in on the home tab. */
@@ -90,9 +91,13 @@ test('a new default address picked through the region wheel is listed first, the
 
   // A slow server that then refuses: two presses send one request, and the form keeps what was typed.
   await shop.fail({ method: 'POST', path: '/api/user-addresses', status: 500, delayMs: 800, times: 1 });
+  const saving = await holdRequests(page, '**/api/user-addresses', 'POST');
+  const busy = await recordAppearance(page, OVERLAY);
   await button(form, '保存').click();
-  await overlay(page).waitFor();
+  await busy.seen();
   await button(form, '保存').click({ force: true });
+  await saving.release();
+  await busy.gone();
   await overlay(page).waitFor({ state: 'hidden' });
   assert.equal(addressCalls(await shop.requests(), 'POST').length, 1);
   assert.equal(await form.getByPlaceholder('请输入收货人').inputValue(), '赵工');
@@ -146,6 +151,28 @@ test('a new default address picked through the region wheel is listed first, the
   await card(list, '赵工 13512345678').getByText('浙江省杭州市余杭区文一西路969号').waitFor();
 });
 
+test('a new address whose answer is lost after the server saved it closes the form and is listed once', async () => {
+  const page = await openShop();
+  const list = await openList(page);
+  await list.getByText('添加新地址').click();
+  const form = route(page, 'AddAddressScreen');
+  await form.getByText('新增收货地址').waitFor();
+  await fillForm(form, { name: '赵工', phone: '13512345678', street: '文三路90号东部软件园' });
+  await pickRegion(page, form, ['浙江省', '杭州市', '西湖区']);
+  // The server saves the address; its answer comes only after the client's time-out.
+  await shop.fail({ method: 'POST', path: '/api/user-addresses', pass: true, delayMs: 13000, times: 1 });
+
+  await button(form, '保存').click();
+  await overlay(page).waitFor();
+  await form.waitFor({ state: 'detached', timeout: 15000 });
+  await overlay(page).waitFor({ state: 'hidden' });
+  const added = card(list, '赵工 13512345678');
+  await added.getByText('浙江省杭州市西湖区文三路90号东部软件园').waitFor();
+  await shop.screenshot(page, 'addresses-lost-answer-listed');
+  assert.equal(addressCalls(await shop.requests(), 'POST').length, 1);
+  assert.equal((await cards(list)).filter((name) => name === '赵工 13512345678').length, 1);
+});
+
 test('an address is deleted from its form at once', async () => {
   const page = await openShop();
   const list = await openList(page);
@@ -177,11 +204,15 @@ test('another address made the default moves first; a refused one goes back', as
 
   // Refused after a while: the new default shows at once, then the old one is back.
   await shop.fail({ method: 'PUT', path: '/api/user-addresses', status: 500, delayMs: 1000, times: 1 });
+  const change = await holdRequests(page, '**/api/user-addresses', 'PUT');
+  const busy = await recordAppearance(page, OVERLAY);
   const wujiang = card(management, '王建国 13812345678').first();
   await wujiang.getByText('设为默认').click();
-  await overlay(page).waitFor();
+  await busy.seen();
   await wujiang.getByText('默认', { exact: true }).waitFor();
   assert.equal(await card(management, '陈晓梅 13962101234').getByText('默认', { exact: true }).count(), 0);
+  await change.release();
+  await busy.gone();
   await overlay(page).waitFor({ state: 'hidden' });
   await card(management, '陈晓梅 13962101234').getByText('默认', { exact: true }).waitFor();
   assert.equal(await wujiang.getByText('默认', { exact: true }).count(), 0);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, route, shopFixture } from './support';
+import { button, type LoggedRequest, recordAppearance, route, shopFixture, toastOf, until } from './support';
 
 const shop = shopFixture();
 
@@ -26,15 +26,6 @@ const lineCents = (line: Line) =>
     (sum, row) => sum + Math.round((row.processingCharges + row.materialCharges) * row.quantity * 100),
     0,
   );
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const requestsTo = (log: LoggedRequest[], method: string, path: string) =>
   log.filter((r) => r.method === method && r.path === path);
@@ -114,8 +105,9 @@ async function configurePlate(page: Page, screen: Locator): Promise<void> {
 async function addToCart(page: Page, name: string): Promise<void> {
   const screen = await openCommodity(page, name);
   await configurePlate(page, screen);
+  const added = await recordAppearance(page, { css: '[role="alert"]', text: '已成功加入购物车' });
   await button(screen, '加入购物车').click();
-  await page.getByText('已成功加入购物车').waitFor();
+  await added.seen();
   await backHome(page);
 }
 
@@ -165,8 +157,9 @@ test('a quantity and a length changed in the line editor are sent whole and come
     if (request.request().method() === 'PUT') await new Promise((resolve) => setTimeout(resolve, 1200));
     await request.continue();
   });
+  const saved = await recordAppearance(page, toastOf('购物车修改成功'));
   await button(editor, '确定').dblclick();
-  await page.getByText('购物车修改成功').waitFor();
+  await saved.seen();
   await sheet.waitFor({ state: 'hidden' });
   const puts = requestsTo(await shop.requests(), 'PUT', '/api/cartCommodities');
   assert.equal(puts.length, 1);
@@ -192,8 +185,9 @@ test('a line selected in manage mode is deleted', async () => {
   const cart = await openCart(page);
   await button(cart, '管理').click();
   await cart.getByRole('checkbox', { name: '选择718 标准模板' }).click();
+  const deleted = await recordAppearance(page, toastOf('删除成功'));
   await button(cart, '删除').click();
-  await page.getByText('删除成功').waitFor();
+  await deleted.seen();
   await cart.getByText('718 标准模板').waitFor({ state: 'hidden' });
   const deletes = (await shop.requests()).filter((r) => r.method === 'DELETE');
   assert.deepEqual(
@@ -270,8 +264,9 @@ test('a failed order leaves the confirmation as it was, note included, and a sec
   const booking = await settle(page);
   await shop.fail({ method: 'POST', path: '/api/orders', status: 500, times: 1, delayMs: 800 });
   await booking.getByLabel('买家留言').fill('周五前发货');
+  const failed = await recordAppearance(page, toastOf('订单创建失败请稍后再试'));
   await booking.getByRole('button', { name: '提交订单' }).click();
-  await page.getByText('订单创建失败请稍后再试').waitFor();
+  await failed.seen();
   await waitForOverlay(page);
   assert.equal(await booking.getByLabel('买家留言').inputValue(), '周五前发货');
   await booking.getByRole('button', { name: '提交订单' }).click();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type LoggedRequest, route, shopFixture } from './support';
+import { type LoggedRequest, route, scrollUntil, shopFixture, SWITCH_HEADERS } from './support';
 
 const shop = shopFixture();
 
@@ -82,12 +82,12 @@ async function cardNames(screen: Locator, pattern: RegExp): Promise<string[]> {
   return screen.getByText(pattern).allTextContents();
 }
 
-/** Scrolls the list to its end until it shows `count` entries that match `entry`. */
-async function scrollUntil(page: Page, screen: Locator, entry: RegExp, count: number): Promise<void> {
-  for (let i = 0; i < 10 && (await screen.getByText(entry).count()) < count; i += 1) {
-    await scrollListToEnd(page, screen);
-    await page.waitForTimeout(400);
-  }
+/** Scrolls the list towards its end until it shows `count` entries that match `entry`. */
+async function scrollToCount(page: Page, screen: Locator, entry: RegExp, count: number): Promise<void> {
+  await scrollUntil(screen, async () => (await screen.getByText(entry).count()) >= count, {
+    awaited: `${count} entries`,
+    step: 5000,
+  });
   await page.waitForFunction(
     ([testId, pattern, wanted]) => {
       const root = document.querySelector(`[data-testid="${testId}"]`);
@@ -149,7 +149,7 @@ test('search pages a long result list to its end without repeats', async () => {
   await box.fill('钢');
   await box.press('Enter');
   await search.getByText(/^¥ /).first().waitFor();
-  await scrollUntil(page, search, /^¥ /, 23);
+  await scrollToCount(page, search, /^¥ /, 23);
   const pages = commodityRequests(await shop.requests())
     .filter((r) => r.query.tempName === '钢')
     .map((r) => one(r.query.page));
@@ -166,7 +166,7 @@ test('the model list sorts by price both ways and pages to the end without repea
   await picturesShown(list);
   await shop.screenshot(page, 'catalogue-model-list-grid');
 
-  await scrollUntil(page, list, /^Cr12/, 25);
+  await scrollToCount(page, list, /^Cr12/, 25);
   // One more end of the list after the short last page asks nothing.
   await scrollListToEnd(page, list);
   await page.waitForTimeout(400);
@@ -186,12 +186,12 @@ test('the model list sorts by price both ways and pages to the end without repea
     await list.getByRole('button', { name: label }).click();
     await overlayGone(page);
     await page.waitForFunction(
-      async (expected) => {
-        const response = await fetch('/__sample/requests');
+      async ({ expected, headers }) => {
+        const response = await fetch('/__sample/requests', { headers });
         const log = (await response.json()) as { path: string; query: Record<string, unknown> }[];
         return log.some((r) => r.path === '/api/commodities' && r.query.sort === expected);
       },
-      sort,
+      { expected: sort, headers: SWITCH_HEADERS },
       { polling: 200 },
     );
     await page.waitForTimeout(300);

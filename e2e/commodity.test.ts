@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, route, shopFixture } from './support';
+import { button, type LoggedRequest, recordAppearance, route, shopFixture, toastOf, until } from './support';
 
 const shop = shopFixture();
 
@@ -71,15 +71,6 @@ async function configureBlock(screen: Locator, [length, width, thickness]: strin
 
 const posts = (log: LoggedRequest[], path: string) =>
   log.filter((r) => r.method === 'POST' && r.path === path);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** What the sample shop answers for a price body, asked directly. */
 async function serverPrice(body: unknown, token: string) {
@@ -149,8 +140,9 @@ test('adding the block to the cart posts the priced body and reloads the cart', 
   await configureBlock(screen, ['300', '200', '20']);
   await until(shop.requests, (l) => posts(l, '/api/price').length > 0);
 
+  const prompt = await recordAppearance(page, { css: '[role="alert"]', text: '已成功加入购物车' });
   await button(screen, '加入购物车').click();
-  await page.getByText('已成功加入购物车').waitFor();
+  await prompt.seen();
   await shop.screenshot(page, 'commodity-detail-added');
   const log = await until(shop.requests, (l) => l.some((r) => r.path === '/api/shoppingCart'));
   const added = posts(log, '/api/cartCommodities');
@@ -160,6 +152,7 @@ test('adding the block to the cart posts the priced body and reloads the cart', 
   assert.equal(reload.length, 1);
   assert.equal(reload[0].query.credit, 'false');
   // The prompt goes after 2000 ms; the configuration stays.
+  await prompt.gone();
   await page.getByText('已成功加入购物车').waitFor({ state: 'hidden', timeout: 4000 });
   await screen.getByText('300', { exact: true }).waitFor();
 });
@@ -205,8 +198,9 @@ test('a size out of its range shows its message and sends no price request', asy
   const screen = await openBlock(page);
   await radio(screen, '光板').click();
   // The length of milled plate is limited to 20~1500; the width is not typed yet either.
+  const limit = await recordAppearance(page, toastOf('长度限制在20~1500', { exact: true }));
   await typeInto(screen, '长度 mm', '5000');
-  await page.getByText('长度限制在20~1500').waitFor({ timeout: 3000 });
+  await limit.seen();
   await shop.screenshot(page, 'commodity-detail-out-of-range');
   await button(screen, '确定').click();
   await page.waitForTimeout(800);

@@ -4,7 +4,16 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type LoggedRequest, route, type SampleSession, shopFixture } from './support';
+import {
+  holdRequests,
+  type LoggedRequest,
+  recordAppearance,
+  route,
+  type SampleSession,
+  scrollUntil,
+  shopFixture,
+  toastOf,
+} from './support';
 
 const shop = shopFixture();
 
@@ -17,8 +26,6 @@ const SECOND = 'LT20261207095824025';
 const tab = (page: Page, label: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-/** A toast; an earlier one with the same text may still be fading. */
-const toast = (page: Page, text: string | RegExp) => page.getByText(text).last();
 
 async function visible(locator: Locator, timeout = 15000): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout });
@@ -95,14 +102,10 @@ test('"我的清单" lists the orders newest first and pages to the last one', a
   const list = await openList(page);
   await shop.screenshot(page, 'docs-list');
   // Turns of the wheel until the oldest order shows; a loaded machine answers the pages slowly.
-  const deadline = Date.now() + 45000;
-  while (Date.now() < deadline && (await list.getByText(`订单编号：${OLDEST}`).count()) === 0) {
-    const box = await list.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(400);
-  }
+  await scrollUntil(list, async () => (await list.getByText(`订单编号：${OLDEST}`).count()) > 0, {
+    awaited: 'the oldest order',
+    step: 5000,
+  });
   await visible(list.getByText(`订单编号：${OLDEST}`));
   const pages = (await requests((r) => r.path === '/api/orders')).map((r) => [r.query.page, r.query.type]);
   assert.deepEqual(pages, [
@@ -116,24 +119,30 @@ test('"我的清单" lists the orders newest first and pages to the last one', a
 test('a download saves the file and says where; one answered 500 says it failed', async () => {
   const { page } = await openShop();
   const list = await openList(page);
+  const saved = await recordAppearance(
+    page,
+    toastOf(`文件已保存在  file:///documents/岚拓工业${NEWEST}.pdf`),
+  );
   await list.getByRole('button', { name: `下载订单${NEWEST}的清单` }).click();
-  await visible(toast(page, `文件已保存在  file:///documents/岚拓工业${NEWEST}.pdf`));
+  await saved.seen();
   const [download] = await pdfDownloads();
-  assert.match(String(download.headers.authorization), /^Bearer [0-9a-f]+$/);
+  assert.match(String(download.headers.authorization), /^Bearer hidden:[0-9a-f]+$/);
   await shop.screenshot(page, 'docs-list-saved');
 
   await shop.fail({ path: '/api/createPDF', status: 500, times: 1 });
+  const failed = await recordAppearance(page, toastOf('文件下载失败，请重新尝试'));
   await list.getByRole('button', { name: `下载订单${SECOND}的清单` }).click();
-  await visible(toast(page, '文件下载失败，请重新尝试'));
+  await failed.seen();
 });
 
 test('the viewer shows page 1 of two, and after a reload the stored file without a new download', async () => {
   const { page, session } = await openShop();
   const order = await orderOfManyLines(session, 16);
   let list = await openList(page);
+  let pageShown = await recordAppearance(page, toastOf('当前页: 1/2'));
   await list.getByText(`订单编号：${order.serial}`).click();
   const viewer = route(page, 'PdfScreen');
-  await visible(toast(page, '当前页: 1/2'));
+  await pageShown.seen();
   const pages = page.frameLocator('[data-testid="pdf-view"]').locator('.page');
   await pages.nth(1).waitFor({ state: 'attached' });
   assert.equal(await pages.count(), 2);
@@ -144,8 +153,9 @@ test('the viewer shows page 1 of two, and after a reload the stored file without
   await page.reload();
   await visible(route(page, 'HomeMainScreen'), 20000);
   list = await openList(page);
+  pageShown = await recordAppearance(page, toastOf('当前页: 1/2'));
   await list.getByText(`订单编号：${order.serial}`).click();
-  await visible(toast(page, '当前页: 1/2'));
+  await pageShown.seen();
   assert.equal((await pdfDownloads()).length, 1, 'the stored file is shown again');
 });
 
@@ -153,8 +163,9 @@ test('a viewer whose download fails says so and shows nothing', async () => {
   const { page } = await openShop();
   const list = await openList(page);
   await shop.fail({ path: '/api/createPDF', status: 500 });
+  const failed = await recordAppearance(page, toastOf('文件下载失败，请重新尝试'));
   await list.getByText(`订单编号：${NEWEST}`).click();
-  await visible(toast(page, '文件下载失败，请重新尝试'));
+  await failed.seen();
   assert.equal(await route(page, 'PdfScreen').locator('iframe').count(), 0);
 });
 
@@ -176,9 +187,13 @@ test('a quick order with a picture is sent once, as a multipart upload and its o
 
   // A slow answer: the second tap sends nothing.
   await shop.fail({ path: '/api/quick-orders', status: 201, body: { id: 1 }, times: 1, delayMs: 1500 });
+  const sending = await holdRequests(page, '**/api/quick-orders', 'POST');
+  const sent = await recordAppearance(page, toastOf('订单提交成功，请等待客服联系'));
   await button(form, '保存').click();
+  await sending.held();
   await button(form, '保存').click({ force: true });
-  await visible(toast(page, '订单提交成功，请等待客服联系'));
+  await sending.release();
+  await sent.seen();
   await visible(form.getByText('0/100'));
 
   const [upload] = await requests((r) => r.method === 'POST' && r.path === '/api/files');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type LoggedRequest, loginAs, route, shopFixture } from './support';
+import { type LoggedRequest, loginAs, PATIENCE_MS, route, shopFixture } from './support';
 
 const shop = shopFixture();
 
@@ -14,7 +14,7 @@ async function visible(locator: Locator, timeout = 15000): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout });
 }
 
-async function isShown(locator: Locator, timeout = 3000): Promise<boolean> {
+async function isShown(locator: Locator, timeout = PATIENCE_MS): Promise<boolean> {
   return locator.waitFor({ state: 'visible', timeout }).then(
     () => true,
     () => false,
@@ -22,7 +22,7 @@ async function isShown(locator: Locator, timeout = 3000): Promise<boolean> {
 }
 
 /** Waits until the sample shop has been asked a request that `matches`. */
-async function answered(matches: (request: LoggedRequest) => boolean, timeout = 10000): Promise<void> {
+async function answered(matches: (request: LoggedRequest) => boolean, timeout = PATIENCE_MS): Promise<void> {
   const until = Date.now() + timeout;
   while (!(await shop.requests()).some(matches)) {
     if (Date.now() > until) assert.fail('the request was never sent');
@@ -80,8 +80,9 @@ test('a sub-category pill loads its goods into its section', async () => {
   const page = await openHome();
   await agree(page);
   await visible(home(page).getByText('3Cr2Mo 模具钢板'));
-  // The first selection waits a second after the first display; a pill chosen later is not undone.
-  await page.waitForTimeout(1200);
+  // The first selection waits a second after the first display; a pill chosen later is not undone. A timer
+  // of the page set now is due after that one, and so runs after it however slow the page is.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1200)));
   const pill = home(page).getByRole('tab', { name: '718系列' });
   await pill.click();
   await visible(home(page).getByText('718 标准模板'));

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loginAs, route, screenshotDir, shopFixture } from './support';
+import { loginAs, OVERLAY, recordAppearance, route, screenshotDir, shopFixture } from './support';
 
 const shop = shopFixture();
 
@@ -105,12 +105,15 @@ test('the busy overlay hosted by the covered home screen shows over a pushed scr
   await page.waitForLoadState('networkidle');
   await shop.fail({ path: '/api/commodities', status: 500, delayMs: 2000, times: 1 });
 
+  const busy = await recordAppearance(page, OVERLAY);
   await linkTo(page, 'OrvaneListScreen');
   await route(page, 'OrvaneListScreen').waitFor({ state: 'visible' });
   const overlay = page.getByRole('progressbar', { name: 'loading...' });
-  await overlay.waitFor({ state: 'visible' });
+  const [showing] = await busy.seen();
+  assert.equal(showing.onTop, true, 'nothing of the pushed screen covers the overlay');
   assert.equal(await route(page, 'HomeScreen').isVisible(), false);
   await shop.screenshot(page, 'navigation-overlay');
+  await busy.gone();
   await overlay.waitFor({ state: 'hidden', timeout: 10000 });
 });
 

@@ -3,23 +3,14 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  button,
-  card,
-  cardSerials,
-  linkTo,
-  overlay,
-  route,
-  sent,
-  serverCall,
-  toast,
-  until,
-} from './ordersSupport';
-import { shopFixture } from './support';
+import { button, card, cardSerials, linkTo, overlay, route, sent, serverCall, until } from './ordersSupport';
+import { holdRequests, marked, OVERLAY, recordAppearance, shopFixture, toastOf } from './support';
 
 const shop = shopFixture();
 
 const tab = (screen: Locator, label: string) => screen.getByRole('tab', { name: label, exact: true });
+/** The address of an order's status change, whatever its query. */
+const changeOf = (id: number) => new RegExp(`/api/orders/${id}(\\?|$)`);
 
 /** The cards drawn now, each with its place in the list's content (its top, scrolled or not). */
 function drawnCards(screen: Locator): Promise<[number, string][]> {
@@ -139,8 +130,10 @@ test('a slow tab that then fails hides the overlay, keeps what it held, and load
     (serials) => serials.length > 0,
   );
   await shop.fail({ method: 'GET', path: '/api/orders', status: 500, times: 1, delayMs: 1000 });
+  const busy = await recordAppearance(page, OVERLAY);
   await tab(list, '已完成').click();
-  await overlay(page).waitFor();
+  await busy.seen();
+  await busy.gone();
   await overlay(page).waitFor({ state: 'hidden', timeout: 5000 });
   await list.getByText('该分类暂无订单').waitFor();
 
@@ -164,10 +157,14 @@ test('cancelling and confirming from the list send one change each and move the 
   await card(list, shipped.serial).waitFor();
 
   await shop.fail({ method: 'PUT', path: `/api/orders/${shipped.id}`, status: 500, times: 1, delayMs: 600 });
+  const change = await holdRequests(page, changeOf(shipped.id), 'PUT');
+  const refusal = page.waitForResponse((r) => changeOf(shipped.id).test(r.url()) && r.status() === 500);
   const confirm = card(list, shipped.serial).getByRole('button', { name: '确认收货' });
   await confirm.click();
+  await change.held();
   await confirm.click({ force: true });
-  await page.waitForTimeout(900);
+  await change.release();
+  await refusal;
   // Refused: the card stays as it was; tapping again changes it.
   await card(list, shipped.serial).waitFor();
   await confirm.click();
@@ -227,9 +224,13 @@ test('confirming receipt and cancelling on the detail send one change each and s
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: shipped.id });
   await detail.getByText(shipped.serial).waitFor();
   await shop.fail({ method: 'PUT', path: `/api/orders/${shipped.id}`, status: 500, times: 1, delayMs: 600 });
+  const change = await holdRequests(page, changeOf(shipped.id), 'PUT');
+  const refused = await recordAppearance(page, toastOf('订单状态更改失败'));
   await button(detail, '确认收货').click();
+  await change.held();
   await button(detail, '确认收货').click({ force: true });
-  await toast(page, '订单状态更改失败').waitFor();
+  await change.release();
+  await refused.seen();
   await overlay(page).waitFor({ state: 'hidden' });
   await detail.getByText('等待买家确认收货').waitFor();
 
@@ -262,8 +263,9 @@ test('a detail opened after another never shows the earlier order; a slow failin
     body: second,
     delayMs: 1500,
   });
+  let busy = await recordAppearance(page, OVERLAY);
   await page.evaluate((id) => globalThis.linkTo?.('BookingDetailsScreen', { orderId: id }), second.id);
-  await overlay(page).waitFor();
+  await busy.seen();
   const next = route(page, 'BookingDetailsScreen');
   assert.equal(await next.getByText(first.serial).count(), 0);
   assert.equal(await next.getByText('付款', { exact: true }).count(), 0);
@@ -272,9 +274,12 @@ test('a detail opened after another never shows the earlier order; a slow failin
 
   await button(next, '返回').click();
   await shop.fail({ method: 'GET', path: `/api/orders/${first.id}`, status: 500, delayMs: 1500, times: 1 });
+  busy = await recordAppearance(page, OVERLAY);
+  const failed = await recordAppearance(page, toastOf('订单信息获取失败'));
   await page.evaluate((id) => globalThis.linkTo?.('BookingDetailsScreen', { orderId: id }), first.id);
-  await overlay(page).waitFor();
-  await toast(page, '订单信息获取失败').waitFor();
+  await busy.seen();
+  await failed.seen();
+  await busy.gone();
   await overlay(page).waitFor({ state: 'hidden', timeout: 1000 });
   // The order held from the first visit is shown again only once its own answer says so: none came.
   assert.equal(await route(page, 'BookingDetailsScreen').getByText(first.serial).count(), 0);
@@ -285,9 +290,10 @@ test('sharing the order list downloads it with the session and says the share fa
   const [order] = await serverCall(shop, token, '/api/orders?type=ORDINARY&sort=id,DESC');
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: order.id });
   await detail.getByText(order.serial).waitFor();
+  const failed = await recordAppearance(page, toastOf('分享失败，请提交订单后前往我的-清单中查看/下载/分享'));
   await button(detail, '分享清单').click();
-  await toast(page, '分享失败，请提交订单后前往我的-清单中查看/下载/分享').waitFor();
+  await failed.seen();
   const [download] = sent(await shop.requests(), 'GET', '/api/createPDF');
   assert.deepEqual(download.query, { orderId: String(order.id) });
-  assert.equal(download.headers.authorization, `Bearer ${token}`);
+  assert.equal(download.headers.authorization, `Bearer ${marked(token)}`);
 });

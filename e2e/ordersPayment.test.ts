@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, card, linkTo, overlay, route, sent, serverCall, still, toast, until } from './ordersSupport';
-import { shopFixture } from './support';
+import { button, card, linkTo, overlay, route, sent, serverCall, still, until } from './ordersSupport';
+import { recordAppearance, shopFixture, toastOf } from './support';
 
 const shop = shopFixture();
 
@@ -27,11 +27,12 @@ test('an online payment from the list goes through the simulation, and the paid 
   await still(page.getByText('确认付款'));
   await shop.screenshot(page, 'orders-payment-panel');
 
+  const paid = await recordAppearance(page, toastOf('支付成功'));
   await button(page, '立即支付').click();
   await button(page, '立即支付')
     .click({ force: true, timeout: 1000 })
     .catch(() => undefined);
-  await toast(page, '支付成功').waitFor();
+  await paid.seen();
   await card(list, order.serial).waitFor({ state: 'detached' });
 
   assert.equal((await serverCall(shop, token, `/api/orders/${order.id}`)).status, 'WAITING_MATERIAL');
@@ -53,14 +54,16 @@ test('a bank transfer lists the payee accounts, copies one number, and sends not
   await page.getByText('对公：').waitFor();
   await page.getByText('对私：').waitFor();
 
+  const copiedToast = await recordAppearance(page, toastOf('已复制到剪切板'));
   await button(page, '复制').first().click();
-  await toast(page, '已复制到剪切板').waitFor();
+  await copiedToast.seen();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(copied, '1102232109000086127');
   await shop.screenshot(page, 'orders-payment-bank');
 
+  const notice = await recordAppearance(page, toastOf('转账成功后，请联系客服确认订单状态'));
   await button(page, '立即支付').click();
-  await toast(page, '转账成功后，请联系客服确认订单状态').waitFor();
+  await notice.seen();
   await page.getByText('确认付款').waitFor({ state: 'hidden' });
   const log = await shop.requests();
   assert.equal(sent(log, 'GET', '/api/aliPay').length + sent(log, 'POST', '/api/restAmount').length, 0);
@@ -88,8 +91,9 @@ test('a balance the order exceeds cannot be chosen', async () => {
   const balanceRow = page.getByRole('radio', { name: /余额/ });
   assert.equal(await balanceRow.getAttribute('aria-disabled'), 'true');
   await balanceRow.click({ force: true });
+  const paid = await recordAppearance(page, toastOf('支付成功'));
   await button(page, '立即支付').click();
-  await toast(page, '支付成功').waitFor({ timeout: 8000 });
+  await paid.seen();
   // The balance stayed unchosen: the payment went online.
   const log = await shop.requests();
   assert.equal(sent(log, 'POST', '/api/restAmount').length, 0);
@@ -123,11 +127,12 @@ test('paying an unpaid order from the balance on its detail: one payment, the ne
   await shop.screenshot(page, 'orders-payment-balance');
 
   // The second press finds the button waiting for the first one's answer.
+  const paid = await recordAppearance(page, toastOf('支付成功'));
   await button(page, '立即支付').click();
   await button(page, '立即支付')
     .click({ force: true, timeout: 1000 })
     .catch(() => undefined);
-  await toast(page, '支付成功').waitFor();
+  await paid.seen();
   await detail.getByText('买家已付款').waitFor();
   assert.equal(await button(detail, '付款').count(), 0);
 
@@ -150,8 +155,9 @@ test('an online payment on the detail pays the order; a reload in the middle of 
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: order.id });
   await detail.getByText(order.serial).waitFor();
   await button(detail, '付款').click();
+  const paid = await recordAppearance(page, toastOf('支付成功'));
   await button(page, '立即支付').click();
-  await toast(page, '支付成功').waitFor();
+  await paid.seen();
   await detail.getByText('买家已付款').waitFor();
   assert.equal((await serverCall(shop, token, `/api/orders/${order.id}`)).status, 'WAITING_MATERIAL');
   assert.equal(sent(await shop.requests(), 'GET', '/api/aliPay').length, 1);
@@ -175,9 +181,10 @@ test('paying from the balance in the list opens the paid order', async () => {
   const { page, token } = await shop.loggedIn();
   const { order } = await payFromList(page, token);
   await page.getByText('余额', { exact: true }).click();
+  const paid = await recordAppearance(page, toastOf('支付成功'));
   await button(page, '立即支付').click();
   const detail = route(page, 'BookingDetailsScreen');
   await detail.getByText(order.serial).waitFor();
   await detail.getByText('买家已付款').waitFor();
-  await toast(page, '支付成功').waitFor();
+  await paid.seen();
 });

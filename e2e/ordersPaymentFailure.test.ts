@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
-import { button, card, linkTo, sent, serverCall, toast } from './ordersSupport';
-import { shopFixture } from './support';
+import { button, card, linkTo, sent, serverCall } from './ordersSupport';
+import { recordAppearance, shopFixture, toastOf } from './support';
 
 // The online payment of a build whose payment simulation fails (EXPO_PUBLIC_PAYMENT_SIMULATION=failure). The
 // build is its own export, dist-failure/, made here when it is missing or older than the sources (once per
@@ -37,9 +37,10 @@ test('a failed online payment from the list shows the failure text and leaves th
   const [unpaid] = await serverCall(shop, token, '/api/orders?status=PENDING_PAYMENT&type=ORDINARY');
   await button(card(list, unpaid.serial), '付款').click();
   await page.getByText('确认付款').waitFor();
+  const failed = await recordAppearance(page, toastOf('订单异常，支付失败'));
   await button(page, '立即支付').click();
 
-  await toast(page, '订单异常，支付失败').waitFor();
+  await failed.seen();
   await page.getByText('确认付款').waitFor({ state: 'hidden' });
   assert.equal((await serverCall(shop, token, `/api/orders/${unpaid.id}`)).status, 'PENDING_PAYMENT');
   assert.equal(sent(await shop.requests(), 'GET', '/api/aliPay').length, 1);
@@ -53,8 +54,9 @@ test('a failed online payment on the detail closes the sheet with the failure te
   const detail = await linkTo(page, 'BookingDetailsScreen', { orderId: unpaid.id });
   await detail.getByText(unpaid.serial).waitFor();
   await button(detail, '付款').click();
+  const failed = await recordAppearance(page, toastOf('订单异常，支付失败'));
   await button(page, '立即支付').click();
-  await toast(page, '订单异常，支付失败').waitFor();
+  await failed.seen();
   await page.getByText('确认付款').waitFor({ state: 'hidden' });
   await detail.getByText('等待买家付款').waitFor();
   assert.equal((await serverCall(shop, token, `/api/orders/${unpaid.id}`)).status, 'PENDING_PAYMENT');

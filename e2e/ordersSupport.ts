@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, overlay, route, type LoggedRequest, type shopFixture } from './support';
+import { button, overlay, route, type LoggedRequest, type shopFixture, until } from './support';
 
-export { button, overlay, route };
+export { button, overlay, route, until };
 
 // Helpers of the order tests: the sample buyer's shop, the order screens reached by route, and looks at
 // the server that the client's own requests can be told apart from.
@@ -11,15 +11,6 @@ type Shop = ReturnType<typeof shopFixture>;
 
 /** A toast of the browser build, in its own layer above sheets. */
 export const toast = (page: Page, text: string) => page.locator('#app-toast-layer').getByText(text);
-
-export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Opens a route as the features do, through the global route helper. */
 export async function linkTo(page: Page, name: string, params: Record<string, unknown> = {}) {

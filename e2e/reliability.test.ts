@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, loginAs, route, shopFixture } from './support';
+import {
+  button,
+  type LoggedRequest,
+  loginAs,
+  marked,
+  recordAppearance,
+  route,
+  shopFixture,
+  toastOf,
+} from './support';
 
 // The client in the browser against what storage, sessions and the network do to a buyer's phone: a broken
 // saved state at start, a storm of "login expired" answers, a server that does not answer in time, a full
@@ -207,17 +216,18 @@ test('the requests of an expired session answered at once give one login screen 
   for (const path of refused)
     await shop.fail({ path, status: 401, body: { status: 401, title: 'Unauthorized' } });
 
+  const expired = await recordAppearance(page, toastOf(EXPIRED));
   await tab(page, '我的').click();
   await visible(route(page, 'LoginScreen'));
-  await visible(page.getByText(EXPIRED).first());
+  await expired.seen();
   await page.waitForTimeout(1000);
   await shop.screenshot(page, 'reliability-storm');
 
   assert.equal(await route(page, 'LoginScreen').count(), 1);
-  assert.equal(await page.getByText(EXPIRED).count(), 1);
+  assert.equal((await expired.showings()).length, 1, 'one toast');
   const sent = await clientRequests((r) => refused.includes(r.path));
   assert.ok(sent.length >= 5, `${sent.length} refused requests`);
-  assert.ok(sent.every((r) => r.headers.authorization === `Bearer ${token}`));
+  assert.ok(sent.every((r) => r.headers.authorization === `Bearer ${marked(token)}`));
   assert.equal(await storedToken(page), 'null');
   assert.deepEqual(errors, []);
 });
@@ -239,7 +249,7 @@ test('an account request that times out on the mine tab keeps the buyer logged i
   await visible(button(mine, '退出登录'));
   assert.equal(await storedToken(page), JSON.stringify(token));
   const [asked] = await clientRequests((r) => r.path === '/api/account');
-  assert.equal(asked.headers.authorization, `Bearer ${token}`);
+  assert.equal(asked.headers.authorization, `Bearer ${marked(token)}`);
   assert.deepEqual(errors, []);
 });
 

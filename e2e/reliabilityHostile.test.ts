@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, card, linkTo, route, sent, serverCall, toast } from './ordersSupport';
-import { shopFixture } from './support';
+import { button, card, linkTo, route, sent, serverCall } from './ordersSupport';
+import { recordAppearance, shopFixture, toastOf } from './support';
 
 // A server that sends what no sound server would: serials that name other folders, markup with scripts
 // and script links, texts of 10,000 characters, lists of 5,000 entries, huge and negative figures. The
@@ -51,10 +51,12 @@ test('order-list files of serials that name other folders stay in the document f
   const list = await linkTo(page, 'MyListScreen');
   await list.getByText('订单编号：../../escape').waitFor();
 
+  const saved = await recordAppearance(page, toastOf('文件已保存在  file:///documents/岚拓工业escape.pdf'));
   await button(list, '下载订单../../escape的清单').click();
-  await toast(page, '文件已保存在  file:///documents/岚拓工业escape.pdf').waitFor();
+  await saved.seen();
+  const failed = await recordAppearance(page, toastOf('文件下载失败，请重新尝试'));
   await button(list, '下载订单/etc/passwd的清单').click();
-  await toast(page, '文件下载失败，请重新尝试').waitFor();
+  await failed.seen();
 
   const places = await page.evaluate(
     () =>

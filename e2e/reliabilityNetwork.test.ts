@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, card, linkTo, overlay, route, sent, serverCall, still, toast } from './ordersSupport';
-import { shopFixture } from './support';
+import { OVERLAY, recordAppearance, shopFixture, toastOf } from './support';
 
 // A connection that loses or delays the answer of a request that creates or pays: the server did the work,
 // the answer comes late or never. One intent stays one order and one payment.
@@ -49,8 +49,9 @@ test('an order whose answer comes 4 s late is created once and opened once', asy
   const before = (await ordersOf(token)).length;
   await shop.fail({ method: 'POST', path: '/api/orders', pass: true, delayMs: 4000, times: 1 });
 
+  const busy = await recordAppearance(page, OVERLAY);
   await button(booking, '提交订单').click();
-  await overlay(page).waitFor();
+  await busy.seen();
   await pressAgain(button(booking, '提交订单'));
   // The overlay takes the back button too: the confirmation cannot be left and opened again meanwhile.
   await pressAgain(button(booking, '返回'));
@@ -76,14 +77,16 @@ test('an order whose answer is lost past the time-out says so, and a second pres
   const before = (await ordersOf(token)).length;
   await shop.fail({ method: 'POST', path: '/api/orders', pass: true, delayMs: 13000, times: 1 });
 
+  let failed = await recordAppearance(page, toastOf('订单创建失败请稍后再试'));
   await button(booking, '提交订单').click();
-  await toast(page, '订单创建失败请稍后再试').waitFor({ timeout: 15000 });
+  await failed.seen();
   await overlay(page).waitFor({ state: 'hidden' });
   // The server made the order before the answer got lost; the lines it ordered have left the cart.
   assert.equal((await ordersOf(token)).length, before + 1);
 
+  failed = await recordAppearance(page, toastOf('订单创建失败请稍后再试'));
   await button(booking, '提交订单').click();
-  await toast(page, '订单创建失败请稍后再试').nth(0).waitFor();
+  await failed.seen();
   await overlay(page).waitFor({ state: 'hidden' });
   // The lost answer arriving at last changes nothing on the client.
   await page.waitForTimeout(3500);
@@ -119,6 +122,8 @@ test('a balance payment answered late on the order detail is sent once, also aft
   await detail.getByText(order.serial).waitFor();
   await overlay(page).waitFor({ state: 'hidden' });
   await shop.fail({ method: 'POST', path: '/api/restAmount', pass: true, delayMs: 5000, times: 1 });
+  const paid = await recordAppearance(page, toastOf('支付成功'));
+  const refused = await recordAppearance(page, toastOf('支付失败'));
 
   await button(detail, '付款').click();
   await chooseBalance(page);
@@ -141,10 +146,11 @@ test('a balance payment answered late on the order detail is sent once, also aft
     await button(page, '立即支付').click();
   }
 
-  await toast(page, '支付成功').first().waitFor({ timeout: 10000 });
+  await paid.seen();
   await page.waitForTimeout(1000);
   assert.equal(sent(await shop.requests(), 'POST', '/api/restAmount').length, 1);
   assert.equal(await toast(page, '支付失败').count(), 0);
+  assert.deepEqual(await refused.showings(), [], 'no failure was shown');
   assert.notEqual((await serverCall(shop, token, `/api/orders/${order.id}`)).status, 'PENDING_PAYMENT');
   assert.deepEqual(errors, []);
 });
@@ -153,6 +159,7 @@ test('a balance payment answered late from the order list is sent once for press
   const { page, token, errors } = await shopWithErrors();
   const { list, order } = await unpaidOrder(page, token);
   await shop.fail({ method: 'POST', path: '/api/restAmount', pass: true, delayMs: 5000, times: 1 });
+  const paid = await recordAppearance(page, toastOf('支付成功'));
 
   await button(card(list, order.serial), '付款').click();
   await chooseBalance(page);
@@ -165,10 +172,10 @@ test('a balance payment answered late from the order list is sent once for press
     .catch(() => undefined);
   await pressAgain(button(page, '立即支付'));
 
-  await toast(page, '支付成功').first().waitFor({ timeout: 10000 });
+  await paid.seen();
   await card(list, order.serial).waitFor({ state: 'detached' });
   assert.equal(sent(await shop.requests(), 'POST', '/api/restAmount').length, 1);
-  assert.equal(await toast(page, '支付成功').count(), 1);
+  assert.equal((await paid.showings()).length, 1, 'one success toast');
   assert.deepEqual(errors, []);
 });
 
@@ -176,6 +183,7 @@ test('an online payment whose string comes late pays once', async () => {
   const { page, token, errors } = await shopWithErrors();
   const { list, order } = await unpaidOrder(page, token);
   await shop.fail({ method: 'GET', path: '/api/aliPay', pass: true, delayMs: 4000, times: 1 });
+  const paid = await recordAppearance(page, toastOf('支付成功'));
 
   await button(card(list, order.serial), '付款').click();
   await page.getByText('确认付款').waitFor();
@@ -183,11 +191,11 @@ test('an online payment whose string comes late pays once', async () => {
   await button(page, '立即支付').click();
   await pressAgain(button(page, '立即支付'));
 
-  await toast(page, '支付成功').first().waitFor({ timeout: 10000 });
+  await paid.seen();
   await card(list, order.serial).waitFor({ state: 'detached' });
   await page.waitForTimeout(1000);
   assert.equal(sent(await shop.requests(), 'GET', '/api/aliPay').length, 1);
-  assert.equal(await toast(page, '支付成功').count(), 1);
+  assert.equal((await paid.showings()).length, 1, 'one success toast');
   assert.equal((await serverCall(shop, token, `/api/orders/${order.id}`)).status, 'WAITING_MATERIAL');
   assert.deepEqual(errors, []);
 });

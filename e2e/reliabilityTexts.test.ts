@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { checkNow } from './axe';
 import { button, overlay, route, shopFixture } from './support';
 
 // An answer with an object where a text belongs never whites the client out: not the screen that draws it,
@@ -80,6 +81,9 @@ test('a category named by an object leaves the category tab and every later star
   await visible(categoryTab.getByText('进口模具钢', { exact: true }));
   assert.equal(await categoryTab.getByText('塑胶模具钢', { exact: true }).count(), 0);
   assert.equal(await page.getByText('页面出错了').count(), 0);
+  // The tab drawn from that answer is checked as it stands: a category without a name is offered as no tab.
+  await checkNow(page);
+  await shop.screenshot(page, 'reliability-texts-category-tab');
   assert.deepEqual(
     (await categoryTab.innerText()).split('\n').filter((line) => BROKEN.test(line)),
     [],
@@ -102,6 +106,7 @@ test('a category named by an object leaves the category tab and every later star
   await visible(route(page, 'HomeMainScreen').getByText('P20系列'));
   await overlay(page).waitFor({ state: 'hidden' });
   assert.equal(await page.getByText('页面出错了').count(), 0);
+  await checkNow(page);
   await shop.screenshot(page, 'reliability-texts-home-restarted');
 
   // With the good answer again the client starts and works as before.
@@ -163,7 +168,8 @@ test('a screen that fails on what was saved shows its title bar and a retry, and
   await route(page, 'HomeMainScreen').getByText('平台公告').click();
   const list = route(page, 'AnnouncementScreen');
   await visible(list.getByText('页面出错了'));
-  await visible(list.getByText('公告'));
+  // The title its own title bar shows.
+  await visible(list.getByText('平台公告', { exact: true }));
   await visible(button(list, '重试'));
   await shop.screenshot(page, 'reliability-texts-error-view');
 

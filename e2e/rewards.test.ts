@@ -3,7 +3,18 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, overlay, route, shopFixture } from './support';
+import {
+  button,
+  holdRequests,
+  type LoggedRequest,
+  OVERLAY,
+  overlay,
+  recordAppearance,
+  route,
+  scrollUntil,
+  shopFixture,
+  toastOf,
+} from './support';
 
 const shop = shopFixture();
 
@@ -69,13 +80,12 @@ async function pickMonth(screen: Locator, target: string): Promise<void> {
   await screen.getByText(target, { exact: true }).waitFor();
 }
 
-/** Scrolls a list to its end, a turn of the wheel at a time, until `last` shows. */
+/** Where the wheel turns the lists of these screens: below their heads. */
+const listAt = (page: Page) => ({ page, x: 187, y: 560 });
+
+/** Scrolls a list towards its end, a turn of the wheel at a time, until `last` shows. */
 async function scrollToEnd(page: Page, last: Locator): Promise<void> {
-  await page.mouse.move(187, 560);
-  for (let turn = 0; turn < 20 && !(await last.isVisible()); turn += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
+  await scrollUntil(listAt(page), () => last.isVisible(), { awaited: 'its last row' });
   await last.waitFor({ state: 'visible' });
 }
 
@@ -135,11 +145,13 @@ test('a failed page of points is asked again at the next end, and the list stays
   await screen.getByText('2026-12-14 08:41:00').waitFor();
   await shop.fail({ path: '/api/integral-update-details/all/2026-12', status: 500, times: 1 });
 
-  await page.mouse.move(187, 560);
-  await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(800);
+  // The end asks page 1, which fails; the list is scrolled on until an end asks it again.
+  const pageOneAsked = async () =>
+    (await pointsRequests()).filter((p) => p === '/api/integral-update-details/all/2026-12?page=1').length;
+  await scrollUntil(listAt(page), async () => (await pageOneAsked()) >= 2, {
+    awaited: 'page 1 asked again',
+  });
   assert.equal(await screen.getByText('2026-12-14 08:41:00').count(), 1, 'the first page stays');
-  await page.mouse.wheel(0, -300);
   await scrollToEnd(page, screen.getByText('2026-12-01 20:53:00'));
   const pages = (await pointsRequests()).filter((p) =>
     p.startsWith('/api/integral-update-details/all/2026-12'),
@@ -205,8 +217,9 @@ test('an invoice application succeeds, and the open amount falls by it', async (
   const screen = await openInvoice(page);
   await field(screen, '开票金额').fill('1000.50');
   await shop.screenshot(page, 'rewards-invoice');
+  const applied = await recordAppearance(page, toastOf('申请成功', { exact: true }));
   await button(screen, '提交').click();
-  await toast(page, '申请成功').waitFor();
+  await applied.seen();
   await route(page, 'InvoiceScreen').waitFor({ state: 'detached' });
 
   const [post] = await invoicePosts();
@@ -256,8 +269,10 @@ test('each wrong field is refused with its own text and nothing is sent', async 
     for (const [name, valid] of Object.entries({ ...VALID, 开票金额: '1000' })) {
       await field(screen, name).fill(name === label ? value : valid);
     }
+    const refusal = await recordAppearance(page, toastOf(text, { exact: true }));
     await button(screen, '提交').click();
-    await toast(page, text).waitFor();
+    await refusal.seen();
+    await refusal.gone();
     await toast(page, text).waitFor({ state: 'detached' });
   }
   assert.deepEqual(await invoicePosts(), []);
@@ -279,11 +294,18 @@ test('a slow application is sent once however often it is pressed', async () => 
   const submit = button(screen, '提交');
   const box = await submit.boundingBox();
   assert.ok(box);
+  const application = await holdRequests(page, '**/api/invoice-records', 'POST');
+  const busy = await recordAppearance(page, OVERLAY);
+  const applied = await recordAppearance(page, toastOf('申请成功', { exact: true }));
   await submit.click();
-  await overlay(page).waitFor({ state: 'visible' });
+  await busy.seen();
+  await application.held();
   for (let i = 0; i < 3; i += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await toast(page, '申请成功').waitFor({ timeout: 10000 });
+  await application.release();
+  await applied.seen();
   assert.equal((await invoicePosts()).length, 1);
+  // The overlay fades out after the answer.
+  await busy.gone();
   assert.equal(await overlay(page).isVisible(), false);
 });
 
@@ -307,8 +329,9 @@ test('an application the server refuses leaves the form as typed', async () => {
   assert.equal(elsewhere.status, 201);
 
   await field(screen, '开票金额').fill('32979.26');
+  const refused = await recordAppearance(page, toastOf('申请失败，请重试...', { exact: true }));
   await button(screen, '提交').click();
-  await toast(page, '申请失败，请重试...').waitFor();
+  await refused.seen();
   await overlay(page).waitFor({ state: 'hidden' });
   assert.equal(await field(screen, '开票金额').inputValue(), '32979.26');
   assert.equal(await field(screen, '公司名称').inputValue(), VALID['公司名称']);
@@ -330,8 +353,9 @@ test('after a logout the next user of the phone sees nothing of the last one on 
   await leave(page, await openInvoice(page));
 
   const mine = await openMine(page);
+  const loggedOut = await recordAppearance(page, toastOf('操作成功', { exact: true }));
   await button(mine, '退出登录').click();
-  await toast(page, '操作成功').waitFor();
+  await loggedOut.seen();
   await mine.getByText('立即登录').click();
   const login = route(page, 'LoginScreen');
   await login.waitFor({ state: 'visible' });

@@ -4,7 +4,7 @@ import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { startSampleServer } from '../tools/sample-server/server';
+import { secretMark, startSampleServer, SWITCH_HEADERS } from '../tools/sample-server/server';
 import { checkNow, describeFindings, watchAccessibility, type AxeFinding } from './axe';
 
 /**
@@ -26,6 +26,12 @@ export const button = (scope: Page | Locator, name: string) =>
 /** The busy overlay. */
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'loading...' });
 export const screenshotDir = path.join(root, 'test-results', 'screenshots');
+
+/** The headers a request to the sample shop's test switch needs, from the page or from the test. */
+export { SWITCH_HEADERS };
+
+/** What the request log holds in place of a password or token that was sent. */
+export const marked = secretMark;
 
 export interface LoggedRequest {
   method: string;
@@ -50,6 +56,7 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
     // E2E_DIST names another export folder, so that a build of one's own can be tested beside dist/.
     server = await startSampleServer(0, {
       distDir: distDir ?? process.env.E2E_DIST ?? path.join(root, 'dist'),
+      testSwitch: true,
     });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
@@ -128,10 +135,12 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
       return { page, token: session.token, session };
     },
     async reset(): Promise<void> {
-      await fetch(`${server.url}/__sample/reset`, { method: 'POST' });
+      const answer = await fetch(`${server.url}/__sample/reset`, { method: 'POST', headers: SWITCH_HEADERS });
+      if (!answer.ok) throw new Error(`The sample shop refused the reset: ${answer.status}`);
     },
     async requests(): Promise<LoggedRequest[]> {
-      return (await fetch(`${server.url}/__sample/requests`)).json() as Promise<LoggedRequest[]>;
+      const answer = await fetch(`${server.url}/__sample/requests`, { headers: SWITCH_HEADERS });
+      return answer.json() as Promise<LoggedRequest[]>;
     },
     /**
      * Makes the requests to `path` (every path under it when it ends in "*") answer `status` and `body`,
@@ -142,11 +151,12 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
         { status: number; body?: unknown; contentType?: string } | { pass: true }
       ),
     ) {
-      await fetch(`${server.url}/__sample/fail`, {
+      const answer = await fetch(`${server.url}/__sample/fail`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: SWITCH_HEADERS,
         body: JSON.stringify(rule),
       });
+      if (!answer.ok) throw new Error(`The sample shop refused the fail rule: ${answer.status}`);
     },
     async screenshot(page: Page, name: string): Promise<string> {
       mkdirSync(screenshotDir, { recursive: true });
@@ -210,4 +220,274 @@ export async function loginAs(
   );
   await page.reload();
   return { token, userInfo };
+}
+
+// Waiting on a loaded machine. A toast or a busy overlay can come and go between an action and the next look
+// at the page, so it is recorded in the page from before the action on; a list is scrolled until what the
+// test awaits holds, however many turns of the wheel that takes; a state is read again until it holds. Each
+// within one generous deadline.
+
+/** The deadline of the waits below: a machine busy with other builds answers slowly. */
+export const PATIENCE_MS = 60000;
+
+/**
+ * What `recordAppearance` looks for: the elements `css` matches that show, and with `text` only those whose
+ * text (spaces collapsed) contains it, equals it when `exact`, or matches it when it is a pattern.
+ */
+export interface Sought {
+  css: string;
+  text?: string | RegExp;
+  exact?: boolean;
+}
+
+/** The busy overlay's box. */
+export const OVERLAY: Sought = { css: '[role="progressbar"][aria-label="loading..."]' };
+/** A toast of the browser build, in its own layer. */
+export const toastOf = (text: string | RegExp, { exact = false } = {}): Sought => ({
+  css: '#app-toast-layer > *',
+  text,
+  exact,
+});
+
+/** One showing of an element, in the page's clock (ms). */
+export interface Showing {
+  text: string;
+  shownAt: number;
+  /** When it went; absent while it shows. */
+  goneAt?: number;
+  /** When it showed, it was the topmost element at its own middle: nothing covered it. */
+  onTop: boolean;
+  /** It showed already when the record began (`shownAt` is then that moment). */
+  before: boolean;
+}
+
+export interface AppearanceRecord {
+  /** The showings since the record began, without waiting. */
+  showings(): Promise<Showing[]>;
+  /** Waits until at least `count` showings began; the showings then. */
+  seen(options?: { count?: number; timeout?: number }): Promise<Showing[]>;
+  /** Waits until it has shown and every showing has gone again; the showings then. */
+  gone(options?: { timeout?: number }): Promise<Showing[]>;
+}
+
+let records = 0;
+
+/**
+ * Starts recording in the document `page` shows now each showing of what `sought` names: each element that
+ * begins to show (a box of some size, not hidden) is one showing, from then until it is removed or hidden.
+ * What shows already when the record begins is one too, marked `before`: a busy overlay still up from an
+ * earlier request may stay up for the next. Install it before the action that shows it.
+ */
+export async function recordAppearance(page: Page, sought: Sought): Promise<AppearanceRecord> {
+  records += 1;
+  const key = `record-${records}`;
+  const text =
+    sought.text instanceof RegExp
+      ? { source: sought.text.source, flags: sought.text.flags }
+      : sought.text === undefined
+        ? undefined
+        : { plain: sought.text };
+  const settings = { key, css: sought.css, text, exact: sought.exact ?? false };
+  // As text with a stand-in for tsx's "__name", which the page does not have (see axe.ts).
+  await page.evaluate(`var __name=(f)=>f;(${recordInPage.toString()})(${JSON.stringify(settings)});`);
+  const read = () => page.evaluate((k) => window.__appearances[k].showings, key);
+  const waitFor = async (holds: string, arg: number, timeout = PATIENCE_MS) => {
+    await page.waitForFunction(
+      ([k, test, n]) => {
+        const list = window.__appearances[k as string].showings;
+        if (test === 'seen') return list.length >= (n as number);
+        return list.length > 0 && list.every((s) => s.goneAt !== undefined);
+      },
+      [key, holds, arg] as const,
+      { timeout, polling: 100 },
+    );
+    return read();
+  };
+  return {
+    showings: read,
+    seen: ({ count = 1, timeout } = {}) => waitFor('seen', count, timeout),
+    gone: ({ timeout } = {}) => waitFor('gone', 0, timeout),
+  };
+}
+
+declare global {
+  interface Window {
+    __appearances: Record<string, { showings: Showing[] }>;
+  }
+}
+
+// Runs inside the page: it may use nothing from the module around it.
+function recordInPage(settings: {
+  key: string;
+  css: string;
+  text?: { plain?: string; source?: string; flags?: string };
+  exact: boolean;
+}) {
+  const record = { showings: [] as Showing[] };
+  window.__appearances = window.__appearances ?? {};
+  window.__appearances[settings.key] = record;
+  const pattern =
+    settings.text?.source !== undefined ? new RegExp(settings.text.source, settings.text.flags) : undefined;
+  const collapse = (s: string) => s.replace(/\s+/g, ' ').trim();
+  const wanted = settings.text?.plain === undefined ? undefined : collapse(settings.text.plain);
+  const matches = (element: Element) => {
+    const shown = element.textContent ?? '';
+    if (pattern) return pattern.test(shown);
+    if (wanted === undefined) return true;
+    return settings.exact ? collapse(shown) === wanted : collapse(shown).includes(wanted);
+  };
+  const shows = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const onTop = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  };
+  // Each element showing now, with its showing.
+  const showing = new Map<Element, Showing>();
+  const look = (first: boolean) => {
+    const now = performance.now();
+    const current = new Set(
+      Array.from(document.querySelectorAll(settings.css)).filter((e) => matches(e) && shows(e)),
+    );
+    for (const element of current) {
+      if (showing.has(element)) continue;
+      const entry: Showing = {
+        text: collapse(element.textContent ?? ''),
+        shownAt: now,
+        onTop: onTop(element),
+        before: first,
+      };
+      record.showings.push(entry);
+      showing.set(element, entry);
+    }
+    for (const [element, entry] of showing) {
+      if (current.has(element)) continue;
+      entry.goneAt = now;
+      showing.delete(element);
+    }
+  };
+  look(true);
+  new MutationObserver(() => look(false)).observe(document.documentElement, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+  // A change of layout alone moves no mutation.
+  setInterval(() => look(false), 100);
+}
+
+/** The sum of the scroll offsets of the scrollers under the point (x, y). */
+function scrolledUnder(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([px, py]) => {
+      let sum = 0;
+      for (let e = document.elementFromPoint(px, py); e; e = e.parentElement) sum += e.scrollTop;
+      return sum;
+    },
+    [x, y] as const,
+  );
+}
+
+/**
+ * Scrolls `list` (under the middle of its box, or under the point given) with the wheel, a step at a time,
+ * until `done` holds: the awaited row shows, the awaited request is in the sample shop's log. When a turn no
+ * longer moves the list it has reached its end: it is pulled back a step, so that the next turn meets its end
+ * again, as a user does to load the next page. Fails once `deadline` ms have passed without `done`, naming
+ * `awaited`.
+ */
+export async function scrollUntil(
+  list: Locator | { page: Page; x: number; y: number },
+  done: () => Promise<boolean>,
+  { awaited = 'the awaited state', deadline = PATIENCE_MS, step = 600 } = {},
+): Promise<void> {
+  const page = 'x' in list ? list.page : list.page();
+  const end = Date.now() + deadline;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error(`Scrolled the list ${deadline} ms without ${awaited}`);
+    const box = 'x' in list ? { x: list.x, y: list.y, width: 0, height: 0 } : await list.boundingBox();
+    if (!box) throw new Error(`The list to scroll for ${awaited} is not drawn`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    const before = await scrolledUnder(page, x, y);
+    await page.mouse.wheel(0, step);
+    // The list draws its next rows and asks its next page after the scroll; this only paces the turns.
+    await page.waitForTimeout(250);
+    if ((await scrolledUnder(page, x, y)) === before) {
+      await page.mouse.wheel(0, -step);
+      await page.waitForTimeout(250);
+    }
+  }
+}
+
+/**
+ * Reads `read` again until `done` holds of what it gives, or `timeout` ms have passed; what it gave last,
+ * for the test to judge.
+ */
+export async function until<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = PATIENCE_MS,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export interface HeldRequests {
+  /** Waits until at least `count` requests are held (a minute at most). */
+  held(count?: number): Promise<void>;
+  /** Sends the held requests on, and every later one at once. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the requests of `page` to `url` (a glob or pattern of playwright's routes), of `method` only when
+ * given, in the browser until `release()`: a server that answers late for as long as the test needs, so that
+ * a second press surely comes while the first one's request runs, however slow the machine.
+ */
+export async function holdRequests(page: Page, url: string | RegExp, method?: string): Promise<HeldRequests> {
+  let count = 0;
+  let free: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    free = resolve;
+  });
+  const waiting: { wanted: number; resolve: () => void }[] = [];
+  await page.route(url, async (request) => {
+    if (method !== undefined && request.request().method() !== method) {
+      await request.fallback();
+      return;
+    }
+    count += 1;
+    for (const waiter of waiting.filter((w) => count >= w.wanted)) waiter.resolve();
+    await released;
+    await request.fallback();
+  });
+  return {
+    held: (wanted = 1) =>
+      count >= wanted
+        ? Promise.resolve()
+        : new Promise((resolve, reject) => {
+            const late = setTimeout(
+              () => reject(new Error(`${wanted} request(s) to ${String(url)} were never sent`)),
+              PATIENCE_MS,
+            );
+            waiting.push({
+              wanted,
+              resolve: () => {
+                clearTimeout(late);
+                resolve();
+              },
+            });
+          }),
+    release: async () => {
+      free();
+    },
+  };
 }

@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, type LoggedRequest, route, shopFixture } from './support';
+import {
+  button,
+  holdRequests,
+  type LoggedRequest,
+  recordAppearance,
+  route,
+  shopFixture,
+  toastOf,
+  until,
+} from './support';
 
 const shop = shopFixture();
 
@@ -23,15 +32,6 @@ async function openWallet(): Promise<{ page: Page; wallet: Locator; token: strin
 
 async function balanceOf(wallet: Locator): Promise<string> {
   return (await wallet.getByLabel('账户余额', { exact: true }).last().textContent()) ?? '';
-}
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 // The test's own look at the server, marked so that the client's requests can be told apart.
@@ -94,7 +94,6 @@ async function scrollToEnd(page: Page, screen: Locator, expected: number): Promi
       return rowTimes(screen);
     },
     (times) => times.length >= expected,
-    10000,
   );
 }
 
@@ -208,9 +207,11 @@ test('a recharge below the minimum, or no plain amount, is refused and sends not
   await form.getByText('最低充值金额10000元').waitFor();
   for (const typed of ['', '9999.99', '1e5', '10000.123']) {
     await field(form, '充值金额').fill(typed);
+    const refused = await recordAppearance(page, toastOf('充值金额大于等于10000'));
     await button(form, '下一步').click();
-    await page.getByText('充值金额大于等于10000').first().waitFor();
+    await refused.seen();
     assert.equal(await page.getByText('确认付款').isVisible(), false, `${typed}: no panel`);
+    await refused.gone();
     await page.getByText('充值金额大于等于10000').first().waitFor({ state: 'detached', timeout: 5000 });
   }
   assert.equal(sent(await shop.requests(), 'POST', '/api/recharge-record/ali-recharge').length, 0);
@@ -233,10 +234,11 @@ test('a recharge of 10000 through the online simulation is paid once and the bal
   await still(button(page, '立即支付'));
   await shop.screenshot(page, 'wallet-recharge-panel');
   const pay = button(page, '立即支付');
+  const paid = await recordAppearance(page, toastOf('支付成功'));
   await pay.click();
   // A second press while the first runs sends nothing.
   await pay.click({ force: true }).catch(() => undefined);
-  await page.getByText('支付成功').waitFor({ timeout: 10000 });
+  await paid.seen();
   await page.getByText('确认付款').waitFor({ state: 'hidden' });
   const log = await shop.requests();
   assert.equal(sent(log, 'POST', '/api/recharge-record/ali-recharge').length, 1);
@@ -258,8 +260,9 @@ test('a bank transfer shows its notice, closes the panel and sends nothing', asy
   await button(form, '下一步').click();
   await page.getByText('确认付款').waitFor();
   await page.getByRole('radio', { name: /银联转账/ }).click();
+  const notice = await recordAppearance(page, toastOf('转账成功后，请联系客服确认订单状态'));
   await button(page, '立即支付').click();
-  await page.getByText('转账成功后，请联系客服确认订单状态').waitFor();
+  await notice.seen();
   await page.getByText('确认付款').waitFor({ state: 'hidden' });
   assert.equal(await field(form, '充值金额').inputValue(), '20000');
   assert.equal(sent(await shop.requests(), 'POST', '/api/recharge-record/ali-recharge').length, 0);
@@ -328,8 +331,9 @@ test('a withdrawal the shop refuses shows its text and keeps the form as typed',
   await field(form, '卡号').fill('62220202');
   await field(form, '提现金额').fill('300');
   await button(form, '下一步').click();
+  const refused = await recordAppearance(page, toastOf(WITHDRAW_FAILED));
   await button(page, '继续提现').click();
-  await page.getByText(WITHDRAW_FAILED).waitFor();
+  await refused.seen();
   await page.getByText('收费提醒').waitFor({ state: 'detached' });
   assert.equal(await field(form, '卡号').inputValue(), '62220202');
   assert.equal(await field(form, '提现金额').inputValue(), '300');
@@ -338,8 +342,9 @@ test('a withdrawal the shop refuses shows its text and keeps the form as typed',
 
   // Over the balance, nothing is sent at all.
   await field(form, '提现金额').fill('5000.01');
+  const overBalance = await recordAppearance(page, toastOf('提现金额须大于0且不超过可提现余额5000'));
   await button(form, '下一步').click();
-  await page.getByText('提现金额须大于0且不超过可提现余额5000').waitFor();
+  await overBalance.seen();
   assert.equal(await page.getByText('收费提醒').isVisible(), false);
   assert.equal(sent(await shop.requests(), 'POST', '/api/withdrawal-application/bank-withdrawal').length, 1);
 });
@@ -358,11 +363,15 @@ test('on a slow server a withdrawal is sent once and the form waits for it', asy
     delayMs: 2000,
   });
   await button(form, '下一步').click();
+  const withdrawal = await holdRequests(page, '**/api/withdrawal-application/ali-withdrawal', 'POST');
+  const refused = await recordAppearance(page, toastOf(WITHDRAW_FAILED));
   await button(page, '继续提现').click();
+  await withdrawal.held();
   // While it runs, "下一步" takes no press.
   await button(form, '下一步').click({ force: true });
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('收费提醒').isVisible(), false);
-  await page.getByText(WITHDRAW_FAILED).waitFor({ timeout: 5000 });
+  await withdrawal.release();
+  await refused.seen();
   assert.equal(sent(await shop.requests(), 'POST', '/api/withdrawal-application/ali-withdrawal').length, 1);
 });

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { root } from '../webExport.mjs';
-import { createSampleServer } from '../sample-server/server.ts';
+import { createSampleServer, SWITCH_HEADERS } from '../sample-server/server.ts';
 
 const FLAGS = [
   '--disable-gpu',
@@ -44,7 +44,7 @@ export async function launch() {
 
 /** The sample shop's log of the requests it was sent, oldest first. */
 async function sampleRequests(url) {
-  const answer = await fetch(`${url}/__sample/requests`);
+  const answer = await fetch(`${url}/__sample/requests`, { headers: SWITCH_HEADERS });
   const log = answer.ok ? await answer.json() : undefined;
   if (!Array.isArray(log))
     throw new Error(`The sample shop's request log answered ${answer.status}, not a list.`);
@@ -53,7 +53,8 @@ async function sampleRequests(url) {
 
 /** A sample shop on a free loopback port serving `distDir`; `seed` may change its data first. */
 export async function startShop(distDir, seed) {
-  const { server, db } = createSampleServer({ distDir });
+  // The bench reads the request log; a list of 1,000 entries asks for more than the log keeps by default.
+  const { server, db } = createSampleServer({ distDir, testSwitch: true, logSize: 20000 });
   seed?.(db);
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -19,6 +19,7 @@ import { format, resolveConfig } from 'prettier';
 import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
 import { buildAppExport, buildBlankExport } from './exports.mjs';
 import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
+import { shopSection, withShopSection } from './sections.mjs';
 import { measureStore } from './store.mjs';
 import { root } from '../webExport.mjs';
 
@@ -359,7 +360,10 @@ try {
   if (existsSync(target)) md.push('', ...otherSections(readFileSync(target, 'utf8'), own));
   // Laid out as the format check of npm test wants it.
   const options = (await resolveConfig(target)) ?? {};
-  writeFileSync(target, await format(md.join('\n') + '\n', { ...options, filepath: target }));
+  // The sample shop's load figures (npm run bench:server) stay as that bench wrote them.
+  const kept = existsSync(target) ? shopSection(readFileSync(target, 'utf8')) : '';
+  const text = kept ? withShopSection(md.join('\n'), kept) : md.join('\n') + '\n';
+  writeFileSync(target, await format(text, { ...options, filepath: target }));
   log('Wrote bench/results.md');
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -23,6 +23,11 @@ export class SampleDb {
   private docs = new Map<string, unknown>();
   private tokens = new Map<string, number>();
   private counters = new Map<string, number>();
+  /** Wrong passwords in a row per user id: a guard, not shop data, so no part of the snapshot. */
+  readonly loginFailures = new Map<number, { count: number; since: number; lockedUntil?: number }>();
+
+  /** The clock of time-bound rules; a test may set it. */
+  now: () => number = () => Date.now();
 
   /** A JSON document of any shape; `fallback` when its file does not exist. */
   doc<T>(name: string, fallback: () => T): T {
@@ -69,6 +74,7 @@ export class SampleDb {
     this.docs.clear();
     this.tokens.clear();
     this.counters.clear();
+    this.loginFailures.clear();
   }
 
   get users(): User[] {
@@ -79,6 +85,13 @@ export class SampleDb {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** Ends every session of the user but the one of `keep`. */
+  revokeTokens(userId: number, keep?: string): void {
+    for (const [token, id] of this.tokens) {
+      if (id === userId && token !== keep) this.tokens.delete(token);
+    }
   }
 
   userForToken(token: string): User | undefined {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import { SampleDb } from './db';
 import { bodyLimitFor, HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
+import { PdfPool } from './pdfPool';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
@@ -17,44 +18,45 @@ import { orderingRoutes } from './routes/ordering';
 import { orderRoutes, settleOrderPayment } from './routes/orders';
 import { settlePayment } from './routes/payments';
 import { rewardsRoutes } from './routes/rewards';
+import { RequestLog, ruleMatches, switchRefusal, type FailRule } from './testSwitch';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: IncomingMessage['headers'];
-  body: unknown;
-  time: string;
-}
+export { SWITCH_HEADERS, secretMark, type LoggedRequest } from './testSwitch';
 
 const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
 
-/** A switch set through POST /__sample/fail: matching requests get this answer instead. */
-interface FailRule {
-  method?: string;
-  /** The path exactly, or every path that begins with it when it ends in "*". */
-  path: string;
-  /** The answer's status; not read when `pass` is set. */
-  status: number;
-  body?: unknown;
-  /** The answer's content type, for a planted page; otherwise JSON or text by the body. */
-  contentType?: string;
-  /** How many matching requests still fail; absent means until reset. */
-  times?: number;
-  /** Hold the answer this long first, to let the client time out. */
-  delayMs?: number;
-  /** The request is handled as usual at once, and only its answer is held: an answer lost on its way. */
-  pass?: boolean;
+export interface ServerLimits {
+  /** How long a client may take to send a request's headers. */
+  headersTimeout: number;
+  /** How long a client may take to send a whole request, body and all. */
+  requestTimeout: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeout: number;
+  /** How often open connections are checked against the two time-outs above. */
+  checkInterval: number;
+  /** Connections open at once; past this a new one is closed as it comes. */
+  maxConnections: number;
 }
 
-function ruleMatches(rule: FailRule, method: string, urlPath: string): boolean {
-  if (rule.method && rule.method !== method) return false;
-  return rule.path.endsWith('*') ? urlPath.startsWith(rule.path.slice(0, -1)) : rule.path === urlPath;
-}
+// A shop API answers in milliseconds and the client gives up after 10 s: nobody needs a connection held longer.
+export const SERVER_LIMITS: Readonly<ServerLimits> = {
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  checkInterval: 1_000,
+  maxConnections: 1_000,
+};
 
 export interface SampleServerOptions {
   /** Folder of the web export to serve at "/"; nothing is served there when absent. */
   distDir?: string;
+  /**
+   * The test switch (/__sample/requests, /__sample/reset, /__sample/fail) and the request log behind it: on only
+   * for tests. Without it those paths answer 404 and no request is kept.
+   */
+  testSwitch?: boolean;
+  /** How many requests the log keeps (the latest); only with the test switch. */
+  logSize?: number;
+  limits?: Partial<ServerLimits>;
 }
 
 const MIME: Record<string, string> = {
@@ -130,17 +132,18 @@ function climbsOut(rawPath: string): boolean {
 export function createSampleServer(options: SampleServerOptions = {}) {
   const db = new SampleDb();
   const router = new Router();
+  const pdfs = new PdfPool();
   catalogueRoutes(router, db);
   accountRoutes(router, db);
   addressRoutes(router, db);
   orderingRoutes(router, db);
   orderRoutes(router, db);
-  documentRoutes(router, db);
+  documentRoutes(router, db, pdfs);
   financeRoutes(router, db);
   rewardsRoutes(router, db);
   fileRoutes(router, db);
 
-  let log: LoggedRequest[] = [];
+  const log = options.testSwitch ? new RequestLog(options.logSize) : undefined;
   let failRules: FailRule[] = [];
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
 
@@ -154,10 +157,10 @@ export function createSampleServer(options: SampleServerOptions = {}) {
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, urlPath: string, body: unknown) {
-    if (req.method === 'GET' && urlPath === '/__sample/requests') return send(res, 200, log);
+    if (req.method === 'GET' && urlPath === '/__sample/requests') return send(res, 200, log?.list() ?? []);
     if (req.method === 'POST' && urlPath === '/__sample/reset') {
       db.reset();
-      log = [];
+      log?.clear();
       failRules = [];
       return send(res, 200, { reset: true });
     }
@@ -177,11 +180,6 @@ export function createSampleServer(options: SampleServerOptions = {}) {
         pass: rule.pass === true,
       });
       return send(res, 200, { rules: failRules.length });
-    }
-    // The payment service's notice that a payment string was paid, sent by the browser build's simulation.
-    if (req.method === 'POST' && urlPath === '/__sample/pay') {
-      const answer = settlePayment(db, body, { order: settleOrderPayment, recharge: settleRechargePayment });
-      return send(res, answer.status, answer.body);
     }
     return sendError(res, 404, 'Unknown control route');
   }
@@ -242,23 +240,46 @@ export function createSampleServer(options: SampleServerOptions = {}) {
       return sendError(res, 400, '路径不能含有 ".."');
     }
     if (!isApi && !isControl) return serveStatic(req, res, urlPath);
+    // Nothing on the shop's origin may be read as a page but the export and the shop's own pages.
+    if (urlPath.startsWith('/files/')) {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Security-Policy', 'sandbox');
+    }
+
+    // The payment service's notice that a payment string was paid, sent by the browser build's simulation: part
+    // of the shop as `npm start` runs it, not of the test switch.
+    const isPaymentNotice = urlPath === '/__sample/pay';
+    const isSwitch = isControl && !isPaymentNotice;
+    if (isSwitch) {
+      if (!options.testSwitch) {
+        req.resume();
+        return sendError(res, 404, 'Not Found');
+      }
+      const refusal = switchRefusal(req);
+      if (refusal) {
+        req.resume();
+        return sendError(res, refusal.status, refusal.title);
+      }
+    }
 
     // A switch may carry a whole hostile answer (a list of thousands of orders): the tests' own, not the shop's.
-    const { limit, title } = isControl
+    const { limit, title } = isSwitch
       ? { limit: CONTROL_BODY_LIMIT, title: '请求体过大' }
       : bodyLimitFor(req.headers['content-type']);
     const rawBody = await readBody(req, limit, title);
     const body = parseBody(rawBody, req.headers['content-type']);
-    if (isControl) return control(req, res, urlPath, body);
+    if (isSwitch) return control(req, res, urlPath, body);
+    if (isPaymentNotice) {
+      if (method !== 'POST') return sendError(res, 405, 'Method Not Allowed');
+      const answer = settlePayment(db, body, { order: settleOrderPayment, recharge: settleRechargePayment });
+      return send(res, answer.status, answer.body);
+    }
 
-    log.push({
-      method,
-      path: urlPath,
-      query: queryObject(url.searchParams),
-      headers: req.headers,
-      body: body === undefined && rawBody.length > 0 ? `<${rawBody.length} bytes>` : body,
-      time: new Date().toISOString(),
-    });
+    log?.add(
+      { method, path: urlPath, query: queryObject(url.searchParams), time: new Date().toISOString() },
+      req.headers,
+      body === undefined && rawBody.length > 0 ? `<${rawBody.length} bytes>` : body,
+    );
 
     const rule = takeFailRule(method, urlPath);
     const hold = () => new Promise((r) => setTimeout(r, rule?.delayMs ?? 0));
@@ -295,16 +316,24 @@ export function createSampleServer(options: SampleServerOptions = {}) {
     send(res, answer.status ?? 200, answer.body, answer.headers);
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) sendError(res, error.status, error.title);
-      else sendError(res, 500, 'Internal Server Error');
-    });
-  });
+  const limits = { ...SERVER_LIMITS, ...options.limits };
+  const server = http.createServer(
+    { requestTimeout: limits.requestTimeout, connectionsCheckingInterval: limits.checkInterval },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof HttpError) sendError(res, error.status, error.title);
+        else sendError(res, 500, 'Internal Server Error');
+      });
+    },
+  );
+  server.headersTimeout = limits.headersTimeout;
+  server.keepAliveTimeout = limits.keepAliveTimeout;
+  server.maxConnections = limits.maxConnections;
+  server.on('close', () => void pdfs.close());
 
   return { server, db, router };
 }

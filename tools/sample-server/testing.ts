@@ -1,4 +1,4 @@
-import { startSampleServer } from './server';
+import { startSampleServer, SWITCH_HEADERS } from './server';
 
 /**
  * One sample shop for a test file, reset before each test. Its `url` is known once the file's tests run.
@@ -6,10 +6,10 @@ import { startSampleServer } from './server';
 export function sampleShopForTests(): { readonly url: string } {
   let server: { url: string; close: () => Promise<void> } | undefined;
   beforeAll(async () => {
-    server = await startSampleServer(0);
+    server = await startSampleServer(0, { testSwitch: true });
   });
   afterAll(() => server?.close());
-  beforeEach(() => fetch(`${server?.url}/__sample/reset`, { method: 'POST' }));
+  beforeEach(() => resetShop(server?.url ?? ''));
   return {
     get url() {
       if (!server) throw new Error('the sample shop starts before the tests of its file');
@@ -26,4 +26,10 @@ export async function loginToken(url: string, phone = '13800138000'): Promise<st
     body: JSON.stringify({ username: phone, password: '123456' }),
   });
   return ((await res.json()) as { id_token: string }).id_token;
+}
+
+/** Puts the sample shop's data back as it starts, through the test switch. */
+export async function resetShop(url: string): Promise<void> {
+  const res = await fetch(`${url}/__sample/reset`, { method: 'POST', headers: SWITCH_HEADERS });
+  if (!res.ok) throw new Error(`The sample shop refused the reset: ${res.status}`);
 }

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { decorativeProps } from '#/frame/accessibility';
 import GradientButton from '#/account/components/GradientButton';
 import { useFields } from '#/account/components/useFields';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest } from '#/frame/requests';
 import { useAppDispatch } from '#/app/hooks';
 import EmptyView from '#/frame/components/EmptyView';
 import IconFont from '#/frame/components/IconFont';
@@ -42,7 +42,7 @@ export default function ApplyCreditScreen({ navigation }: ScreenProps<Params>) {
   const [fields, change] = useFields(EMPTY_CREDIT_FIELDS);
   const [sheet, setSheet] = useState<'image' | null>(null);
   const { licence, preview, upload } = useLicenceUpload();
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
 
   const onSubmit = () => {
     const application = creditApplication(fields, licence);
@@ -51,30 +51,30 @@ export default function ApplyCreditScreen({ navigation }: ScreenProps<Params>) {
       showToast(fault);
       return;
     }
-    const done = start();
-    if (!done) return;
-    dispatch(
-      ApplyCreditActions.applyCreditRequest(
-        application,
-        () => {
-          showToast(CreditTexts.sent);
-          dispatch(
-            ApplyCreditActions.queryCreditRequest(
-              null,
-              () => {
-                done();
-                navigation.goBack();
-              },
-              done,
-            ),
-          );
-        },
-        () => {
-          showToast(CreditTexts.refused);
-          done();
-        },
-      ),
-    );
+    run((done) => {
+      dispatch(
+        ApplyCreditActions.applyCreditRequest(
+          application,
+          () => {
+            showToast(CreditTexts.sent);
+            dispatch(
+              ApplyCreditActions.queryCreditRequest(
+                null,
+                () => {
+                  done();
+                  navigation.goBack();
+                },
+                done,
+              ),
+            );
+          },
+          () => {
+            showToast(CreditTexts.refused);
+            done();
+          },
+        ),
+      );
+    });
   };
 
   return (

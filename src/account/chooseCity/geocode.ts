@@ -1,4 +1,5 @@
 import { GEOCODE_APP_CODE, GEOCODE_HOST } from '#/frame/config';
+import { isRecord } from '#/frame/helpers/records';
 
 export interface DevicePosition {
   longitude: number;
@@ -44,8 +45,9 @@ export function hasGeocodeCredential(appCode: string = GEOCODE_APP_CODE): boolea
 
 /**
  * Asks the reverse-geocoding service where the phone is. Resolves to the answer's `regeocode` when the
- * service reports success, to an empty list when it reports none, and to undefined when nothing should
- * change: no credential or a malformed one, no usable position, a failed request or an unreadable answer.
+ * service reports success with a record there, to an empty list when it reports none or sends no record,
+ * and to undefined when nothing should change: no credential or a malformed one, no usable position, a
+ * failed request or an unreadable answer.
  */
 export async function reverseGeocode(
   position: DevicePosition | null | undefined,
@@ -68,7 +70,8 @@ export async function reverseGeocode(
     const answer = await response.json();
     if (answer === null || typeof answer !== 'object') return undefined;
     const { status, regeocode } = answer as { status?: unknown; regeocode?: unknown };
-    return isSuccess(status) ? regeocode : [];
+    // Read at the door: only a record is a place; anything else counts as no answer of a place.
+    return isSuccess(status) && isRecord(regeocode) ? regeocode : [];
   } catch {
     return undefined;
   }

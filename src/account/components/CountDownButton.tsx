@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { fitSize } from '#/frame/helpers/format';
+import { useMounted } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 
 /** Called by the press handler once the code request is answered: true starts the count, false leaves it idle. */
@@ -32,20 +33,14 @@ export default function CountDownButton({
   const [phase, setPhase] = useState<Phase>({ name: 'idle', counted: false });
   const phaseRef = useRef<Phase['name']>('idle');
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
 
   const enter = (next: Phase) => {
     phaseRef.current = next.name;
@@ -72,7 +67,7 @@ export default function CountDownButton({
     enter({ name: 'asking' });
     let answered = false;
     onPress((go) => {
-      if (answered || !mounted.current) return;
+      if (answered || !mountedRef.current) return;
       answered = true;
       if (go) countFrom();
       else enter({ name: 'idle', counted: false });

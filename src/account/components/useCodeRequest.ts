@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { useAppDispatch } from '#/app/hooks';
-import { useBusyOverlay } from '#/frame/components';
+import { useRequest } from '#/frame/requests';
 import type { StartCount } from './CountDownButton';
 
 type Callback = (answer?: unknown) => void;
@@ -16,21 +16,22 @@ const isOk = (answer: unknown) =>
  */
 export function useCodeRequest() {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
-  return (startCount: StartCount, creator: CodeCreator, params?: unknown) => {
-    const done = begin();
-    dispatch(
-      creator(
-        params,
-        (answer) => {
-          done();
-          startCount(isOk(answer));
-        },
-        () => {
-          done();
-          startCount(false);
-        },
+  // The button itself takes no press while its code is asked for, so a request is never refused here.
+  const { run } = useRequest({ latest: true });
+  return (startCount: StartCount, creator: CodeCreator, params?: unknown) =>
+    run((done) =>
+      dispatch(
+        creator(
+          params,
+          (answer) => {
+            done();
+            startCount(isOk(answer));
+          },
+          () => {
+            done();
+            startCount(false);
+          },
+        ),
       ),
     );
-  };
 }

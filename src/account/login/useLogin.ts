@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { endSessionInPlace } from '#/frame/api/session';
-import type { BusyDone } from '#/frame/components';
 import AuthActions, { AuthSelectors, type UserInfo } from '#/frame/session/state';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest, type RequestEnd } from '#/frame/requests';
 
 export interface LoginParams {
   username: string;
@@ -12,7 +11,7 @@ export interface LoginParams {
 }
 
 interface Awaited {
-  done: BusyDone;
+  done: RequestEnd;
   /** The user information held when the login was accepted: the next one is this login's. */
   before: UserInfo | null;
   /** The logged-in state has been seen true since. */
@@ -25,7 +24,7 @@ interface Awaited {
  */
 export function useLogin(goBack: () => void) {
   const dispatch = useAppDispatch();
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
   const isLogin = useAppSelector(AuthSelectors.selectIsLogin);
   const userInfo = useAppSelector(AuthSelectors.getUserInfo);
   const latestUserInfo = useRef(userInfo);
@@ -68,25 +67,25 @@ export function useLogin(goBack: () => void) {
   };
 
   const login = (params: LoginParams) => {
-    const done = start();
-    if (!done) return;
-    logins.current += 1;
-    const mine = logins.current;
-    dispatch(
-      AuthActions.loginRequest(
-        params,
-        () => {
-          awaited.current = { done, before: latestUserInfo.current, seenLogin: false };
-          dispatch(
-            AuthActions.userInfoRequest(
-              () => finish(true),
-              () => userInfoFailed(mine),
-            ),
-          );
-        },
-        done,
-      ),
-    );
+    run((done) => {
+      logins.current += 1;
+      const mine = logins.current;
+      dispatch(
+        AuthActions.loginRequest(
+          params,
+          () => {
+            awaited.current = { done, before: latestUserInfo.current, seenLogin: false };
+            dispatch(
+              AuthActions.userInfoRequest(
+                () => finish(true),
+                () => userInfoFailed(mine),
+              ),
+            );
+          },
+          done,
+        ),
+      );
+    });
   };
 
   return { login, busy };

@@ -88,7 +88,7 @@ const received: Handler<MyNewsState> = (state, action: { myMessages?: unknown; p
     (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[],
     readMessage,
   );
-  // A list put from outside (the logout's empty one) replaces the list, and no page under way belongs to it.
+  // A list put without its page (from outside the paging) replaces the list, and no page under way belongs to it.
   if (action.page === undefined) return { ...state, fetching: false, myMessages: list, track: NO_PAGES };
   const page = messagePage(action.page);
   const { track, placement } = pageArrived(

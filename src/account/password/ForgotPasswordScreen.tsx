@@ -7,7 +7,7 @@ import CountDownButton from '#/account/components/CountDownButton';
 import GradientButton from '#/account/components/GradientButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest } from '#/frame/requests';
 import { canAskCode, forgotFault, phoneDigits } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
 import { fitSize } from '#/frame/helpers/format';
@@ -21,7 +21,7 @@ const EMPTY = { phoneNumber: '', phoneCode: '' };
 export default function ForgotPasswordScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const [fields, change] = useFields(EMPTY);
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
   const askCode = useCodeRequest();
 
   const onNext = () => {
@@ -30,18 +30,18 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps) {
       showToast(fault);
       return;
     }
-    const done = start();
-    if (!done) return;
-    dispatch(
-      AuthActions.checkVerificationCodeRequest(
-        { phone: fields.phoneNumber, phoneCode: fields.phoneCode, type: 'FORGET_PASSWORD' },
-        () => {
-          done();
-          navigation.navigate('ResetPasswordScreen', { isForgot: true });
-        },
-        done,
-      ),
-    );
+    run((done) => {
+      dispatch(
+        AuthActions.checkVerificationCodeRequest(
+          { phone: fields.phoneNumber, phoneCode: fields.phoneCode, type: 'FORGET_PASSWORD' },
+          () => {
+            done();
+            navigation.navigate('ResetPasswordScreen', { isForgot: true });
+          },
+          done,
+        ),
+      );
+    });
   };
 
   return (

@@ -5,7 +5,7 @@ import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
 import GradientButton from '#/account/components/GradientButton';
 import { useFields } from '#/account/components/useFields';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest } from '#/frame/requests';
 import { resetFault } from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { fitSize } from '#/frame/helpers/format';
@@ -21,7 +21,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps) {
   const activationKey = useAppSelector(AuthSelectors.selectVreifyCodeKey);
   const phone = useAppSelector(AuthSelectors.selectVreifyCodePhone);
   const [fields, change] = useFields(EMPTY);
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
 
   const onConfirm = () => {
     const fault = resetFault(fields);
@@ -29,19 +29,19 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps) {
       showToast(fault);
       return;
     }
-    const done = start();
-    if (!done) return;
-    dispatch(
-      AuthActions.forgetPasswordRequest(
-        { activationKey, phone, newPassword: fields.password },
-        () => {
-          done();
-          // This screen and the code check: the login screen is on top again.
-          navigation.pop(2);
-        },
-        done,
-      ),
-    );
+    run((done) => {
+      dispatch(
+        AuthActions.forgetPasswordRequest(
+          { activationKey, phone, newPassword: fields.password },
+          () => {
+            done();
+            // This screen and the code check: the login screen is on top again.
+            navigation.pop(2);
+          },
+          done,
+        ),
+      );
+    });
   };
 
   return (

@@ -6,7 +6,7 @@ import AccountTitle from '#/account/components/AccountTitle';
 import GradientButton from '#/account/components/GradientButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest } from '#/frame/requests';
 import CountDownButton from '#/account/components/CountDownButton';
 import { canAskCode, phoneDigits, registerFault } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
@@ -22,7 +22,7 @@ const EMPTY = { login: '', phone: '', phoneCode: '', password: '' };
 export default function RegisterScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const [fields, change] = useFields(EMPTY);
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
   const askCode = useCodeRequest();
 
   const onRegister = () => {
@@ -31,28 +31,28 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
       showToast(fault);
       return;
     }
-    const done = start();
-    if (!done) return;
-    const { login, phone, phoneCode, password } = fields;
-    dispatch(
-      AuthActions.registerRequest(
-        { login, phone, phoneCode, password, type: 'CREATE' },
-        () =>
-          dispatch(
-            AuthActions.loginRequest(
-              { username: phone, password },
-              () => {
-                dispatch(AuthActions.userInfoRequest());
-                done();
-                // This screen and the login screen below it.
-                navigation.pop(2);
-              },
-              done,
+    run((done) => {
+      const { login, phone, phoneCode, password } = fields;
+      dispatch(
+        AuthActions.registerRequest(
+          { login, phone, phoneCode, password, type: 'CREATE' },
+          () =>
+            dispatch(
+              AuthActions.loginRequest(
+                { username: phone, password },
+                () => {
+                  dispatch(AuthActions.userInfoRequest());
+                  done();
+                  // This screen and the login screen below it.
+                  navigation.pop(2);
+                },
+                done,
+              ),
             ),
-          ),
-        done,
-      ),
-    );
+          done,
+        ),
+      );
+    });
   };
 
   return (

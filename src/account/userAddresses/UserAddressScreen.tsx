@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { NavigationHeader, useBusyOverlay, type BusyDone } from '#/frame/components';
+import { NavigationHeader } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
+import { useRequest, type RequestEnd } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import AddressListItem from './components/AddressListItem';
 import GradientButton from './components/GradientButton';
@@ -19,8 +20,6 @@ export interface UserAddressScreenProps {
   navigation: Pick<NavigationObject<Params>, 'navigate' | 'goBack' | 'getParam'>;
 }
 
-const LOADING_TEXT = 'loading...';
-
 /**
  * The user's delivery addresses (`UserAddressScreen`), also the address picker of a caller that passes
  * `returnData`; with `isManagement` (`ManagementUserAddressScreen`) the default is set and addresses opened for
@@ -30,45 +29,43 @@ export default function UserAddressScreen({ navigation }: UserAddressScreenProps
   const dispatch = useAppDispatch();
   const stored = useAppSelector(UserAddressesSelectors.selectUserAddresses);
   const { rows, showDefault, takeBack } = useAddressRows(stored);
-  const { begin } = useBusyOverlay();
+  const opening = useRequest();
+  const defaulting = useRequest();
 
   const isManagement = navigation.getParam('isManagement') === true;
   const returnData = isManagement ? undefined : navigation.getParam('returnData');
 
-  const loading = useRef<BusyDone | undefined>(undefined);
-  const settingDefault = useRef(false);
+  const loading = useRef<RequestEnd | undefined>(undefined);
   const handedBack = useRef(false);
 
+  const load = opening.run;
   useEffect(() => {
-    const done = begin(LOADING_TEXT);
-    loading.current = done;
-    dispatch(UserAddressesActions.userAddressesRequest(undefined, done, done));
-  }, [begin, dispatch]);
+    load((done) => {
+      loading.current = done;
+      dispatch(UserAddressesActions.userAddressesRequest(undefined, done, done));
+    });
+  }, [dispatch, load]);
 
   // Any new list in the store answers the opening's load, whichever request brought it.
   useOnChange(stored, () => loading.current?.());
 
   const onSetDefault = (index: number) => {
     const row = rows[index];
-    if (!row || row.defaultAddress === true || settingDefault.current) return;
-    settingDefault.current = true;
-    showDefault(index);
-    const hide = begin(LOADING_TEXT);
-    const done = () => {
-      settingDefault.current = false;
-      hide();
-    };
-    dispatch(
-      UserAddressesActions.updateAddressRequest(
-        { ...row, defaultAddress: true },
-        false,
-        () => dispatch(UserAddressesActions.userAddressesRequest(undefined, done, done)),
-        () => {
-          done();
-          takeBack();
-        },
-      ),
-    );
+    if (!row || row.defaultAddress === true) return;
+    defaulting.run((done) => {
+      showDefault(index);
+      dispatch(
+        UserAddressesActions.updateAddressRequest(
+          { ...row, defaultAddress: true },
+          false,
+          () => dispatch(UserAddressesActions.userAddressesRequest(undefined, done, done)),
+          () => {
+            done();
+            takeBack();
+          },
+        ),
+      );
+    });
   };
 
   const onPick = (address: UserAddress) => {

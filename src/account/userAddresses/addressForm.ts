@@ -2,7 +2,8 @@
 // before a save, the body it sends, and the region picker's cascade over the division tree.
 import type { WheelOptions, WheelValue } from '#/frame/components/wheel';
 import { isPhone } from '#/frame/helpers/format';
-import { isRecord } from '#/frame/helpers/records';
+import { sameId } from '#/frame/helpers/ids';
+import { isRecord, recordsOf } from '#/frame/helpers/records';
 import type { Division, UserAddress } from './state';
 
 export const PHONE_LIMIT = 11;
@@ -146,4 +147,24 @@ export function addressBody(form: AddressForm) {
     division: { id: form.division },
     defaultAddress: form.defaultAddress,
   };
+}
+
+export type AddressBody = ReturnType<typeof addressBody>;
+
+/**
+ * Whether the list read again after an add whose answer was lost holds the address sent: an entry with its
+ * consignee, phone, street and district that was not listed before the add. The new address's id never came,
+ * so it is known by what was typed; the default flag is the server's to settle.
+ */
+export function holdsSentAddress(list: unknown, sent: AddressBody, listedBefore: unknown): boolean {
+  const before = recordsOf<UserAddress>(listedBefore);
+  return recordsOf<UserAddress>(list).some(
+    (entry) =>
+      !before.some((old) => sameId(old.id, entry.id)) &&
+      entry.name === sent.name &&
+      entry.phone === sent.phone &&
+      entry.address === sent.address &&
+      isRecord(entry.division) &&
+      sameId(entry.division.id, sent.division.id),
+  );
 }

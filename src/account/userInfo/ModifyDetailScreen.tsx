@@ -5,7 +5,7 @@ import CountDownButton, { type StartCount } from '#/account/components/CountDown
 import GradientButton from '#/account/components/GradientButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest } from '#/frame/requests';
 import {
   canAskCode,
   nameFault,
@@ -48,7 +48,7 @@ export default function ModifyDetailScreen({ navigation }: ScreenProps<Params>) 
       repeatPassword: '',
     };
   });
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
   const askCode = useCodeRequest();
 
   // After a name or a phone the details below show the new values from the store.
@@ -65,8 +65,7 @@ export default function ModifyDetailScreen({ navigation }: ScreenProps<Params>) 
       showToast(fault);
       return;
     }
-    const done = start();
-    if (done) request(done);
+    run(request);
   };
 
   const onSave = () => {

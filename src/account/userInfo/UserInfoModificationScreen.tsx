@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import MineScreenStyles, { LOGOUT_GRADIENT } from '#/account/mine/MineScreenStyles';
@@ -9,6 +8,7 @@ import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import { routeHelpers } from '#/frame/navigation/routeHelpers';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import { DETAIL_KEYS, DETAIL_LABELS, detailValue } from './details';
@@ -20,15 +20,15 @@ const LOGOUT_DELAY_MS = 1000;
 export default function UserInfoModificationScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(AuthSelectors.getUserInfo);
-  const leaving = useRef(false);
+  // Taken for good: the screen closes on the way out.
+  const leaving = useRequest({ overlay: false });
 
-  const onLogout = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    routeHelpers.usePermissions(true, 'MineScreen');
-    // Runs to its end although the screen closes meanwhile: the log-out follows the move to the mine tab.
-    setTimeout(() => dispatch(AuthActions.logout()), LOGOUT_DELAY_MS);
-  };
+  const onLogout = () =>
+    leaving.run(() => {
+      routeHelpers.usePermissions(true, 'MineScreen');
+      // Runs to its end although the screen closes meanwhile: the log-out follows the move to the mine tab.
+      setTimeout(() => dispatch(AuthActions.logout()), LOGOUT_DELAY_MS);
+    });
 
   return (
     <View style={styles.screen}>

@@ -50,11 +50,12 @@ function savedTree(): Record<string, unknown> | undefined {
 }
 
 async function waitUntil(check: () => boolean, what: string) {
-  for (let i = 0; i < 400; i += 1) {
-    if (check()) return;
+  // Within a deadline, not a count of turns: on a busy machine each turn takes longer than asked.
+  const end = Date.now() + 10000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 function startApp() {

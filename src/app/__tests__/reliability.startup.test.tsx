@@ -158,6 +158,8 @@ function startWith(storage: Storage, prepare?: (started: Omit<Started, 'server'>
     secureItems,
     secureStore,
   };
+  // The renderer loaded afresh has its waits' defaults again: the same patience as jest.setup.js gives.
+  started.rtl.configure({ asyncUtilTimeout: 10000 });
   // React and the matchers of this process's renderer, not of the test file's.
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   jest.requireActual('@testing-library/react-native/build/matchers/extend-expect');

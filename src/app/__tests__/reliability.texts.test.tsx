@@ -164,8 +164,8 @@ interface ScreenCase {
   Screen: AnyScreen;
   params?: Record<string, unknown>;
   answers: (bad: Bad) => FakeHandlers;
-  /** What the buyer does once the screen has its data. */
-  then?: () => void;
+  /** What the buyer does once the screen has its data, step by step. */
+  then?: (() => void) | (() => void)[];
   /** What the screen draws for the missing texts and figures. */
   shows: string[];
 }
@@ -189,8 +189,8 @@ const SCREENS: ScreenCase[] = [
     route: 'ModelTypeScreen',
     Screen: ModelTypeScreen as AnyScreen,
     answers: (bad) => ({ getTypeCategories: ok([typeCategory(bad)]) }),
-    // The chosen category's sub-category, without name: no empty view stands in for it.
-    shows: [],
+    // The chosen category's one sub-category has no name to offer: the empty view stands in for it.
+    shows: ['该分类暂无商品'],
   },
   {
     name: 'the model list',
@@ -242,6 +242,22 @@ const SCREENS: ScreenCase[] = [
     answers: (bad) => ({ getCartList: ok([line(bad)]) }),
     // The name and the treatment, the tolerance, the sizes and the weight of the line.
     shows: ['-', '± 0 mm', '0*0*0mm', '0.00kg'],
+  },
+  {
+    name: "the cart's line editor",
+    route: 'ShoppingCartScreen',
+    Screen: ShoppingCartScreen as AnyScreen,
+    answers: (bad) => ({
+      getCartList: ok([line(bad)]),
+      getCommodityDetail: ok(commodity(bad)),
+      getCommodityMannerList: ok([]),
+    }),
+    then: [
+      () => fireEvent.press(screen.getByText('管理')),
+      () => fireEvent.press(screen.getByLabelText('编辑')),
+    ],
+    // The size box of the line's row, as for a row without sizes.
+    shows: ['0*0*0'],
   },
   {
     name: 'the confirmation of a direct purchase',
@@ -421,8 +437,8 @@ async function open({ route, Screen, params = {}, answers, then }: ScreenCase, b
     }
   };
   await wait();
-  if (then) {
-    act(() => then());
+  for (const step of then ? [then].flat() : []) {
+    act(() => step());
     await wait();
   }
 }

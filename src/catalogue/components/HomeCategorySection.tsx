@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import EmptyView from '#/frame/components/EmptyView';
 import SeeMoreButton from '#/frame/components/SeeMoreButton';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import type { Commodity, SubCategory } from '#/catalogue/homeMain/state';
+import { namedCategories, type Commodity, type SubCategory } from '#/catalogue/homeMain/state';
 import CommodityCard from './CommodityCard';
 import SubCategorySelector, { type SelectedKey } from './SubCategorySelector';
 
@@ -39,6 +39,7 @@ function HomeCategorySection({
   refreshMessage = noop,
 }: HomeCategorySectionProps) {
   const goods = Array.isArray(commodityData) ? commodityData : [];
+  const pills = useMemo(() => namedCategories(subCategories), [subCategories]);
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
@@ -46,9 +47,9 @@ function HomeCategorySection({
           {title}
         </Text>
       </View>
-      {subCategories.length > 0 ? (
+      {pills.length > 0 ? (
         <SubCategorySelector
-          categoriesType={subCategories}
+          categoriesType={pills}
           selectedKey={selectedKey}
           index={index}
           onChangeSelect={onChangeSelect}

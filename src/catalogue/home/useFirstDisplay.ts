@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import ApplyCreditActions from '#/frame/creditMode/state';
+import { useLoadOverlay } from '#/frame/requests';
 import { hideSplash } from '#/frame/startup/splash';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import { firstDisplayIdle } from './firstDisplay';
 import type { HomeRequests } from './useHomeRequests';
-
-const LOADING_TEXT = 'loading...';
 
 /**
  * The first display: the stored channel choice, the catalogue overview (and the session's records when a
@@ -17,19 +15,10 @@ const LOADING_TEXT = 'loading...';
  */
 export function useFirstDisplay(isLogin: boolean, requests: HomeRequests): void {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
   // Whether the first display asked for the session's records: their slices count only then.
   const [withSession] = useState(isLogin);
   const idle = useAppSelector(firstDisplayIdle(withSession));
-  const overlay = useRef<BusyDone | undefined>(undefined);
-
-  // Declared before the opening: in the opening's own commit `idle` still describes the store before its
-  // requests, and no overlay is up yet for it to hide.
-  useEffect(() => {
-    if (!idle || !overlay.current) return;
-    overlay.current();
-    overlay.current = undefined;
-  }, [idle]);
+  const { raise } = useLoadOverlay(!idle);
 
   useEffect(() => {
     LocalStore.get(StorageKeys.appMode)
@@ -37,7 +26,7 @@ export function useFirstDisplay(isLogin: boolean, requests: HomeRequests): void 
         if (typeof mode === 'boolean') dispatch(ApplyCreditActions.updateAppModeRequest(mode));
       })
       .catch(() => undefined);
-    overlay.current = begin(LOADING_TEXT);
+    raise();
     requests.overview();
     if (withSession) requests.session();
     hideSplash();

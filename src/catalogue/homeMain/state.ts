@@ -45,6 +45,15 @@ export interface TypeCategory {
   [field: string]: unknown;
 }
 
+/**
+ * The categories of a list that can be offered as a tab, a pill or an option: those with a name to show. One
+ * without (its name absent once read, or blank) would be a control that names nothing; it keeps its place in
+ * the tree, whose positions the sections and the model list count by.
+ */
+export function namedCategories<T extends { name?: unknown }>(categories: readonly T[]): T[] {
+  return categories.filter((category) => typeof category?.name === 'string' && category.name.trim() !== '');
+}
+
 export interface Banner {
   type?: string;
   imageSerial?: string;

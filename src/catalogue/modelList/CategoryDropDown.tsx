@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { radioGroupProps, radioProps, tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import type { SubCategory, TypeCategory } from '#/catalogue/homeMain/state';
+import { namedCategories, type SubCategory, type TypeCategory } from '#/catalogue/homeMain/state';
 import { sameId, type SubCategoryId } from './listing';
 
 export interface CategoryDropDownProps {
@@ -26,7 +26,7 @@ export default function CategoryDropDown({
   onClose,
 }: CategoryDropDownProps) {
   const parent = typeCategories.find((category) => sameId(category.id, selectedCategoryParent));
-  const children = Array.isArray(parent?.children) ? parent.children : [];
+  const children = namedCategories(Array.isArray(parent?.children) ? parent.children : []);
   return (
     <View style={StyleSheet.absoluteFill}>
       <TouchableOpacity
@@ -38,7 +38,7 @@ export default function CategoryDropDown({
       />
       <View style={styles.panel}>
         <ScrollView style={styles.parents} {...tabListProps}>
-          {typeCategories.map((category) => {
+          {namedCategories(typeCategories).map((category) => {
             const chosen = sameId(category.id, selectedCategoryParent);
             return (
               <TouchableOpacity

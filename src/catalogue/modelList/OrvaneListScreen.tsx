@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import EmptyView from '#/frame/components/EmptyView';
 import SearchHeader from '#/frame/components/SearchHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
@@ -10,6 +9,7 @@ import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import { isLoading, nextPage, sameKey, type PageKey } from '#/frame/paging';
+import { useLoadOverlay } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
@@ -67,8 +67,6 @@ export function getInitialData(
   return { selectedType, selectedCategoryParent: parent ? parent.id : null };
 }
 
-const LOADING_TEXT = 'loading...';
-
 // The chevrons of the icon font in use fill less of their box than the shop's own glyphs: 16 units (the
 // drawn size of those) would leave them barely visible.
 const MENU_GLYPH = 24;
@@ -76,7 +74,6 @@ const MENU_GLYPH = 24;
 /** The goods of one sub-category, or the best sellers, page by page, sortable by price. */
 export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
   const typeCategories = useAppSelector(HomeMainSelectors.selectTypeCategories);
   const commodities = useAppSelector(HomeMainSelectors.selectCommodities);
   const fetching = useAppSelector(HomeMainSelectors.getFetching);
@@ -102,7 +99,11 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
 
   // The listing of the screen's newest request: the list and the overlay follow that listing only.
   const awaited = useRef<PageKey>(undefined);
-  const overlay = useRef<BusyDone | undefined>(undefined);
+  // The overlay stays up until the screen's own request has been answered or has failed. Every load is of
+  // the listing chosen now, so its key is the one awaited.
+  const shownListing = listingPage(listingQuery(selectedType, 0, priceSort)).key;
+  const ownListingEnded = sameKey(paging.key, shownListing) && !isLoading(paging);
+  const { raise: showOverlay } = useLoadOverlay(!ownListingEnded);
 
   const load = (type: SubCategoryId | null, page: number, sort: PriceSort) => {
     const query = listingQuery(type, page, sort);
@@ -111,23 +112,6 @@ export default function OrvaneListScreen({ navigation }: OrvaneListScreenProps) 
     latestPaging.sent(key, page);
     dispatch(HomeMainActions.homeMainCommoditiesRequest(query));
   };
-
-  // One showing at a time: a newer one takes the place of the one still up.
-  const showOverlay = () => {
-    overlay.current?.();
-    overlay.current = begin(LOADING_TEXT);
-  };
-
-  // The overlay stays up until the screen's own request has been answered or has failed; whatever is still up
-  // when the screen goes away is hidden by the busy-overlay hook.
-  useEffect(() => {
-    if (overlay.current && awaited.current !== undefined && sameKey(paging.key, awaited.current)) {
-      if (!isLoading(paging)) {
-        overlay.current();
-        overlay.current = undefined;
-      }
-    }
-  }, [paging]);
 
   useEffect(() => {
     showOverlay();

@@ -1,18 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { tabListProps, tabProps } from '#/frame/accessibility';
-import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import EmptyView from '#/frame/components/EmptyView';
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import { useLoadOverlay } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import HomeMainActions, {
   HomeMainSelectors,
+  namedCategories,
   type SubCategory,
   type TypeCategory,
 } from '#/catalogue/homeMain/state';
@@ -41,32 +42,24 @@ const BAND_HEIGHT = fitSize(300);
 /** The category tab: type categories on the left, the chosen one's sub-categories as a grid of pictures. */
 export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
   const typeCategories = useAppSelector(HomeMainSelectors.selectTypeCategories);
   const fetching = useAppSelector(HomeMainSelectors.getFetching);
   const { width } = useWindowDimensions();
   const [selectType, setSelectType] = useState<SubCategoryId | null>(null);
 
-  const overlay = useRef<BusyDone | undefined>(undefined);
-  const treeAtOpening = useRef(typeCategories);
+  const [treeAtOpening] = useState(typeCategories);
 
-  // The opening's overlay comes down with the new tree, or once the request has ended without one; the
-  // busy-overlay hook hides it when the screen goes away first.
-  useEffect(() => {
-    if (overlay.current && (!fetching || typeCategories !== treeAtOpening.current)) {
-      overlay.current();
-      overlay.current = undefined;
-    }
-  }, [fetching, typeCategories]);
+  // The opening's overlay comes down with the new tree, or once the request has ended without one.
+  const { raise } = useLoadOverlay(fetching && typeCategories === treeAtOpening);
 
   useEffect(() => {
-    overlay.current = begin('loading...');
+    raise();
     dispatch(HomeMainActions.typeCategoriesRequest());
     SplashScreen.hideAsync().catch(() => undefined);
-  }, [begin, dispatch]);
+  }, [dispatch, raise]);
 
   const { category, index } = chosenCategory(typeCategories, selectType);
-  const children = Array.isArray(category?.children) ? category.children : [];
+  const children = namedCategories(Array.isArray(category?.children) ? category.children : []);
 
   const onChangeType = (id: SubCategoryId) => {
     if (!sameId(id, selectType)) setSelectType(id);
@@ -99,7 +92,7 @@ export default function ModelTypeScreen({ navigation }: ModelTypeScreenProps) {
       <ModelTypeHeader rightOnPress={() => navigation.navigate('SearchScreen', {})} />
       <View style={styles.card}>
         <ScrollView style={styles.left} showsVerticalScrollIndicator={false} {...tabListProps}>
-          {typeCategories.map((item) => {
+          {namedCategories(typeCategories).map((item) => {
             const chosen = item === category;
             return (
               <TouchableOpacity

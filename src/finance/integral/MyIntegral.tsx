@@ -5,22 +5,21 @@ import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import PagedList from '#/frame/components/PagedList';
 import { MonthPicker, monthText, RecordListItem } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
-import { EmptyView, NavigationHeader, OrderListStyles, useBusyOverlay } from '#/frame/components';
+import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import IntegralTabBar from './components/IntegralTabBar';
 import { INTEGRAL_TABS, integralKindLabel, integralNote } from './records';
 import IntegralActions, { MyIntegralSelector, type IntegralUpdate } from './state';
 import { useIntegralLists } from './useIntegralLists';
 
-const LOADING_TEXT = 'loading...';
-
 /** The user's points by month: all changes, the added and the used ones, with the month's two sums. */
 export default function MyIntegral({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
+  const { run: open } = useRequest();
   const fetching = useAppSelector(MyIntegralSelector.getFetching);
   const monthOverview = useAppSelector(MyIntegralSelector.getMonthOverview);
   const [activeDate, setActiveDate] = useState(() => monthText(thisMonth()));
@@ -42,8 +41,7 @@ export default function MyIntegral({ navigation }: ScreenProps) {
   };
 
   useEffect(() => {
-    const done = begin(LOADING_TEXT);
-    load('detail', 0, activeDate, done);
+    open((done) => load('detail', 0, activeDate, done));
     loadSums(activeDate);
     // Opening only: later loads come from the handlers.
     // eslint-disable-next-line react-hooks/exhaustive-deps

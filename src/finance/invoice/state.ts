@@ -100,7 +100,7 @@ export const reducer = createReducer<S>(INITIAL_STATE, {
   ) => ({
     ...state,
     fetching: false,
-    // The logout puts it without a value: no statistics.
+    // A put without a value holds no statistics.
     invoiceData: invoiceData ?? null,
   }),
   [Types.INVOICE_STATISTICS_FAILURE]: stopFetching,

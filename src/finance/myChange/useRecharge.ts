@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { pay } from '#/frame/payment';
+import { useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import { BANK_TRANSFER, DEFAULT_PAYMENT_METHOD, ONLINE_PAYMENT } from '#/ordering/payment';
 import { checkRechargeAmount } from './rules';
 import MyChangeActions, { MyChangeSelector } from './state';
-import { useSingleRequest, type RequestDone } from './useSingleRequest';
 
 export const RechargeTexts = {
   requestFailed: '支付失败',
@@ -17,7 +17,7 @@ export const RechargeTexts = {
 
 /** A recharge whose answer has come: its string is in the store, to be paid once. */
 interface Answered {
-  done: RequestDone;
+  done: RequestEnd;
 }
 
 /**
@@ -32,7 +32,7 @@ export function useRecharge() {
   const [isShowPaymentModal, setShowPaymentModal] = useState(false);
   const [answered, setAnswered] = useState<Answered | null>(null);
   const paidFor = useRef<Answered | null>(null);
-  const request = useSingleRequest();
+  const request = useRequest({ overlay: false });
   const aliParams = useAppSelector(MyChangeSelector.getAliParams);
 
   const passesMinimum = (): boolean => {
@@ -65,18 +65,18 @@ export function useRecharge() {
       return;
     }
     if (paymentMethod !== ONLINE_PAYMENT) return;
-    const done = request.begin();
-    if (!done) return;
-    dispatch(
-      MyChangeActions.alipayRechargeRequest(
-        { amount: cashNumber },
-        () => setAnswered({ done }),
-        () => {
-          showToast(RechargeTexts.requestFailed);
-          done();
-        },
-      ),
-    );
+    request.run((done) => {
+      dispatch(
+        MyChangeActions.alipayRechargeRequest(
+          { amount: cashNumber },
+          () => setAnswered({ done }),
+          () => {
+            showToast(RechargeTexts.requestFailed);
+            done();
+          },
+        ),
+      );
+    });
   };
 
   return {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import { useRequest } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
 import { checkWithdrawalAmount, WITHDRAW_CHANNELS, withdrawalFee } from './rules';
 import MyChangeActions, { MyChangeSelector, type WithdrawalApplication } from './state';
-import { useSingleRequest } from './useSingleRequest';
 
 export const WITHDRAW_FAILED_TEXT = '提现失败，请检查信息是否正确填写或咨询客服';
 
@@ -35,7 +35,7 @@ export function useWithdraw(navigation: Pick<NavigationObject, 'navigate'>) {
   const remain = useAppSelector(MyChangeSelector.remain);
   const fetching = useAppSelector(MyChangeSelector.isFetching) === true;
   const userInfo = useAppSelector(AuthSelectors.getUserInfo);
-  const request = useSingleRequest();
+  const request = useRequest({ overlay: false });
 
   const setField = (name: keyof WithdrawFields) => (text: string) =>
     setFields((current) => ({ ...current, [name]: text }));
@@ -55,35 +55,35 @@ export function useWithdraw(navigation: Pick<NavigationObject, 'navigate'>) {
     setShowPaymentModal(false);
     // The balance may have been reloaded while the notice was open.
     if (!passesAmount()) return;
-    const done = request.begin();
-    if (!done) return;
-    const tab = activeTab;
-    const amount = fields.cashNumber;
-    const account = tab === 0 ? fields.alipayAccount : fields.cardNumber;
-    const firstName = userInfo?.firstName;
-    const body: WithdrawalApplication = {
-      amount,
-      name: typeof firstName === 'string' ? firstName : '',
-      accountNo: account,
-    };
-    const sent = () => {
-      dispatch(
-        MyChangeActions.setWithdrawInfo({
-          amount,
-          account,
-          type: WITHDRAW_CHANNELS[tab],
-          tip: withdrawalFee(amount),
-        }),
-      );
-      done();
-      navigation.navigate('WithDrawStepScreen', {});
-    };
-    const refused = () => {
-      showToast(WITHDRAW_FAILED_TEXT);
-      done();
-    };
-    const creator = tab === 0 ? MyChangeActions.alipayWithdrawRequest : MyChangeActions.bankWithdrawRequest;
-    dispatch(creator(body, sent, refused));
+    request.run((done) => {
+      const tab = activeTab;
+      const amount = fields.cashNumber;
+      const account = tab === 0 ? fields.alipayAccount : fields.cardNumber;
+      const firstName = userInfo?.firstName;
+      const body: WithdrawalApplication = {
+        amount,
+        name: typeof firstName === 'string' ? firstName : '',
+        accountNo: account,
+      };
+      const sent = () => {
+        dispatch(
+          MyChangeActions.setWithdrawInfo({
+            amount,
+            account,
+            type: WITHDRAW_CHANNELS[tab],
+            tip: withdrawalFee(amount),
+          }),
+        );
+        done();
+        navigation.navigate('WithDrawStepScreen', {});
+      };
+      const refused = () => {
+        showToast(WITHDRAW_FAILED_TEXT);
+        done();
+      };
+      const creator = tab === 0 ? MyChangeActions.alipayWithdrawRequest : MyChangeActions.bankWithdrawRequest;
+      dispatch(creator(body, sent, refused));
+    });
   };
 
   return {

@@ -6,6 +6,7 @@ import { IMAGE_UNREADABLE_TEXT, PERMISSION_REFUSED_TEXT } from '#/frame/devices/
 import { pickImage, type ImageSource, type PickedImage } from '#/frame/devices/imagePick';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
+import { useMounted } from '#/frame/requests/useMounted';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 
@@ -26,23 +27,17 @@ const TITLE = '选择图片';
 
 /** The choice "选择图片": camera, photo library or cancel. */
 export default function ImagePickSheet({ visible, onClose, onPicked }: ImagePickSheetProps) {
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const picked = useRef(onPicked);
   useEffect(() => {
     picked.current = onPicked;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const choose = (source: ImageSource) => {
     onClose();
     // Started within the press: a browser opens its file chooser only then.
     void pickImage(source).then((outcome) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (outcome.kind === 'picked') picked.current(outcome.image);
       else if (outcome.kind === 'denied') showToast(PERMISSION_REFUSED_TEXT);
       else if (outcome.kind === 'unreadable') showToast(IMAGE_UNREADABLE_TEXT);

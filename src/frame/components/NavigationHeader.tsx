@@ -11,6 +11,7 @@ import {
 
 import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
+import { useReportScreenTitle } from '#/frame/navigation/screenTitle';
 import Colors from '#/frame/theme/Colors';
 import { titleBarFrame } from './barLayout';
 import IconFont, { type GlyphName } from './IconFont';
@@ -86,6 +87,7 @@ export default function NavigationHeader({
   leftAccessibilityLabel,
   rightAccessibilityLabel,
 }: NavigationHeaderProps) {
+  useReportScreenTitle(title);
   const onLeft = () => {
     leftPress();
     navigation?.goBack();

@@ -7,7 +7,6 @@ export {
 } from './CustomerServiceDialog';
 export { default as DropDownCell, type DropDownCellProps } from './DropDownCell';
 export { EasyLoading, Loading, type LoadingProps } from './EasyLoading';
-export { beginBusy, useBusyOverlay, type BusyDone } from './useBusyOverlay';
 export { default as EmptyView, type EmptyViewProps } from './EmptyView';
 export { default as FlashInputText, flashFieldLabel, type FlashInputTextProps } from './FlashInputText';
 export {

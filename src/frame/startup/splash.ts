@@ -2,8 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 /**
- * How long the splash screen is held at most. The home screen's first display hides it; a start that never
- * gets there (a stalled restore, a screen that fails to draw) shows what it has rather than the splash forever.
+ * How long the splash screen is held at most. The home screen's first display hides it, and the error view
+ * of a screen or a start that failed to draw; a start that gets to neither (a stalled restore) shows what it
+ * has rather than the splash forever.
  */
 export const SPLASH_HOLD_LIMIT_MS = 10000;
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 
 import { useAppSelector } from '#/app/hooks';
@@ -8,6 +8,7 @@ import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import { recordsOf } from '#/frame/helpers/records';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import { AddressCard, InfoListCard, OrderItemCard, type InfoRowItem } from '#/ordering/components';
 import { orderGoodsAmount, orderLineRate, orderTotal, toAmount } from '#/ordering/money';
@@ -62,16 +63,11 @@ export default function BookingDetailsScreen({ navigation }: ScreenProps<Params>
   const changeStatus = useStatusChange(order, reload);
   const payment = useOrderPayment(order, { onOnlinePaid: reload, onBalancePaid: reload });
   const [isShowModal, setShowModal] = useState(false);
-  const sharing = useRef(false);
+  const sharing = useRequest({ overlay: false });
 
   // One share at a time: a second press while the document downloads does nothing.
-  const onShare = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    void shareOrderList(order, Platform.OS === 'android').finally(() => {
-      sharing.current = false;
-    });
-  };
+  const onShare = () =>
+    sharing.run((end) => void shareOrderList(order, Platform.OS === 'android').finally(end));
 
   const banner = detailBanner(order?.status, creditMode);
   const footer = order ? detailFooter(order.status, creditMode) : null;

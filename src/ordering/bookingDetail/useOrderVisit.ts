@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import MyChangeActions from '#/finance/myChange/state';
 import { isId } from '#/frame/helpers/ids';
+import { useLoadOverlay } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import { useLoadOverlay } from '#/ordering/hooks/useLoadOverlay';
 import BookingDetailActions, { BookingDetailSelectors, type Order } from './state';
 
 export const LOAD_FAILED = '订单信息获取失败';
@@ -18,7 +18,7 @@ export function useOrderVisit(orderId: unknown) {
   const dispatch = useAppDispatch();
   const order = useAppSelector((state) => BookingDetailSelectors.selectOrderDetailFor(state, orderId));
   const loading = useAppSelector((state) => BookingDetailSelectors.isOrderDetailLoading(state, orderId));
-  const raiseOverlay = useLoadOverlay(loading, () => {
+  const { raise: raiseOverlay } = useLoadOverlay(loading, () => {
     if (!order) showToast(LOAD_FAILED);
   });
 

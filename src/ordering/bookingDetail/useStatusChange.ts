@@ -1,8 +1,6 @@
-import { useRef } from 'react';
-
 import { useAppDispatch } from '#/app/hooks';
-import { useBusyOverlay } from '#/frame/components';
 import { isId } from '#/frame/helpers/ids';
+import { useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import MyOrdersActions from '#/ordering/myOrders/state';
 import type { Order } from './state';
@@ -15,27 +13,25 @@ export type StatusTarget = 'COMPLETE' | 'CLOSED';
  */
 export function useStatusChange(order: Order | null, reload: () => void) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
-  const running = useRef(false);
+  const { run } = useRequest();
 
   return (target: StatusTarget) => {
-    if (running.current || !order || !isId(order.id)) return;
-    running.current = true;
-    const done = begin();
-    dispatch(
-      MyOrdersActions.updateOrderStatusRequest(
-        order.id,
-        target === 'COMPLETE' ? { confirm: true } : { cancel: true },
-        () => {
-          running.current = false;
-          done();
-          reload();
-        },
-        () => {
-          running.current = false;
-          done();
-          showToast('订单状态更改失败');
-        },
+    if (!order || !isId(order.id)) return;
+    const orderId = order.id;
+    run((end) =>
+      dispatch(
+        MyOrdersActions.updateOrderStatusRequest(
+          orderId,
+          target === 'COMPLETE' ? { confirm: true } : { cancel: true },
+          () => {
+            end();
+            reload();
+          },
+          () => {
+            end();
+            showToast('订单状态更改失败');
+          },
+        ),
       ),
     );
   };

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
-import { NavigationHeader, useBusyOverlay, type BusyDone } from '#/frame/components';
+import { NavigationHeader } from '#/frame/components';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import { readNumber } from '#/frame/money';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import type { RootStackParams } from '#/frame/navigation';
+import { useLoadOverlay } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import { AddressCard, OrderItemCard } from '#/ordering/components';
@@ -25,7 +26,6 @@ export type MakeBookingScreenProps = ScreenProps<RootStackParams['MakeBookingScr
 /** The order confirmation: address, lines, freight, the urgent flag and the note, then "提交订单". */
 export default function MakeBookingScreen({ navigation }: MakeBookingScreenProps) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
   const credit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   const factor = useAppSelector(AuthSelectors.selectUserInterestRate);
   const userInfo = useAppSelector(AuthSelectors.getUserInfo);
@@ -57,9 +57,9 @@ export default function MakeBookingScreen({ navigation }: MakeBookingScreenProps
   );
 
   // The overlay stays up until the addresses (the default one among them) and a direct purchase's line are in.
-  const overlay = useRef<BusyDone | undefined>(undefined);
+  const { raise } = useLoadOverlay(!addressesAnswered || booking.loading);
   useEffect(() => {
-    overlay.current = begin('loading...');
+    raise();
     const answered = () => setAddressesAnswered(true);
     dispatch(AuthActions.getStatisticsRequest());
     dispatch(UserAddressesActions.userAddressesRequest(undefined, answered, answered));
@@ -67,10 +67,7 @@ export default function MakeBookingScreen({ navigation }: MakeBookingScreenProps
     return () => {
       dispatch(UserAddressesActions.resetAddress());
     };
-  }, [begin, dispatch]);
-  useEffect(() => {
-    if (addressesAnswered && !booking.loading) overlay.current?.();
-  }, [addressesAnswered, booking.loading]);
+  }, [dispatch, raise]);
 
   const chooseAddress = () =>
     navigation.navigate('UserAddressScreen', {

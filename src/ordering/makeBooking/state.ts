@@ -67,13 +67,13 @@ export const reducer = createReducer<MakeBookingState>(INITIAL_STATE, {
     freightFor: null,
   }),
   [Types.CREATE_ORDER_REQUEST]: requested,
-  // The freight arrives as a number or a numeric text; the logout puts null.
+  // The freight arrives as a number or a numeric text; a put of null holds none.
   [Types.GET_FREIGHT_SUCCESS]: (state, action: { freightDetail?: unknown }) => ({
     ...state,
     fetching: false,
     error: null,
     freightDetail: readNumber(action.freightDetail) ?? null,
-    // Latest wins: a success put answers the latest preview asked for. The logout's put answers none.
+    // Latest wins: a success put answers the latest preview asked for. A put of null answers none.
     freightFor: action.freightDetail === null ? null : state.freightAsked,
   }),
   [Types.CREATE_ORDER_SUCCESS]: (state, action: { order?: unknown }) => ({

@@ -56,7 +56,7 @@ export interface MyOrdersState {
    * whether the last page has arrived.
    */
   tracks: Readonly<Record<OrderListKey, PageTrack>>;
-  /** Counts the times the lists were replaced from outside (logout, channel switch). */
+  /** Counts the times the lists were replaced from outside (the end of a session, a channel switch). */
   generation: number;
 }
 

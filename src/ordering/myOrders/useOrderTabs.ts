@@ -5,8 +5,8 @@ import { useLatestPaging } from '#/catalogue/modelList/useLatestPaging';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import MyChangeActions from '#/finance/myChange/state';
 import { NO_PAGES, nextPage } from '#/frame/paging';
+import { useLoadOverlay } from '#/frame/requests';
 import type { Order } from '#/ordering/bookingDetail/state';
-import { useLoadOverlay } from '#/ordering/hooks/useLoadOverlay';
 import { ORDER_TABS, tabQuery } from './orderCard';
 import MyOrdersActions, { MyOrdersSelectors, type OrderListKey } from './state';
 
@@ -33,7 +33,7 @@ export function useOrderTabs() {
   // The list whose page the overlay waits for.
   const [awaited, setAwaited] = useState<OrderListKey>('myOrders');
   const awaitedLoading = useAppSelector((state) => MyOrdersSelectors.selectListLoading(state, awaited));
-  const raiseOverlay = useLoadOverlay(awaitedLoading);
+  const { raise: raiseOverlay } = useLoadOverlay(awaitedLoading);
 
   const load = useCallback(
     (index: number, page: number, { quiet = false }: { quiet?: boolean } = {}) => {

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import PdfView from '#/frame/components/pdfView';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useMounted } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 import { documentOrderOf } from './orderPdf';
@@ -17,20 +18,16 @@ type Params = RootStackParams['PdfScreen'];
 export default function PdfScreen({ navigation }: ScreenProps<Params>) {
   const [order] = useState(() => documentOrderOf(navigation.getParam('files')));
   const [filePath, setFilePath] = useState('');
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     chooseViewerFile(order).then((choice) => {
       // The buyer has left: nothing more to show or say.
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (choice.kind === 'show') setFilePath(choice.uri);
       else showToast(choice.kind === 'unreadable' ? DocumentTexts.unreadable : DocumentTexts.downloadFailed);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [order]);
+  }, [mountedRef, order]);
 
   return (
     <View style={styles.screen}>

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
+import { useRequest, type RequestEnd } from '#/frame/requests';
 import MyOrdersActions, { MyOrdersSelectors, type MyOrdersState } from '#/ordering/myOrders/state';
 
 /**
@@ -12,7 +12,7 @@ import MyOrdersActions, { MyOrdersSelectors, type MyOrdersState } from '#/orderi
  */
 export function useOrderDocumentPages() {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
+  const { run } = useRequest();
   const credit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   // The channel of the visit's start: a later switch empties the lists and asks nothing here.
   const [type] = useState(() => (credit ? 'CREDIT' : 'ORDINARY'));
@@ -20,7 +20,7 @@ export function useOrderDocumentPages() {
   const latest = useRef<MyOrdersState>(slice);
   // The slice as it was when the page on its way was asked; answered once the slice changes, not fetching.
   const pending = useRef<MyOrdersState | null>(null);
-  const overlay = useRef<BusyDone | undefined>(undefined);
+  const overlay = useRef<RequestEnd | undefined>(undefined);
 
   useEffect(() => {
     latest.current = slice;
@@ -40,9 +40,11 @@ export function useOrderDocumentPages() {
   );
 
   useEffect(() => {
-    overlay.current = begin();
+    run((end) => {
+      overlay.current = end;
+    });
     ask(0);
-  }, [ask, begin]);
+  }, [ask, run]);
 
   const onRefresh = () => ask(0);
 

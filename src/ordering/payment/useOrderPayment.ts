@@ -5,6 +5,7 @@ import { wasLost } from '#/frame/api/answer';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { isId, sameId } from '#/frame/helpers/ids';
 import { pay, type PaymentResult } from '#/frame/payment';
+import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import InvoiceActions from '#/finance/invoice/state';
 import MyChangeActions, { MyChangeSelector } from '#/finance/myChange/state';
@@ -64,9 +65,10 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
   const [isShowPaymentModal, setShown] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<string>(DEFAULT_PAYMENT_METHOD);
   const [step, setStep] = useState<Step>('idle');
-  // Set at the press, before the drawing that disables the button: a second press in the same moment starts
-  // nothing. Released when the payment has ended.
-  const started = useRef(false);
+  // Taken at the press, before the drawing that disables the button: a second press in the same moment
+  // starts nothing. Released when the payment has ended.
+  const payment = useRequest({ overlay: false });
+  const ending = useRef<RequestEnd | undefined>(undefined);
   const [recheck, setRecheck] = useState<Recheck | null>(null);
   const rechecking = useAppSelector(
     (state) => recheck !== null && BookingDetailSelectors.isOrderDetailLoading(state, recheck.orderId),
@@ -79,7 +81,7 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
   // Counts the online payments started; closing the sheet while the string is prepared gives one up.
   const attempt = useRef(0);
   const prepared = useRef<{ attempt: number; orderId: OrderId } | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const latestHandlers = useRef(handlers);
 
   useEffect(() => {
@@ -87,19 +89,17 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
     heldOrder.current = orderDetail;
   });
 
-  // The end of a payment, whichever way it went.
-  const toIdle = useCallback(() => {
-    started.current = false;
-    setRecheck(null);
-    setStep('idle');
+  const release = useCallback(() => {
+    ending.current?.();
+    ending.current = undefined;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The end of a payment, whichever way it went.
+  const toIdle = useCallback(() => {
+    release();
+    setRecheck(null);
+    setStep('idle');
+  }, [release]);
 
   // A switch of the channel starts again from the default method.
   const [methodChannel, setMethodChannel] = useState(creditMode);
@@ -136,13 +136,13 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
       } else {
         showToast('订单异常，支付失败');
       }
-      started.current = false;
-      if (!mounted.current) return;
+      release();
+      if (!mountedRef.current) return;
       toIdle();
       setShown(false);
       if (result.paid) latestHandlers.current.onOnlinePaid(orderId);
     },
-    [dispatch, toIdle],
+    [dispatch, mountedRef, release, toIdle],
   );
 
   // The Success action put the string before its callback marked it prepared, so the drawing that carries
@@ -158,7 +158,7 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
   const payOnline = (orderId: OrderId) => {
     attempt.current += 1;
     const mine = attempt.current;
-    const current = () => mounted.current && attempt.current === mine;
+    const current = () => mountedRef.current && attempt.current === mine;
     setStep('preparing');
     dispatch(
       BookingDetailActions.getAliPayRequest(
@@ -179,23 +179,23 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
 
   const balancePaid = useCallback(
     (orderId: OrderId) => {
-      started.current = false;
-      if (mounted.current) {
+      release();
+      if (mountedRef.current) {
         toIdle();
         setShown(false);
         latestHandlers.current.onBalancePaid(orderId);
       }
       showToast('支付成功');
     },
-    [toIdle],
+    [mountedRef, release, toIdle],
   );
 
   const balanceRefused = useCallback(() => {
-    started.current = false;
-    if (!mounted.current) return;
+    release();
+    if (!mountedRef.current) return;
     toIdle();
     showToast('支付失败');
-  }, [toIdle]);
+  }, [mountedRef, release, toIdle]);
 
   // The order read again after a lost answer: a paid one was paid by that press, any other was not.
   useEffect(() => {
@@ -216,7 +216,7 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
           balancePaid(orderId);
         },
         (failure?: unknown) => {
-          if (!wasLost(failure) || !mounted.current) {
+          if (!wasLost(failure) || !mountedRef.current) {
             balanceRefused();
             return;
           }
@@ -231,15 +231,19 @@ export function useOrderPayment(order: Order | null, handlers: OrderPaymentHandl
   };
 
   const getPayParams = () => {
-    if (started.current || step !== 'idle') return;
+    if (payment.running() || step !== 'idle') return;
     if (!order || !isId(order.id)) {
       showToast('订单信息获取失败');
       return;
     }
-    if (method === ONLINE_PAYMENT || method === BALANCE) started.current = true;
-    if (method === ONLINE_PAYMENT) payOnline(order.id);
-    else if (method === BALANCE) payFromBalance(order.id);
-    else if (method === BANK_TRANSFER) {
+    const orderId = order.id;
+    const road = method === ONLINE_PAYMENT ? payOnline : method === BALANCE ? payFromBalance : undefined;
+    if (road) {
+      payment.run((end) => {
+        ending.current = end;
+        road(orderId);
+      });
+    } else if (method === BANK_TRANSFER) {
       showToast('转账成功后，请联系客服确认订单状态');
       setShown(false);
     }

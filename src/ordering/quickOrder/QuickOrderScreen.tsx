@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, Image 
 
 import { decorativeProps } from '#/frame/accessibility';
 import GradientButton from '#/account/components/GradientButton';
-import { useSingleRequest } from '#/account/components/useSingleRequest';
+import { useRequest } from '#/frame/requests';
 import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { useBusyOverlay } from '#/frame/components';
 import IconFont from '#/frame/components/IconFont';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
 import NavigationHeader from '#/frame/components/NavigationHeader';
@@ -36,22 +35,21 @@ export default function QuickOrderScreen(props: ScreenProps) {
 
 function QuickOrderForm({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
+  const { run: load } = useRequest();
   const isCredit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   const delivery = useDeliveryAddress();
   const picture = useListPicture();
-  const { start, busy } = useSingleRequest();
+  const { run, busy } = useRequest();
   const [message, setMessage] = useState('');
   const [sheet, setSheet] = useState<'image' | null>(null);
 
   useEffect(() => {
-    const done = begin();
-    dispatch(UserAddressesActions.userAddressesRequest(undefined, done, done));
+    load((done) => dispatch(UserAddressesActions.userAddressesRequest(undefined, done, done)));
     SplashScreen.hideAsync().catch(() => undefined);
     return () => {
       dispatch(UserAddressesActions.resetAddress());
     };
-  }, [begin, dispatch]);
+  }, [dispatch, load]);
 
   const chooseAddress = () =>
     navigation.navigate('UserAddressScreen', {
@@ -64,23 +62,23 @@ function QuickOrderForm({ navigation }: ScreenProps) {
       showToast(QuickOrderTexts.missing);
       return;
     }
-    const done = start();
-    if (!done) return;
-    dispatch(
-      QuickOrderActions.quickOrderRequest(
-        body,
-        () => {
-          done();
-          showToast(QuickOrderTexts.sent);
-          setMessage('');
-          picture.clear();
-        },
-        () => {
-          done();
-          showToast(QuickOrderTexts.refused);
-        },
-      ),
-    );
+    run((done) => {
+      dispatch(
+        QuickOrderActions.quickOrderRequest(
+          body,
+          () => {
+            done();
+            showToast(QuickOrderTexts.sent);
+            setMessage('');
+            picture.clear();
+          },
+          () => {
+            done();
+            showToast(QuickOrderTexts.refused);
+          },
+        ),
+      );
+    });
   };
 
   return (

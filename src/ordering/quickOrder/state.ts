@@ -42,7 +42,7 @@ const failed: Handler<QuickOrderState> = (state) => ({ ...state, fetching: false
 export const reducer = createReducer<QuickOrderState>(INITIAL_STATE, {
   [Types.UPLOAD_IMAGE_REQUEST]: requested,
   [Types.QUICK_ORDER_REQUEST]: requested,
-  // The logout puts null here.
+  // A put of null, or of anything but a record, holds no picture.
   [Types.UPLOAD_IMAGE_SUCCESS]: (state, action: { fileSuccess?: unknown }) => ({
     ...state,
     fetching: false,

@@ -2,9 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { useBusyOverlay, type BusyDone } from '#/frame/components';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import type { NavigationObject } from '#/frame/navigation';
+import { useLoadOverlay } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import ShoppingCartActions, { ShoppingCartSelectors, type CartCommodity } from './state';
 
@@ -26,7 +26,6 @@ const NO_LINES: readonly CartCommodity[] = [];
  */
 export function useCart(navigation: Pick<NavigationObject, 'addListener'>): Cart {
   const dispatch = useAppDispatch();
-  const { begin } = useBusyOverlay();
   const credit = useAppSelector(ApplyCreditSelectors.selectAppMode);
   const stored = useAppSelector((state) =>
     credit
@@ -45,18 +44,11 @@ export function useCart(navigation: Pick<NavigationObject, 'addListener'>): Cart
     dispatch(ShoppingCartActions.getCartListRequest(channel.current));
   }, [dispatch]);
 
-  // The opening's overlay comes down once its load has ended, whichever way. It is declared before the load
-  // below, so its first run sees no overlay, and the load's request has set `fetching` before the next one.
-  const overlay = useRef<BusyDone | undefined>(undefined);
-  useEffect(() => {
-    if (overlay.current && !fetching) {
-      overlay.current();
-      overlay.current = undefined;
-    }
-  }, [fetching]);
+  // The opening's overlay comes down once its load has ended, whichever way.
+  const { raise } = useLoadOverlay(fetching);
 
   useEffect(() => {
-    overlay.current = begin('loading...');
+    raise();
     reload();
     SplashScreen.hideAsync().catch(() => undefined);
     // Back on the tab (after the login of another user, an order, an edit elsewhere) the cart is asked again.
@@ -65,7 +57,7 @@ export function useCart(navigation: Pick<NavigationObject, 'addListener'>): Cart
       unsubscribe();
       dispatch(ShoppingCartActions.resetData());
     };
-  }, [begin, dispatch, navigation, reload]);
+  }, [dispatch, navigation, raise, reload]);
 
   const shownChannel = useRef(credit);
   useEffect(() => {

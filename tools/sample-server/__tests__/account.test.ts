@@ -1,9 +1,10 @@
 import type { AddressInfo } from 'node:net';
 
 import { createSampleServer } from '../server';
+import { resetShop } from '../testing';
 
 // The server's own store is at hand for the tables that other routes write (orders).
-const { server: http, db } = createSampleServer();
+const { server: http, db } = createSampleServer({ testSwitch: true });
 const server = { url: '' };
 
 beforeAll(
@@ -22,7 +23,7 @@ afterAll(
       http.close(() => resolve());
     }),
 );
-beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+beforeEach(() => resetShop(server.url));
 
 type Init = { method?: string; body?: unknown; token?: string; headers?: Record<string, string> };
 
@@ -79,6 +80,9 @@ async function upload(token: string, parts: Parameters<typeof multipart>[0]) {
   // `any`: as above.
   return { status: res.status, data: (await res.json()) as any };
 }
+
+/** The first bytes of a JPEG file: enough for the shop to take it as one. */
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 
 const goodRegistration = {
   login: '常州恒锐模具',
@@ -177,6 +181,85 @@ describe('password recovery', () => {
     expect(
       (await reset({ activationKey: 'toString', phone: '13800138000', newPassword: 'abcd' })).status,
     ).toBe(400);
+  });
+});
+
+describe('sessions', () => {
+  const NEW_PASSWORD = 'geheim1';
+  const status = async (token: string) => (await call('/api/account', { token })).status;
+  const changePassword = (token: string) =>
+    call('/api/account/change-password', {
+      method: 'PUT',
+      body: { newPassword: NEW_PASSWORD, phone: '', phoneCode: '123456', type: 'CHANGE_PASSWORD' },
+      token,
+    });
+  const resetPassword = async () => {
+    const checked = await call('/api/account/chk-phoneCode', {
+      method: 'POST',
+      body: { phone: '13800138000', phoneCode: '123456', type: 'FORGET_PASSWORD' },
+    });
+    return call('/api/account/forget-password', {
+      method: 'PUT',
+      body: { activationKey: checked.data.activationKey, phone: '13800138000', newPassword: NEW_PASSWORD },
+    });
+  };
+
+  it.each<[string, (own: string) => ReturnType<typeof call>, number]>([
+    ['a password change keeps only the session that made it', changePassword, 200],
+    ['a password reset ends every session', () => resetPassword(), 401],
+  ])('%s, and leaves other buyers logged in', async (_name, change, ownAfter) => {
+    const own = await login();
+    const elsewhere = await login();
+    const otherBuyer = await login('13900139000');
+    expect((await change(own)).status).toBe(200);
+    expect(await status(elsewhere)).toBe(401);
+    expect(await status(own)).toBe(ownAfter);
+    expect(await status(otherBuyer)).toBe(200);
+    expect(await status(await login('13800138000', NEW_PASSWORD))).toBe(200);
+  });
+});
+
+describe('wrong passwords', () => {
+  let clock = 0;
+  beforeEach(() => {
+    clock = Date.parse('2026-12-01T08:00:00Z');
+    db.now = () => clock;
+  });
+  afterAll(() => {
+    db.now = () => Date.now();
+  });
+  const attempt = (username: string, password: string) =>
+    call('/api/authenticate', { method: 'POST', body: { username, password } });
+
+  // Steps before the right password of 13800138000 is sent: "x" a wrong one for it, "name" a wrong one under its
+  // login name, "other" a wrong one for another buyer, "ok" its right one, "+N" N seconds later.
+  it.each<[string, string[], number]>([
+    ['five wrong in a minute lock the login, even with the right password', ['x', 'x', 'x', 'x', 'x'], 429],
+    ['four wrong leave it open', ['x', 'x', 'x', 'x'], 200],
+    ['the lock holds for the minute', ['x', 'x', 'x', 'x', 'x', '+59'], 429],
+    ['the lock ends after the minute', ['x', 'x', 'x', 'x', 'x', '+61'], 200],
+    ['a right one between starts the count again', ['x', 'x', 'x', 'x', 'ok', 'x', 'x', 'x', 'x'], 200],
+    ['five wrong over more than a minute lock nothing', ['x', 'x', 'x', 'x', '+61', 'x'], 200],
+    ['wrong ones under the login name count for the phone', ['name', 'name', 'x', 'name', 'x'], 429],
+    [
+      'wrong ones for another buyer count for that buyer only',
+      ['other', 'other', 'other', 'other', 'other'],
+      200,
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const wrongAnswers: number[] = [];
+    for (const step of steps) {
+      if (step.startsWith('+')) clock += Number(step.slice(1)) * 1000;
+      else if (step === 'ok') expect((await attempt('13800138000', '123456')).status).toBe(200);
+      else {
+        const username = { x: '13800138000', name: 'lantuo_demo', other: '13900139000' }[step]!;
+        wrongAnswers.push((await attempt(username, 'wrong')).status);
+      }
+    }
+    expect(new Set(wrongAnswers)).toEqual(new Set([401]));
+    const answer = await attempt('13800138000', '123456');
+    expect(answer.status).toBe(expected);
+    if (expected === 429) expect(answer.data).toEqual({ status: 429, title: '尝试次数过多，请稍后再试' });
   });
 });
 
@@ -322,13 +405,14 @@ describe('credit sales and uploads', () => {
       { name: 'file', filename: 'file0.43', type: 'image/jpeg', data: jpeg },
     ]);
     expect(first.status).toBe(201);
-    expect(first.data.fileRelativeAddress).toMatch(/^upload-\d+\.jpg$/);
+    expect(first.data.fileRelativeAddress).toMatch(/^upload-[0-9a-f]{32}\.jpg$/);
     expect(second.data.fileRelativeAddress).not.toBe(first.data.fileRelativeAddress);
     expect(
       db.doc<Record<string, { data: Buffer }>>('uploads', () => ({}))[first.data.fileRelativeAddress],
     ).toEqual({
       type: 'image/jpeg',
       data: jpeg,
+      userId: 1,
     });
 
     expect((await upload(token, [{ name: 'other', data: 'x' }])).status).toBe(400);
@@ -348,7 +432,7 @@ describe('credit sales and uploads', () => {
 
   it('takes an application with an uploaded licence and puts it under review', async () => {
     const token = await login('13900139000');
-    const serial = (await upload(token, [{ name: 'file', filename: 'f', type: 'image/jpeg', data: 'jpg' }]))
+    const serial = (await upload(token, [{ name: 'file', filename: 'f', type: 'image/jpeg', data: JPEG }]))
       .data.fileRelativeAddress;
     const application = { contact: '李师傅', phone: '13900139000', reviewAddress: '台州市路桥区', serial };
     expect(

@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
 import { createSampleServer } from '../server';
+import { resetShop } from '../testing';
 
-const { server: http } = createSampleServer();
+const { server: http } = createSampleServer({ testSwitch: true });
 const server = { url: '' };
 
 beforeAll(
@@ -21,7 +22,7 @@ afterAll(
       http.close(() => resolve());
     }),
 );
-beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+beforeEach(() => resetShop(server.url));
 
 type Init = { method?: string; body?: unknown; token?: string };
 

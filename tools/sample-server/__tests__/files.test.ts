@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createSampleServer } from '../server';
+import { resetShop } from '../testing';
 
 // What each kind of picture is sent as, and the bytes its files begin with.
 const KINDS: Record<string, { type: string; signature: Buffer }> = {
@@ -10,7 +11,7 @@ const KINDS: Record<string, { type: string; signature: Buffer }> = {
   jpg: { type: 'image/jpeg', signature: Buffer.from([0xff, 0xd8, 0xff]) },
 };
 
-const { server, db } = createSampleServer();
+const { server, db } = createSampleServer({ testSwitch: true });
 let base = '';
 
 beforeAll(
@@ -29,7 +30,7 @@ afterAll(
       server.close(() => resolve());
     }),
 );
-beforeEach(() => fetch(`${base}/__sample/reset`, { method: 'POST' }));
+beforeEach(() => resetShop(base));
 
 /** Every picture serial that the sample data names. */
 function serialsInData(): string[] {

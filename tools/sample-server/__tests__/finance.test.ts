@@ -243,6 +243,54 @@ describe('invoices', () => {
   });
 });
 
+describe('amounts', () => {
+  const invoice = {
+    companyName: '苏州精工模具有限公司',
+    taxNumber: '91320505MA1XK3L2Q7',
+    address: '苏州',
+    phone: '0512-66881234',
+    bankName: '工商银行',
+    bankAccount: '110202',
+  };
+  const recharge = (amount: unknown) => ['/api/recharge-record/ali-recharge', { amount }] as const;
+  const withdrawal = (amount: unknown) =>
+    ['/api/withdrawal-application/bank-withdrawal', { amount, accountNo: '6222020200112233' }] as const;
+  const application = (applicationAmount: unknown) =>
+    ['/api/invoice-records', { ...invoice, applicationAmount }] as const;
+
+  it.each<[string, readonly [string, unknown], string]>([
+    ['a recharge one cent over the bound', recharge('100000000.01'), '充值金额不能超过100,000,000元'],
+    ['a recharge of 17 digits', recharge('12345678901234567'), '充值金额不能超过100,000,000元'],
+    [
+      'a recharge of 17 digits sent as a number',
+      recharge(12345678901234567),
+      '充值金额不能超过100,000,000元',
+    ],
+    ['a recharge of 10^21 sent as a number', recharge(1e21), '充值金额格式不正确'],
+    ['a withdrawal one cent over the bound', withdrawal('100000000.01'), '提现金额不能超过100,000,000元'],
+    ['a withdrawal of 17 digits', withdrawal('12345678901234567.00'), '提现金额不能超过100,000,000元'],
+    ['an invoice one cent over the bound', application('100000000.01'), '申请开票金额不能超过100,000,000元'],
+    ['an invoice of 17 digits', application(12345678901234567), '申请开票金额不能超过100,000,000元'],
+  ])('refuses %s with a reason', async (_name, [path, body], title) => {
+    const token = await login();
+    expect(await call(token, path, body)).toEqual({ status: 400, body: { status: 400, title } });
+    expect((await call(token, '/api/user/prepaid-remain')).body).toEqual({ value: 5000 });
+  });
+
+  it.each([
+    ['the bound itself', '100000000', '100000000.00'],
+    ['the bound as a number', 100000000, '100000000.00'],
+    ['a cent below the bound', '99999999.99', '99999999.99'],
+    ['a cent below the bound as a number', 99999999.99, '99999999.99'],
+    ['an amount with leading zeros', '000012.30', '12.30'],
+    ['one cent', 0.01, '0.01'],
+  ])('reads a recharge of %s exactly', async (_name, amount, total) => {
+    const answer = await call(await login(), ...recharge(amount));
+    expect(answer.status).toBe(200);
+    expect(new URLSearchParams(answer.body.value).get('total_amount')).toBe(total);
+  });
+});
+
 describe('bad requests', () => {
   it.each([
     ['a month that is no month', '/api/recharge-record/2026-13'],

@@ -1,12 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createSampleServer } from '../server';
+import { createSampleServer, SWITCH_HEADERS } from '../server';
 
 // Whatever a client sends, the sample shop answers: a request it cannot take gets a 4xx answer with a title
 // that says why, the server stays up, and its data stays as it was.
 
-const { server, db, router } = createSampleServer();
+const { server, db, router } = createSampleServer({ testSwitch: true });
 let port = 0;
 
 beforeAll(
@@ -63,7 +63,7 @@ function send(
 let token = '';
 
 beforeEach(async () => {
-  await send('POST', '/__sample/reset');
+  await send('POST', '/__sample/reset', { headers: SWITCH_HEADERS });
   const login = await send('POST', '/api/authenticate', {
     body: JSON.stringify({ username: '13800138000', password: '123456' }),
     headers: { 'Content-Type': 'application/json' },
@@ -280,7 +280,12 @@ describe('oversized bodies', () => {
     expect(db.snapshot()).toBe(before);
 
     const photo = multipart([
-      { name: 'file', filename: 'licence.jpg', type: 'image/jpeg', data: Buffer.alloc(3 * 1024 * 1024, 1) },
+      {
+        name: 'file',
+        filename: 'licence.jpg',
+        type: 'image/jpeg',
+        data: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(3 * 1024 * 1024 - 4, 1)]),
+      },
     ]);
     const taken = await send('POST', '/api/files', { body: photo.body, headers: authorized(photo.headers) });
     expect(taken.status).toBe(201);

@@ -2,23 +2,30 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startSampleServer } from '../server';
+import { secretMark, startSampleServer, SWITCH_HEADERS } from '../server';
+import { resetShop } from '../testing';
 
 let server: { url: string; close: () => Promise<void> };
 const dist = mkdtempSync(path.join(os.tmpdir(), 'sample-dist-'));
 writeFileSync(path.join(dist, 'index.html'), '<html>client</html>');
 
 beforeAll(async () => {
-  server = await startSampleServer(0, { distDir: dist });
+  server = await startSampleServer(0, { distDir: dist, testSwitch: true });
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__sample/reset`, { method: 'POST' }));
+beforeEach(() => resetShop(server.url));
 
 const api = (p: string, init?: RequestInit) => fetch(server.url + p, init);
 const json = (body: unknown): RequestInit => ({
   method: 'POST',
   headers: { 'Content-Type': 'application/json' },
   body: JSON.stringify(body),
+});
+/** A request to the test switch. */
+const control = (body?: unknown): RequestInit => ({
+  method: body === undefined ? 'GET' : 'POST',
+  headers: SWITCH_HEADERS,
+  body: body === undefined ? undefined : JSON.stringify(body),
 });
 
 async function login(): Promise<string> {
@@ -98,19 +105,19 @@ describe('test controls', () => {
   it('logs method, path, query, headers and body', async () => {
     await api('/api/authenticate', json({ username: 'a', password: 'b' }));
     await api('/api/commodities?category.id=7&page=0');
-    const log = (await (await api('/__sample/requests')).json()) as Record<string, unknown>[];
+    const log = (await (await api('/__sample/requests', control())).json()) as Record<string, unknown>[];
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({
       method: 'POST',
       path: '/api/authenticate',
-      body: { username: 'a', password: 'b' },
+      body: { username: 'a', password: secretMark('b') },
     });
     expect(log[1]).toMatchObject({ method: 'GET', query: { 'category.id': '7', page: '0' } });
     expect((log[1].headers as Record<string, string>).host).toBeDefined();
   });
 
   it('fails a route as told, for a number of times, until reset', async () => {
-    await api('/__sample/fail', json({ path: '/api/banners', status: 500, body: 'boom', times: 1 }));
+    await api('/__sample/fail', control({ path: '/api/banners', status: 500, body: 'boom', times: 1 }));
     const failed = await api('/api/banners');
     expect(failed.status).toBe(500);
     expect(await failed.text()).toBe('boom');
@@ -118,16 +125,16 @@ describe('test controls', () => {
 
     await api(
       '/__sample/fail',
-      json({ path: '/api/banners', method: 'GET', status: 401, body: { status: 401, title: 'x' } }),
+      control({ path: '/api/banners', method: 'GET', status: 401, body: { status: 401, title: 'x' } }),
     );
     expect((await api('/api/banners')).status).toBe(401);
     expect((await api('/api/banners')).status).toBe(401);
-    await api('/__sample/reset', { method: 'POST' });
+    await api('/__sample/reset', { method: 'POST', headers: SWITCH_HEADERS });
     expect((await api('/api/banners')).status).toBe(200);
   });
 
   it('fails every path under a prefix ending in "*"', async () => {
-    await api('/__sample/fail', json({ path: '/api/commodities*', status: 500, body: 'boom' }));
+    await api('/__sample/fail', control({ path: '/api/commodities*', status: 500, body: 'boom' }));
     expect((await api('/api/commodities/1001')).status).toBe(500);
     expect((await api('/api/commodities?page=0')).status).toBe(500);
     expect((await api('/api/banners')).status).toBe(200);
@@ -138,7 +145,7 @@ describe('test controls', () => {
     const auth = { Authorization: `Bearer ${token}` };
     await api(
       '/__sample/fail',
-      json({ path: '/api/cartCommodities/43', pass: true, delayMs: 400, times: 1 }),
+      control({ path: '/api/cartCommodities/43', pass: true, delayMs: 400, times: 1 }),
     );
     const start = Date.now();
     const held = api('/api/cartCommodities/43', { method: 'DELETE', headers: auth });
@@ -150,8 +157,8 @@ describe('test controls', () => {
   });
 
   it('refuses a fail rule without path and status', async () => {
-    expect((await api('/__sample/fail', json({ status: 500 }))).status).toBe(400);
-    expect((await api('/__sample/fail', json({ path: '/api/banners' }))).status).toBe(400);
+    expect((await api('/__sample/fail', control({ status: 500 }))).status).toBe(400);
+    expect((await api('/__sample/fail', control({ path: '/api/banners' }))).status).toBe(400);
   });
 });
 

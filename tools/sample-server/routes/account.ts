@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Row, SampleDb, User } from '../db';
 import { HttpError, type ApiRequest } from '../http';
 import type { Router } from '../router';
+import { pictureKindOf } from './files';
 
 const PUBLIC = { auth: false };
 
@@ -13,6 +14,9 @@ const MOBILE = /^1([358][0-9]|4[579]|6[67]|7[0135678]|9[189])[0-9]{8}$/;
 const PHONE_CODE_TYPES = ['CREATE', 'FORGET_PASSWORD', 'CHANGE_PHONE'];
 const ORDER_TYPES = ['ORDINARY', 'CREDIT'];
 const MESSAGE_PAGE_SIZE = 10;
+// Wrong passwords in a row within the window that lock a phone's login for as long again.
+const LOGIN_ATTEMPTS = 5;
+const LOGIN_WINDOW_MS = 60_000;
 
 /** What the client may see of a user: never the password. */
 export function userInfo(user: User) {
@@ -36,6 +40,11 @@ function currentUser(db: SampleDb, req: ApiRequest): User {
   const user = db.user(req.userId);
   if (!user) throw new HttpError(401, '用户未登录');
   return user;
+}
+
+function bearerToken(req: ApiRequest): string | undefined {
+  const auth = req.headers.authorization;
+  return auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
 }
 
 function checkPhoneCode(code: unknown): void {
@@ -97,8 +106,11 @@ function ownOrders(db: SampleDb, userId: number): Row[] {
 // -- uploads --
 
 interface Upload {
+  /** The type of the picture by its bytes. */
   type: string;
   data: Buffer;
+  /** The buyer who uploaded it: only that buyer's application or quick order may name it. */
+  userId?: number;
 }
 
 interface FormPart {
@@ -148,10 +160,14 @@ export function multipartParts(contentType: string | undefined, raw: Buffer): Fo
   }
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif' };
-
 export function uploads(db: SampleDb): Record<string, Upload> {
   return db.doc<Record<string, Upload>>('uploads', () => ({}));
+}
+
+/** Whether `serial` names a picture that this buyer uploaded. */
+export function isOwnUpload(db: SampleDb, userId: number, serial: unknown): boolean {
+  const all = uploads(db);
+  return typeof serial === 'string' && Object.hasOwn(all, serial) && all[serial].userId === userId;
 }
 
 // -- credit sales --
@@ -170,7 +186,24 @@ export function accountRoutes(router: Router, db: SampleDb): void {
         throw new HttpError(400, '请输入手机号和密码');
       }
       const user = db.users.find((u) => u.phone === body.username || u.login === body.username);
-      if (!user || user.password !== body.password) throw new HttpError(401, '手机号或密码错误');
+      if (!user) throw new HttpError(401, '手机号或密码错误');
+      const now = db.now();
+      const failures = db.loginFailures.get(user.id);
+      if (failures?.lockedUntil !== undefined && now < failures.lockedUntil) {
+        throw new HttpError(429, '尝试次数过多，请稍后再试');
+      }
+      if (user.password !== body.password) {
+        const fresh =
+          !failures || failures.lockedUntil !== undefined || now - failures.since > LOGIN_WINDOW_MS;
+        const count = fresh ? 1 : failures.count + 1;
+        db.loginFailures.set(user.id, {
+          count,
+          since: fresh ? now : failures.since,
+          lockedUntil: count >= LOGIN_ATTEMPTS ? now + LOGIN_WINDOW_MS : undefined,
+        });
+        throw new HttpError(401, '手机号或密码错误');
+      }
+      db.loginFailures.delete(user.id);
       return { body: { id_token: db.issueToken(user.id) } };
     },
     PUBLIC,
@@ -262,6 +295,9 @@ export function accountRoutes(router: Router, db: SampleDb): void {
       checkPassword(body.newPassword);
       user.password = body.newPassword;
       delete keys[key];
+      // Whoever knew the old password is logged out everywhere.
+      db.revokeTokens(user.id);
+      db.loginFailures.delete(user.id);
       return {};
     },
     PUBLIC,
@@ -274,6 +310,7 @@ export function accountRoutes(router: Router, db: SampleDb): void {
     checkPhoneCode(body.phoneCode);
     checkPassword(body.newPassword);
     user.password = body.newPassword;
+    db.revokeTokens(user.id, bearerToken(req));
     return {};
   });
 
@@ -347,9 +384,7 @@ export function accountRoutes(router: Router, db: SampleDb): void {
     if (!isText(body.contact, 1, 50)) throw new HttpError(400, '请填写联系人');
     if (!isMobile(body.phone)) throw new HttpError(400, '电话号码格式错误');
     if (!isText(body.reviewAddress, 1, 200)) throw new HttpError(400, '请填写审核地址');
-    if (typeof body.serial !== 'string' || !Object.hasOwn(uploads(db), body.serial)) {
-      throw new HttpError(400, '请上传营业执照');
-    }
+    if (!isOwnUpload(db, user.id, body.serial)) throw new HttpError(400, '请上传营业执照');
     const status = latestCredit(db, user.id)?.status;
     if (status === 'IN_APPLY') throw new HttpError(409, '您的赊销申请正在审核中');
     if (status === 'PASSED') throw new HttpError(409, '您的赊销申请已通过');
@@ -368,12 +403,16 @@ export function accountRoutes(router: Router, db: SampleDb): void {
   });
 
   router.post('/api/files', (req) => {
-    currentUser(db, req);
+    const user = currentUser(db, req);
     const file = multipartParts(req.headers['content-type'], req.rawBody).find((p) => p.name === 'file');
     if (!file) throw new HttpError(400, '缺少文件');
     if (file.data.length === 0) throw new HttpError(400, '文件为空');
-    const serial = `upload-${db.nextId('uploadSerials')}.${EXTENSIONS[file.type] ?? 'bin'}`;
-    uploads(db)[serial] = { type: file.type, data: file.data };
+    // Served on the shop's own origin: only a picture by its bytes, never what the part says it is.
+    const kind = pictureKindOf(file.data);
+    if (!kind) throw new HttpError(400, '只能上传 PNG、JPEG、WebP 或 GIF 图片');
+    // Pictures are served without a token: a name nobody can guess is what keeps them the buyer's.
+    const serial = `upload-${randomBytes(16).toString('hex')}.${kind.extension}`;
+    uploads(db)[serial] = { type: kind.type, data: file.data, userId: user.id };
     return { status: 201, body: { fileRelativeAddress: serial } };
   });
 }

@@ -1,10 +1,10 @@
 import type { Row, SampleDb } from '../db';
 import { HttpError } from '../http';
+import type { PdfPool } from '../pdfPool';
 import type { Router } from '../router';
-import { uploads } from './account';
+import { isOwnUpload } from './account';
 import { addressView } from './addresses';
 import { shopTime } from './finance';
-import { orderPdf } from './orderPdf';
 import { currentUser, orderIdParam, orderTotalCents, ownAddress, ownOrder } from './ordering';
 
 /*
@@ -27,7 +27,7 @@ function view(row: Row): Row {
   return visible;
 }
 
-export function documentRoutes(router: Router, db: SampleDb): void {
+export function documentRoutes(router: Router, db: SampleDb, pdfs: PdfPool): void {
   // -- quick orders --
 
   router.post('/api/quick-orders', (req) => {
@@ -37,9 +37,7 @@ export function documentRoutes(router: Router, db: SampleDb): void {
     if (typeof message !== 'string' || message.trim() === '' || [...message].length > 100) {
       bad('留言须为1到100个字');
     }
-    if (typeof body.imageSerial !== 'string' || !Object.hasOwn(uploads(db), body.imageSerial)) {
-      bad('请先上传清单图片');
-    }
+    if (!isOwnUpload(db, user.id, body.imageSerial)) bad('请先上传清单图片');
     if (typeof body.credit !== 'boolean') bad('credit 无效');
     const address = ownAddress(db, user.id, isObject(body.address) ? body.address.id : undefined);
     const quick: Row = {
@@ -61,7 +59,7 @@ export function documentRoutes(router: Router, db: SampleDb): void {
   router.get('/api/createPDF', async (req) => {
     const order = ownOrder(db, currentUser(db, req).id, orderIdParam(req));
     return {
-      body: await orderPdf(order, orderTotalCents(order)),
+      body: await pdfs.draw(order, orderTotalCents(order)),
       headers: {
         'Content-Type': 'application/pdf',
         'Content-Disposition': `inline; filename="order-${String(order.serial).replace(/[^0-9A-Za-z_-]/g, '')}.pdf"`,

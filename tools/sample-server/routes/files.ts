@@ -15,6 +15,7 @@ const PICTURE_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
 };
 
 // A serial is a plain file name: no folder, no way out of the pictures folder.
@@ -23,6 +24,37 @@ const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 interface Upload {
   type: string;
   data: Buffer;
+}
+
+/** The pictures an upload may be, by the bytes they begin with, and the extension their names get. */
+const SIGNATURES: { type: string; extension: string; matches: (data: Buffer) => boolean }[] = [
+  {
+    type: 'image/png',
+    extension: 'png',
+    matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    type: 'image/jpeg',
+    extension: 'jpg',
+    matches: (d) => d.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  },
+  {
+    type: 'image/webp',
+    extension: 'webp',
+    matches: (d) =>
+      d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    type: 'image/gif',
+    extension: 'gif',
+    matches: (d) => /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')),
+  },
+];
+
+/** What picture the bytes are, whatever they were declared as; undefined for anything else. */
+export function pictureKindOf(data: Buffer): { type: string; extension: string } | undefined {
+  const found = SIGNATURES.find((kind) => kind.matches(data));
+  return found && { type: found.type, extension: found.extension };
 }
 
 function fileAnswer(data: Buffer, type: string): ApiAnswer {

@@ -22,7 +22,9 @@ import { issuePayment, newTradeNo, type Settler } from './payments';
  *   (400 with a title) for an amount that is no plain decimal above 0 or exceeds the balance, and for an
  *   account that cannot exist: a payment account that is neither a mobile number nor a mail address, a card
  *   number that is not 16 to 19 digits.
- * - Money is checked and summed in whole cents. Times are written "YYYY-MM-DD HH:mm:ss" in China time.
+ * - Money is checked and summed in whole cents, read exactly from its decimal text. A recharge, withdrawal or
+ *   invoice above 100,000,000 yuan is refused with a title. Times are written "YYYY-MM-DD HH:mm:ss" in China
+ *   time.
  */
 
 const PAGE_SIZE = 10;
@@ -32,16 +34,28 @@ const MONEY_TEXT = /^\d+(\.\d{1,2})?$/;
 const ALIPAY_ACCOUNT = /^(1[3-9]\d{9}|[^@\s]+@[^@\s]+\.[^@\s]+)$/;
 const BANK_CARD = /^\d{16,19}$/;
 
-/** Yuan as a number or a plain decimal text of at most two places, in whole cents; else undefined. */
+/** The largest recharge, withdrawal or invoice the shop takes, in cents: 100,000,000 yuan. */
+export const MAX_AMOUNT_CENTS = 100_000_000 * 100;
+export const MAX_AMOUNT_TEXT = '100,000,000';
+
+/**
+ * Yuan as a number or a plain decimal text of at most two places, in whole cents; else undefined. The decimal
+ * text is read digit by digit (a number by its shortest text, which is what JSON carried), so no amount is
+ * rounded on the way; past the largest exact number the cents are no longer exact but still above any bound.
+ */
 export function centsOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined;
-    const cents = Math.round(value * 100);
-    return Math.abs(cents - value * 100) < 1e-6 ? cents : undefined;
-  }
-  if (typeof value !== 'string' || !MONEY_TEXT.test(value.trim())) return undefined;
-  const [whole, part = ''] = value.trim().split('.');
-  return Number(whole) * 100 + Number(part.padEnd(2, '0'));
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  if (typeof text !== 'string' || !MONEY_TEXT.test(text.trim())) return undefined;
+  const [whole, part = ''] = text.trim().split('.');
+  return Number(BigInt(whole) * BigInt(100) + BigInt(part.padEnd(2, '0')));
+}
+
+/** The cents of an amount the buyer sent, refused with `what` in the reason when unreadable or too large. */
+export function amountCents(value: unknown, what: string): number {
+  const cents = centsOf(value);
+  if (cents === undefined || cents <= 0) throw new HttpError(400, `${what}格式不正确`);
+  if (cents > MAX_AMOUNT_CENTS) throw new HttpError(400, `${what}不能超过${MAX_AMOUNT_TEXT}元`);
+  return cents;
 }
 
 /** Stored yuan (seed data may hold any number) in whole cents. */
@@ -170,11 +184,7 @@ export function financeRoutes(router: Router, db: SampleDb): void {
     body: { value: yuan(storedCents(currentUser(db, req).prepaidRemain)) },
   }));
 
-  const rechargeAmount = (req: ApiRequest): number => {
-    const cents = centsOf(bodyRecord(req).amount);
-    if (cents === undefined || cents <= 0) throw new HttpError(400, '充值金额格式不正确');
-    return cents;
-  };
+  const rechargeAmount = (req: ApiRequest): number => amountCents(bodyRecord(req).amount, '充值金额');
 
   router.post('/api/recharge-record/ali-recharge', (req) => {
     const user = currentUser(db, req);
@@ -211,8 +221,7 @@ export function financeRoutes(router: Router, db: SampleDb): void {
   const withdraw = (channel: 'ALIPAY' | 'BANK') => (req: ApiRequest) => {
     const user = currentUser(db, req);
     const body = bodyRecord(req);
-    const cents = centsOf(body.amount);
-    if (cents === undefined || cents <= 0) throw new HttpError(400, '提现金额格式不正确');
+    const cents = amountCents(body.amount, '提现金额');
     if (typeof body.accountNo !== 'string' || body.accountNo.trim() === '') {
       throw new HttpError(400, channel === 'ALIPAY' ? '请填写支付宝账号' : '请填写银行卡号');
     }

@@ -5,6 +5,8 @@ import {
   bodyRecord,
   centsOf,
   currentUser,
+  MAX_AMOUNT_CENTS,
+  MAX_AMOUNT_TEXT,
   monthParam,
   paged,
   rowsOf,
@@ -106,6 +108,7 @@ export function rewardsRoutes(router: Router, db: SampleDb): void {
     }
     const cents = centsOf(body.applicationAmount);
     if (cents === undefined) throw new HttpError(400, '开票金额格式不正确');
+    if (cents > MAX_AMOUNT_CENTS) throw new HttpError(400, `申请开票金额不能超过${MAX_AMOUNT_TEXT}元`);
     const { total, invoiced } = invoiceCents(db, user.id);
     if (cents > total - invoiced) throw new HttpError(400, '申请开票金额不能大于可开票金额');
     if (cents < MIN_INVOICE_CENTS) throw new HttpError(400, '申请开票金额不能低于1,000');

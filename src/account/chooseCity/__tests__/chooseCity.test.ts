@@ -45,6 +45,19 @@ describe('reverse geocoding', () => {
   });
 
   it.each([
+    ['a record', { formatted_address: '江苏省苏州市昆山市' }, { formatted_address: '江苏省苏州市昆山市' }],
+    ['a list', [{ formatted_address: '江苏省苏州市昆山市' }], []],
+    ['an empty list', [], []],
+    ['a text', '江苏省苏州市昆山市', []],
+    ['a number', 320583, []],
+    ['null', null, []],
+    ['nothing', undefined, []],
+  ])('holds a successful answer whose place is %s as %j', async (_name, regeocode, held) => {
+    const fetchFn = fakeFetch({ json: async () => ({ status: '1', regeocode }) });
+    await expect(reverseGeocode(suzhou, settings, fetchFn)).resolves.toEqual(held);
+  });
+
+  it.each([
     ['no position', null, settings],
     ['a position that is no number', { longitude: Number.NaN, latitude: 31 }, settings],
     ['no app code (the default)', suzhou, { ...settings, appCode: '' }],

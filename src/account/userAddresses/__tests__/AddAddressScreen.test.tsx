@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok } from '#/app/testing';
+import { failed, ok, TIMED_OUT } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import AddAddressScreen from '../AddAddressScreen';
@@ -130,6 +130,60 @@ describe('a new address', () => {
     save();
     await flush();
     expect(t.calls('addAddresses')).toHaveLength(2);
+  });
+});
+
+describe('a new address whose answer was lost', () => {
+  // The address of the form below once the server has saved it: an id of its own, the district with its parents.
+  const SAVED = {
+    ...KUNSHAN,
+    id: 9,
+    name: '赵工',
+    phone: '13512345678',
+    address: '前进东路1208号',
+  };
+
+  it.each([
+    ['holds it: the add was done, and the form closes as after its answer', [...STORED, SAVED], true],
+    [
+      'holds it as no default: the server settles the flag',
+      [...STORED, { ...SAVED, defaultAddress: false }],
+      true,
+    ],
+    ['lacks it: the form stays and may be sent again', STORED, false],
+    ['holds only an address of another street', [...STORED, { ...SAVED, address: '前进东路1号' }], false],
+  ])('when the list read again %s', async (_case, list, done) => {
+    const t = await open({ handlers: { addAddresses: TIMED_OUT, getUserAddresses: ok(list) } });
+    fillIn();
+    pickRegion('江苏省', '苏州市', '昆山市');
+    save();
+    await flush();
+
+    expect(t.calls('addAddresses')).toHaveLength(1);
+    expect(t.calls('getUserAddresses')).toHaveLength(1);
+    expect(overlayShown()).toBe(false);
+    if (done) {
+      expect(t.stack()).toEqual(['HomeScreen', 'UserAddressScreen']);
+      expect(t.getState().userAddresses.userAddresses).toContainEqual(expect.objectContaining({ id: 9 }));
+      return;
+    }
+    expect(t.stack()).toEqual(['HomeScreen', 'UserAddressScreen', 'AddAddressScreen']);
+    expect(screen.getByDisplayValue('赵工')).toBeOnTheScreen();
+    save();
+    await flush();
+    expect(t.calls('addAddresses')).toHaveLength(2);
+  });
+
+  it('after an edit reads the list again and stays open, as nothing was created', async () => {
+    const t = await open({
+      params: { addressInfo: KUNSHAN },
+      handlers: { updateAddress: TIMED_OUT, getUserAddresses: ok(STORED) },
+    });
+    save();
+    await flush();
+    expect(t.calls('getUserAddresses')).toHaveLength(1);
+    expect(t.stack()).toEqual(['HomeScreen', 'UserAddressScreen', 'AddAddressScreen']);
+    expect(screen.getByRole('button', { name: '保存' })).not.toBeDisabled();
   });
 });
 

@@ -3,12 +3,13 @@ import {
   checkForm,
   findDistrict,
   formReducer,
+  holdsSentAddress,
   initialForm,
   regionCascade,
   type AddressForm,
 } from '../addressForm';
 import type { Division } from '../state';
-import { KUNSHAN, TREE } from '../testing/fixtures';
+import { KUNSHAN, STORED, TREE, WUZHONG } from '../testing/fixtures';
 
 // A tree with every shape the server may send: levels without children, with an empty list, and entries
 // that are no records.
@@ -169,5 +170,44 @@ describe('the form', () => {
     });
     const off = formReducer(valid, { type: 'defaultAddress', value: false });
     expect(addressBody(off).defaultAddress).toBe(false);
+  });
+});
+
+describe('an add whose answer was lost', () => {
+  // What the form sent: a new address in the district of 吴中区.
+  const sent = {
+    name: '赵工',
+    phone: '13512345678',
+    address: '前进东路1208号',
+    division: { id: 320506 },
+    defaultAddress: true,
+  };
+  // The address as the server lists it once saved: its own id, the division with its parents.
+  const saved = { ...WUZHONG, id: 9, ...sent, division: WUZHONG.division };
+
+  it.each([
+    ['the new address beside the others', true, [...STORED, saved], STORED],
+    [
+      'it with the default flag the server chose',
+      true,
+      [{ ...saved, defaultAddress: false }, ...STORED],
+      STORED,
+    ],
+    ['it after a list that was emptied (null)', true, [saved], null],
+    ['only the addresses listed before', false, STORED, STORED],
+    ['an equal address that was listed before', false, [...STORED, saved], [...STORED, saved]],
+    ['another consignee', false, [...STORED, { ...saved, name: '赵工程师' }], STORED],
+    ['another phone', false, [...STORED, { ...saved, phone: '13512345679' }], STORED],
+    ['another street', false, [...STORED, { ...saved, address: '前进东路1209号' }], STORED],
+    ['another district', false, [...STORED, { ...saved, division: KUNSHAN.division }], STORED],
+    ['an entry without a division', false, [...STORED, { ...saved, division: null }], STORED],
+    ['no list at all', false, { content: [saved] }, STORED],
+  ])('with %s is judged done: %p', (_case, done, list, before) => {
+    expect(holdsSentAddress(list, sent, before)).toBe(done);
+  });
+
+  it('matches the district by its id whether it comes as a number or a text', () => {
+    const asText = { ...saved, division: { ...WUZHONG.division, id: '320506' } };
+    expect(holdsSentAddress([asText], sent, STORED)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
+import { useMounted } from '#/frame/requests';
 import { checkShowingFault } from '../check';
 import type { CutSettings } from '../configuration';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
@@ -31,7 +32,7 @@ export interface PriceRequest {
 export function usePriceRequest(inputs: PriceInputs, focusCount: number): PriceRequest {
   const dispatch = useAppDispatch();
   const latest = useRef(inputs);
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const waitsForLogin = useRef(false);
   const [answered, setAnswered] = useState(false);
@@ -41,16 +42,10 @@ export function usePriceRequest(inputs: PriceInputs, focusCount: number): PriceR
     latest.current = inputs;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const run = useCallback(() => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     // A price asked for now makes a delayed one for the same cut needless.
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -64,10 +59,10 @@ export function usePriceRequest(inputs: PriceInputs, focusCount: number): PriceR
     }
     waitsForLogin.current = false;
     const onAnswer = () => {
-      if (mounted.current) setAnswered(true);
+      if (mountedRef.current) setAnswered(true);
     };
     dispatch(CommodityDetailActions.getCommodityPriceRequest(body, onAnswer));
-  }, [dispatch]);
+  }, [dispatch, mountedRef]);
 
   useEffect(() => {
     if (due > 0) run();

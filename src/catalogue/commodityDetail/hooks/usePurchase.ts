@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
-import { wasLost } from '#/frame/api/answer';
+import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 import { checkForPurchase } from '../check';
@@ -31,41 +31,24 @@ export interface Purchase {
 export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation): Purchase {
   const dispatch = useAppDispatch();
   const latest = useRef(inputs);
-  const mounted = useRef(false);
-  // Set at once, so a second tap before the next drawing sends nothing either.
-  const pending = useRef(false);
+  const mountedRef = useMounted();
+  const request = useRequest({ overlay: false });
   const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const [prompt, setPrompt] = useState(false);
 
   useLayoutEffect(() => {
     latest.current = inputs;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(promptTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(promptTimer.current), []);
 
-  const start = () => {
-    pending.current = true;
-    setBusy(true);
-  };
-  const finish = () => {
-    pending.current = false;
-    if (mounted.current) setBusy(false);
-  };
   // The cart of the channel at the time of the answer.
   const reloadCart = (done?: () => void) =>
     dispatch(ShoppingCartActions.getCartListRequest(latest.current.isCredit, done, done));
   // A line whose answer was lost may have been added: the cart is read again before a second one can go.
-  const failedWith = (text: string) => (failure?: unknown) => {
+  const failedWith = (end: RequestEnd, text: string) => (failure?: unknown) => {
     showToast(text);
-    if (wasLost(failure)) reloadCart(finish);
-    else finish();
+    end.afterLoss(failure, reloadCart);
   };
 
   const showPrompt = () => {
@@ -78,41 +61,45 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
   };
 
   const addToCart = () => {
-    if (pending.current) return;
+    if (request.running()) return;
     const body = checkForPurchase(inputs.commodity, inputs.settings);
     if (!body) return;
     if (!inputs.isLogin) {
       navigation.navigate('LoginScreen', {});
       return;
     }
-    start();
-    const added = () => {
-      reloadCart();
-      finish();
-      if (mounted.current) showPrompt();
-    };
-    dispatch(CommodityDetailActions.addShopCartRequest(body, added, failedWith('加入购物车失败')));
+    request.run((end) => {
+      const added = () => {
+        reloadCart();
+        end();
+        if (mountedRef.current) showPrompt();
+      };
+      dispatch(CommodityDetailActions.addShopCartRequest(body, added, failedWith(end, '加入购物车失败')));
+    });
   };
 
   const buyNow = () => {
-    if (pending.current) return;
+    if (request.running()) return;
     if (!inputs.isLogin) {
       navigation.navigate('LoginScreen', {});
       return;
     }
     const body = checkForPurchase(inputs.commodity, inputs.settings);
     if (!body) return;
-    start();
-    const bought = (line: unknown) => {
-      reloadCart();
-      finish();
-      navigation.navigate('MakeBookingScreen', {
-        selectedCommodityArray: [line as CartCommodity],
-        type: 'DIRECT_PURCHASE',
-      });
-    };
-    dispatch(CommodityDetailActions.addShopCartRequest(body, bought, failedWith('购买失败，请检查网络')));
+    request.run((end) => {
+      const bought = (line: unknown) => {
+        reloadCart();
+        end();
+        navigation.navigate('MakeBookingScreen', {
+          selectedCommodityArray: [line as CartCommodity],
+          type: 'DIRECT_PURCHASE',
+        });
+      };
+      dispatch(
+        CommodityDetailActions.addShopCartRequest(body, bought, failedWith(end, '购买失败，请检查网络')),
+      );
+    });
   };
 
-  return { addToCart, buyNow, busy, prompt };
+  return { addToCart, buyNow, busy: request.busy, prompt };
 }

@@ -94,6 +94,30 @@ describe('HomeCategorySection', () => {
     expect(screen.getByText('P20 板材')).toBeOnTheScreen();
   });
 
+  it.each<[string, SubCategory[], string[]]>([
+    ['a name absent once read', [{ id: 6 }, ...pills], ['P20系列', '718系列']],
+    ['an empty name', [...pills, { id: 9, name: '' }], ['P20系列', '718系列']],
+    ['a blank name', [pills[0], { id: 9, name: '  ' }, pills[1]], ['P20系列', '718系列']],
+    [
+      'a name that came as a number, read as its text',
+      [...pills, { id: 9, name: '2316' }],
+      ['P20系列', '718系列', '2316'],
+    ],
+    ['only sub-categories without a name', [{ id: 6 }, { id: 9, name: '' }], []],
+  ])('offers no pill for a sub-category with %s', (_case, subCategories, offered) => {
+    renderSection({ subCategories, commodityData: goods, selectedKey: [6, 9] });
+    // Each pill is found by its name, and there are no others.
+    expect(screen.queryAllByRole('tab')).toHaveLength(offered.length);
+    offered.forEach((name) => expect(screen.getByRole('tab', { name })).toBeOnTheScreen());
+    // Without a pill to offer there is no strip, which would hold no tab.
+    const strips = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { accessibilityRole?: unknown } }) =>
+        typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+    );
+    expect(strips).toHaveLength(offered.length > 0 ? 1 : 0);
+    expect(screen.getByText('P20 板材')).toBeOnTheScreen();
+  });
+
   it('hands a pill touch on with its own index', () => {
     const onChangeSelect = jest.fn();
     renderSection({ subCategories: pills, commodityData: goods, selectedKey: [0, 7], onChangeSelect });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
@@ -187,6 +187,24 @@ describe('OrvaneListScreen', () => {
     expect(askedQueries(api).slice(before)).toEqual([{ categoriesId: [31], page: 0, sort: 'price,DESC' }]);
     expect(screen.getByRole('button', { name: 'Cr12MoV' })).toBeOnTheScreen();
     expect(screen.queryByText('冷作模具钢')).toBeNull();
+  });
+
+  it('offers in the drop-down only the categories and sub-categories that have a name', async () => {
+    const unnamed: TypeCategory[] = [
+      { ...tree[0], children: [...tree[0].children, { id: 13 }, { id: 14, name: ' ' }] },
+      { id: 3, children: [{ id: 41, name: 'H13系列' }] },
+      tree[1],
+    ];
+    open({ selectedType: 11, index: 0 }, pagedCatalogue(3), { typeCategories: unnamed });
+    await act(() => settle());
+    fireEvent.press(screen.getByRole('button', { name: '分类' }));
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/.+/).props.children)).toEqual([
+      '塑胶模具钢',
+      '冷作模具钢',
+    ]);
+    expect(
+      screen.getAllByRole('radio').map((option) => within(option).getByText(/.+/).props.children),
+    ).toEqual(['P20系列', '718系列']);
   });
 
   it.each([

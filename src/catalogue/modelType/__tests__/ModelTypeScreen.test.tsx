@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
 import { failed, ok, settle } from '#/app/testing';
@@ -68,6 +68,39 @@ describe('ModelTypeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '点击刷新' }));
     await act(() => settle());
     expect(typeCalls(api)).toBe(2);
+  });
+
+  // A name absent once read (an object from the server) or blank: such a category names no tab and no
+  // picture; its place in the tree, which the model list is opened with, stays.
+  const unnamed: TypeCategory[] = [
+    { id: 7, children: [{ id: 71, name: 'S136系列' }, { id: 72 }] },
+    tree[0],
+    { id: 8, name: '  ', children: [{ id: 81, name: 'H13系列' }] },
+    { id: 9, name: '预硬钢', children: [{ id: 91, name: '' }] },
+  ];
+
+  it('offers a tab only for a category with a name, and the first of the tree still shows at first', async () => {
+    const { navigation } = open(ok(unnamed), unnamed);
+    await act(() => settle());
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/.+/).props.children)).toEqual([
+      '塑胶模具钢',
+      '预硬钢',
+    ]);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+    // Of the first category's children, the one without a name is no button.
+    expect(screen.getAllByRole('button', { name: /系列$/ })).toHaveLength(1);
+    fireEvent.press(screen.getByText('S136系列'));
+    expect(navigation.navigate).toHaveBeenCalledWith('OrvaneListScreen', { selectedType: 71, index: 0 });
+    fireEvent.press(screen.getByText('塑胶模具钢'));
+    fireEvent.press(screen.getByText('718系列'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('OrvaneListScreen', { selectedType: 12, index: 1 });
+  });
+
+  it('shows the empty view for a category whose children all lack a name', async () => {
+    open(ok(unnamed), unnamed);
+    await act(() => settle());
+    fireEvent.press(screen.getByText('预硬钢'));
+    expect(screen.getByText('该分类暂无商品')).toBeOnTheScreen();
   });
 
   it('the search glyph opens the search', async () => {

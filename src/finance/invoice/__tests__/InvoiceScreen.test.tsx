@@ -92,7 +92,7 @@ describe('InvoiceScreen opening', () => {
     expect(valueOf('税号')).toBe(LAST.taxNumber);
   });
 
-  it('shows 0 open after the logout empties the statistics', async () => {
+  it('shows 0 open once a put without a value has emptied the statistics', async () => {
     const { dispatch } = open();
     await act(settle);
     act(() => {

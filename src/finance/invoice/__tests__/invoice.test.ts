@@ -21,7 +21,7 @@ describe('invoiceable amount', () => {
     expect(amount).toBe(expected);
   });
 
-  it('follows the statistics as they arrive, and the logout empties it', async () => {
+  it('follows the statistics as they arrive, and a put without a value empties it', async () => {
     const api = fakeApi({ getInvoiceStatistics: ok({ total: '2000', invoiced: 500 }) });
     const { dispatch, getState } = createTestStore({ api });
     expect(InvoiceSelectors.selectInvoicedAmount(getState())).toBe(0);

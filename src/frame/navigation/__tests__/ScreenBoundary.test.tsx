@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import NavigationHeader from '#/frame/components/NavigationHeader';
 import { createFrameTestStore } from '#/frame/redux/testing';
 import { NavigationActions } from '../actions';
 import { HomeMainPlaceholder, placeholderScreen, SCREEN_TITLES } from '../PlaceholderScreen';
@@ -11,6 +13,7 @@ import { RenderFaultContext } from '../ScreenBoundary';
 import type { ScreenName, ScreenProps, ScreenRegistry } from '../screenTypes';
 import StoreNavigator from '../StoreNavigator';
 
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -32,11 +35,52 @@ function FaultyScreen({ route }: ScreenProps) {
   return <Text>{`${route.routeName} 内容`}</Text>;
 }
 
+/** Draws its content, throwing in it while its screen is faulty. */
+function Content({ routeName }: { routeName: string }) {
+  if (faulty.has(routeName)) throw new Error('Objects are not valid as a React child');
+  return <Text>{`${routeName} 内容`}</Text>;
+}
+
+/**
+ * A screen with a title bar of its own whose title follows its params, as an edit or the credit channel
+ * changes a real one's; `failFirst` makes it fail before its bar is drawn.
+ */
+function TitledScreen({ route, navigation }: ScreenProps) {
+  const params = route.params as { title?: string; failFirst?: boolean };
+  if (params.failFirst && faulty.has(route.routeName)) throw new Error('Cannot read the saved list');
+  return (
+    <View>
+      <NavigationHeader title={params.title ?? '平台公告'} navigation={navigation} hasRight={false} />
+      <Content routeName={route.routeName} />
+    </View>
+  );
+}
+
+/** A screen whose title follows its state; switching it breaks its next drawing. */
+function SwitchingScreen({ route, navigation }: ScreenProps) {
+  const [credit, setCredit] = useState(false);
+  if (credit) faulty.add(route.routeName);
+  return (
+    <View>
+      <NavigationHeader
+        title={credit ? '提交赊销订单' : '提交订单'}
+        navigation={navigation}
+        hasRight={false}
+      />
+      <Text onPress={() => setCredit(true)}>切换渠道</Text>
+      <Content routeName={route.routeName} />
+    </View>
+  );
+}
+
 const SCREENS: Record<string, unknown> = {};
 for (const name of Object.keys(SCREEN_TITLES)) SCREENS[name] = placeholderScreen(name as ScreenName);
 SCREENS.HomeMainScreen = HomeMainPlaceholder;
 SCREENS.CommodityDetailScreen = FaultyScreen;
 SCREENS.ModelTypeScreen = FaultyScreen;
+SCREENS.AnnouncementScreen = TitledScreen;
+SCREENS.AddAddressScreen = TitledScreen;
+SCREENS.MakeBookingScreen = SwitchingScreen;
 
 function setup() {
   const test = createFrameTestStore();
@@ -80,6 +124,52 @@ describe('a screen that fails while drawing', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     expect(names()).toEqual(['HomeScreen']);
     expect(screen.getByTestId('route-HomeMainScreen')).toBeVisible();
+  });
+
+  it.each([
+    ['the title its own bar draws', 'AnnouncementScreen', {}, '平台公告'],
+    ['the title its bar draws for its state', 'AddAddressScreen', { title: '编辑收货地址' }, '编辑收货地址'],
+    [
+      'the title of the route table when it fails before its bar',
+      'AddAddressScreen',
+      { failFirst: true },
+      '新增收货地址',
+    ],
+  ] as const)('shows %s above the error view', (_case, name, params, title) => {
+    const { dispatch } = setup();
+    faulty.add(name);
+    dispatch(NavigationActions.navigate(name, params as never));
+
+    const shown = screen.getByTestId(`route-${name}`);
+    expect(within(shown).getByText('页面出错了')).toBeVisible();
+    expect(within(shown).getByText(title)).toBeVisible();
+  });
+
+  it('shows the title its bar drew last when it fails on a later drawing', () => {
+    const { dispatch } = setup();
+    dispatch(NavigationActions.navigate('MakeBookingScreen', {} as never));
+    expect(screen.getByText('提交订单')).toBeVisible();
+
+    // The channel switches and the screen fails drawing with its new title.
+    fireEvent.press(screen.getByText('切换渠道'));
+    const shown = screen.getByTestId('route-MakeBookingScreen');
+    expect(within(shown).getByText('页面出错了')).toBeVisible();
+    expect(within(shown).getByText('提交赊销订单')).toBeVisible();
+  });
+
+  it('hides the splash screen, which the first display it took the place of would have hidden', () => {
+    jest.useFakeTimers();
+    try {
+      const { dispatch } = setup();
+      jest.mocked(SplashScreen.hideAsync).mockClear();
+      faulty.add('CommodityDetailScreen');
+      dispatch(NavigationActions.navigate('CommodityDetailScreen', { commodityId: 7 }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('页面出错了')).toBeVisible();
+      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws afresh on "重试", and fails again as long as its fault lasts', () => {

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 import { legacy_createStore, type Action } from 'redux';
 
@@ -6,9 +7,13 @@ import type { RestoreWatch } from '#/frame/redux/persist';
 import StartGuard from '../StartGuard';
 import { StartupTypes } from '../StartupActions';
 
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
+
 // A fault outside every screen (the tab bar, the navigator) while the first display stands.
 
 let failing = false;
+/** The fault came from the saved tree: a clean start mends it. */
+let mendedByCleanStart = false;
 
 function Frame() {
   if (failing) throw new Error('Objects are not valid as a React child');
@@ -19,6 +24,7 @@ function setup(fromStorage: boolean) {
   const actions: string[] = [];
   const store = legacy_createStore((state: { nav: object } = { nav: {} }, action: Action) => {
     actions.push(action.type);
+    if (action.type === StartupTypes.START_CLEAN && mendedByCleanStart) failing = false;
     return state;
   });
   const restore: RestoreWatch = {
@@ -36,6 +42,8 @@ function setup(fromStorage: boolean) {
 
 beforeEach(() => {
   failing = false;
+  mendedByCleanStart = false;
+  jest.mocked(SplashScreen.hideAsync).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -56,4 +64,30 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: '重试' }));
   expect(screen.getByText('客户端')).toBeVisible();
   expect(guard.cleanStarts()).toBe(cleanStarts);
+});
+
+describe('the splash screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['on a restored tree, once the clean start has failed too', true],
+    ['without a restored tree', false],
+  ])('goes when the error view of a failed start stands %s', (_name, fromStorage) => {
+    failing = true;
+    setup(fromStorage);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays for the first display when a clean start mends the fault', () => {
+    failing = true;
+    mendedByCleanStart = true;
+    const guard = setup(true);
+    act(() => jest.runOnlyPendingTimers());
+    expect(guard.cleanStarts()).toBe(1);
+    expect(screen.getByText('客户端')).toBeVisible();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
 });

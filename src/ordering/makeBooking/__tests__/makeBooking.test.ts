@@ -28,7 +28,7 @@ describe('freight preview', () => {
     expect(getState().makeBooking).toMatchObject({ freightDetail: 12, error: true, fetching: false });
   });
 
-  it('clears the freight on the logout put', () => {
+  it('clears the freight on a success put of null', () => {
     const { dispatch, getState } = createTestStore({ state: { makeBooking: { freightDetail: 12 } } });
     dispatch(MakeBookingActions.getFreightSuccess(null));
     expect(MakeBookingSelectors.getFreightDetail(getState())).toBeNull();

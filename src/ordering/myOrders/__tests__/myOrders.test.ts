@@ -337,7 +337,7 @@ describe('order status changes', () => {
     expect(getState().myOrders.fetching).toBe(false);
   });
 
-  it('empties all five lists when the logout or the channel switch puts empty lists', () => {
+  it('empties all five lists when the channel switch puts empty lists', () => {
     const { dispatch, getState } = createTestStore({ state: { myOrders: lists() } });
     dispatch(MyOrdersActions.updateOrderSuccess([], [], [], [], []));
     for (const key of ORDER_LIST_KEYS) expect(getState().myOrders[key]).toEqual([]);

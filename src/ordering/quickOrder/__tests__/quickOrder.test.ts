@@ -43,7 +43,7 @@ describe('list picture upload', () => {
     expect(getState().quickOrderData).toMatchObject({ fileSuccess: earlier, error: true, fetching: false });
   });
 
-  it('forgets the picture on the logout put', () => {
+  it('forgets the picture on a success put of null', () => {
     const { dispatch, getState } = createTestStore({
       state: { quickOrderData: { fileSuccess: { fileRelativeAddress: 'upload-0.jpg' } } },
     });

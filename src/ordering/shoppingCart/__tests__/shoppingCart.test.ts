@@ -78,7 +78,7 @@ describe('cart lists', () => {
     expect(getState().shoppingCart.normalCartList).toEqual([]);
   });
 
-  it('empties both carts on the logout puts and keeps the loaded line', () => {
+  it('empties both carts on puts of empty lists and keeps the loaded line', () => {
     const { dispatch, getState } = createTestStore({
       state: { shoppingCart: { normalCartList: [line(1)], creditCartList: [line(2)], cartDetail: line(3) } },
     });

@@ -25,6 +25,7 @@ import type { CommodityDetail, MannerOption } from '#/catalogue/commodityDetail/
 import { getChamferLabel, isChamfered, type PlateType } from '#/catalogue/processing';
 import type { WheelValue } from '#/frame/components';
 import { isRecord } from '#/frame/helpers/records';
+import { figureText } from '#/frame/helpers/serverValues';
 import { fixedText, readNumber as readDecimal } from '#/frame/money';
 import type { CartCommodity, LineSpecification, SideValue } from '../state';
 
@@ -125,11 +126,12 @@ function sideValueOf(row: LineSpecification, sideType: string): string | number 
 /** The line seen as a cut, so that the shared configuration rules edit it. */
 export function cutOf(line: CartCommodity): CutConfiguration {
   const kind = typeof line.processType === 'string' ? line.processType : '';
-  const tolerance = line.tolerance;
+  const { tolerance } = line;
   return {
     ...INITIAL_CUT,
     plateType: (PLATE_TYPES.includes(kind) ? kind : 'SEMI') as PlateType,
-    tolerance: tolerance === undefined || tolerance === null ? '' : tolerance,
+    // A tolerance that is no figure shows as none.
+    tolerance: figureText(tolerance) ?? '',
     toleranceType: typeof line.toleranceType === 'string' ? line.toleranceType : 'POSI_NEGA',
     chamfer: getChamferLabel(line.chamfer),
     additionalProcessing: line.additionalProcessing,
@@ -181,8 +183,8 @@ export function isPairLine(line: CartCommodity, cylinder: boolean): boolean {
   return cylinder || line.processType === 'SEMI';
 }
 
-const sizeOrZero = (value: unknown): string =>
-  value === undefined || value === null || value === '' ? '0' : String(value);
+/** A size as it is shown: one that is missing, empty or no figure ("NaN", an object) shows as 0. */
+const sizeOrZero = (value: unknown): string => figureText(value) ?? '0';
 
 /** What a row's value box shows: its typed sizes joined by "*", each 0 while empty. */
 export function rowBoxText(line: CartCommodity, row: LineSpecification, cylinder: boolean): string {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
@@ -11,8 +11,9 @@ import CommodityDetailActions, {
   type MannerOption,
 } from '#/catalogue/commodityDetail/state';
 import type { PlateType } from '#/catalogue/processing';
-import { useBusyOverlay, type WheelValue } from '#/frame/components';
+import type { WheelValue } from '#/frame/components';
 import { sameId } from '#/frame/helpers/ids';
+import { useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import ShoppingCartActions, { type CartCommodity } from '../state';
 import {
@@ -61,21 +62,13 @@ export interface LineEditor extends EditorState {
  */
 export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
   const dispatch = useAppDispatch();
-  const busy = useBusyOverlay();
   const [state, send] = useReducer(editorReducer, CLOSED_EDITOR);
   const stored = useAppSelector(CommodityDetailSelectors.getCommodityDetail);
   const storedTreatments = useAppSelector(CommodityDetailSelectors.getCommodityMannerList, shallowEqual);
   const [treatments, setTreatments] = useState<Treatments>('waiting');
-  const [saving, setSaving] = useState(false);
   const opening = useRef(0);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const request = useRequest({ overlay: false });
+  const mountedRef = useMounted();
 
   const close = useCallback(() => send(EditorActions.close()), []);
 
@@ -88,7 +81,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
   const openLine = (next: CartCommodity, cylinder: boolean) => {
     opening.current += 1;
     const mine = opening.current;
-    const ours = () => mine === opening.current && mounted.current;
+    const ours = () => mine === opening.current && mountedRef.current;
     setTreatments('waiting');
     dispatch(CommodityDetailActions.getCommodityDetailRequest(next.commodityId));
     dispatch(
@@ -119,7 +112,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
       : null;
 
   const save = () => {
-    if (!line || sending.current) return;
+    if (!line || request.running()) return;
     if (!commodity) {
       showToast(COMMODITY_LOADING);
       dispatch(CommodityDetailActions.getCommodityDetailRequest(line.commodityId));
@@ -131,46 +124,38 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
       return;
     }
     const mine = opening.current;
-    sending.current = true;
-    setSaving(true);
-    const finish = () => {
-      sending.current = false;
-      if (mounted.current) setSaving(false);
-    };
-    const saved = (toast: string) => {
-      finish();
-      if (mine === opening.current && mounted.current) send(EditorActions.close());
-      onSaved(toast);
-    };
     const plan = savePlan(line);
-    if (plan.kind === 'delete') {
-      const done = busy.begin('loading...');
+    // Only a deletion waits under the overlay.
+    request.run((end) => {
+      const saved = (toast: string) => {
+        end();
+        if (mine === opening.current && mountedRef.current) send(EditorActions.close());
+        onSaved(toast);
+      };
+      if (plan.kind === 'delete') {
+        dispatch(
+          ShoppingCartActions.deleteCartRequest(
+            plan.id,
+            () => saved('删除成功'),
+            () => {
+              end();
+              showToast('删除失败');
+            },
+          ),
+        );
+        return;
+      }
       dispatch(
-        ShoppingCartActions.deleteCartRequest(
-          plan.id,
+        ShoppingCartActions.editCartListRequest(
+          plan.lines,
+          () => saved('购物车修改成功'),
           () => {
-            done();
-            saved('删除成功');
-          },
-          () => {
-            done();
-            finish();
-            showToast('删除失败');
+            end();
+            showToast('购物车修改失败');
           },
         ),
       );
-      return;
-    }
-    dispatch(
-      ShoppingCartActions.editCartListRequest(
-        plan.lines,
-        () => saved('购物车修改成功'),
-        () => {
-          finish();
-          showToast('购物车修改失败');
-        },
-      ),
-    );
+    }, plan.kind === 'delete');
   };
 
   return {
@@ -181,7 +166,7 @@ export function useLineEditor(onSaved: (toast: string) => void): LineEditor {
     mannerOptions,
     pad: padOf(state.open),
     choices,
-    saving,
+    saving: request.busy,
     openLine,
     close,
     choosePlateType: (plateType) => send(EditorActions.plateType(plateType as PlateType)),

@@ -10,6 +10,7 @@ import {
   editorReducer,
   formIdOf,
   rowBoxText,
+  rowPickedText,
   savePlan,
   SIZE_ORDER_FAULT,
   type EditorAction,
@@ -163,6 +164,39 @@ describe('typing the sizes of a row', () => {
     });
     expect(rowBoxText(RAW_LINE, RAW_LINE.specifications![1], false)).toBe('200*100');
     expect(rowBoxText(BAR_LINE, BAR_LINE.specifications![0], true)).toBe('500');
+  });
+});
+
+describe('the sizes a row shows', () => {
+  const sized = (value: unknown) =>
+    row(
+      ['LENGTH', 'WIDTH', 'THICKNESS', 'DIAMETER'].map((sideType) => ({ sideType, value }) as SideValue),
+      1,
+    );
+
+  it.each([
+    ['a number', 120, '120'],
+    ['a numeric text', '120.5', '120.5'],
+    ['a numeric text with blanks around it', ' 80 ', '80'],
+    ['a text being typed up to its point', '120.', '120.'],
+    ['nothing', undefined, '0'],
+    ['an empty text', '', '0'],
+    ['the text "NaN"', 'NaN', '0'],
+    ['Infinity', Infinity, '0'],
+    ['a text that is no figure', 'abc', '0'],
+    ['an object', { mm: 120 }, '0'],
+    ['a list', [120], '0'],
+  ])('with %s as each size shows %p for it', (_name, value, shown) => {
+    expect(rowBoxText(PLATE_LINE, sized(value), false)).toBe([shown, shown, shown].join('*'));
+    expect(rowBoxText(RAW_LINE, sized(value), false)).toBe([shown, shown].join('*'));
+    expect(rowBoxText(BAR_LINE, sized(value), true)).toBe(shown);
+    expect(rowPickedText(sized(value), true)).toBe(shown);
+    expect(rowPickedText(sized(value), false)).toBe(shown);
+  });
+
+  it('opens the pad with 0 for a size that is no figure', () => {
+    const line = { ...PLATE_LINE, specifications: [row([{ sideType: 'LENGTH', value: 'NaN' }], 1)] };
+    expect(run(line, EditorActions.openPad('sizes', formIdOf(0))).open).toMatchObject({ text: '0*0*0' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { EasyLoading } from './EasyLoading';
+import { EasyLoading } from '#/frame/components/EasyLoading';
 
 /** What every request's overlay says. */
 export const BUSY_TEXT = 'loading...';
