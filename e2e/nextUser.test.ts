@@ -85,9 +85,7 @@ type SavedTree = Record<string, Record<string, any>>;
 
 async function savedTree(page: Page): Promise<{ text: string; tree: SavedTree }> {
   const text = (await page.evaluate(() => localStorage.getItem('primary'))) ?? '{}';
-  const outer = JSON.parse(text) as Record<string, string>;
-  const tree = Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)]));
-  return { text, tree };
+  return { text, tree: JSON.parse(text) as SavedTree };
 }
 
 const foundIn = (text: string) => Object.values(FIRST_BUYER).filter((value) => text.includes(value));

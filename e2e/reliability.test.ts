@@ -300,9 +300,7 @@ for (const [situation, room] of FULL) {
 
     // The tree with the login no longer fits: the storage keeps the one before; the token fits where there
     // is room for it.
-    const savedAuth = await page.evaluate(() =>
-      JSON.parse(JSON.parse(localStorage.getItem('primary') ?? '{}').auth),
-    );
+    const savedAuth = await page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}').auth);
     assert.equal(savedAuth.isLogin, false);
     assert.equal(/^"[0-9a-f]{48}"$/.test((await storedToken(page)) ?? ''), room > 0);
     assert.deepEqual(errors, []);

@@ -45,10 +45,7 @@ async function categories(): Promise<Record<string, unknown>[]> {
 }
 
 async function savedTree(page: Page): Promise<Record<string, any>> {
-  return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
-    return Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)]));
-  });
+  return page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, any>);
 }
 
 /** Starts the client of `page` again with `tree` merged into its saved tree, written before its code runs. */
@@ -60,9 +57,9 @@ async function restartWithSaved(page: Page, slices: Record<string, unknown>): Pr
     // Once only: a later reload finds whatever the client has stored since.
     if (sessionStorage.getItem('planted-tree') === 'done') return;
     sessionStorage.setItem('planted-tree', 'done');
-    const outer = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
+    const outer = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, object>;
     for (const [key, slice] of Object.entries(planted)) {
-      outer[key] = JSON.stringify({ ...JSON.parse(outer[key] ?? '{}'), ...(slice as object) });
+      outer[key] = { ...(outer[key] ?? {}), ...(slice as object) };
     }
     localStorage.setItem('primary', JSON.stringify(outer));
   }, slices);
@@ -144,8 +141,8 @@ test('a saved tree with an object where a category name belongs starts clean onc
   assert.equal(await page.getByText('页面出错了').count(), 0);
   await page.waitForFunction(
     () => {
-      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
-      const homeMain = JSON.parse(tree.homeMain ?? '{}') as { typeCategories?: { name?: unknown }[] };
+      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, unknown>;
+      const homeMain = (tree.homeMain ?? {}) as { typeCategories?: { name?: unknown }[] };
       return typeof homeMain.typeCategories?.[0]?.name === 'string';
     },
     undefined,

@@ -181,8 +181,9 @@ export async function agreeIfAsked(page: Page): Promise<void> {
       );
       if (asked) return 'asked';
       try {
-        const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
-        return JSON.parse(tree.homeMain ?? '{}').policyConfirmed === true ? 'accepted' : false;
+        const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, unknown>;
+        const homeMain = (tree.homeMain ?? {}) as { policyConfirmed?: unknown };
+        return homeMain.policyConfirmed === true ? 'accepted' : false;
       } catch {
         return false;
       }
@@ -223,7 +224,7 @@ export async function loginAs(
   await page.waitForFunction(
     () => {
       const tree = localStorage.getItem('primary');
-      return tree !== null && typeof JSON.parse(tree).auth === 'string';
+      return tree !== null && JSON.parse(tree).auth !== undefined;
     },
     undefined,
     { timeout: 20000 },
@@ -233,9 +234,11 @@ export async function loginAs(
       // Once only: a later reload of the test finds whatever the client has stored since.
       if (sessionStorage.getItem('sample-login') === 'done') return;
       sessionStorage.setItem('sample-login', 'done');
-      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, string>;
-      const auth = JSON.parse(tree.auth ?? '{}') as Record<string, unknown>;
-      tree.auth = JSON.stringify({ ...auth, isLogin: true, userInfo: savedUser });
+      // The tree is one JSON text; a slice that is a text of its own was saved by an older build.
+      const tree = JSON.parse(localStorage.getItem('primary') ?? '{}') as Record<string, unknown>;
+      const saved = tree.auth ?? {};
+      const auth = (typeof saved === 'string' ? JSON.parse(saved) : saved) as Record<string, unknown>;
+      tree.auth = { ...auth, isLogin: true, userInfo: savedUser };
       localStorage.setItem('primary', JSON.stringify(tree));
       localStorage.setItem('userToken', JSON.stringify(savedToken));
     },

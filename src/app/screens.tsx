@@ -2,86 +2,121 @@ import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import { lazyScreen } from '#/frame/navigation/lazyScreen';
 import type { ScreenRegistry } from '#/frame/navigation/screenTypes';
 
+// One module, so one bundle, for every screen loaded on first use: a bundle per screen would put the code
+// shared between them into a bundle of its own that the first page loads.
+const later = () => import('./laterScreens');
+
 /**
  * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the
  * navigator itself. Each line is replaced by its real screen once that screen is built. A screen the first display
  * does not show is a `lazyScreen`, so that the browser loads its code only when it is opened.
  */
 export const SCREENS: ScreenRegistry = {
-  LoginScreen: lazyScreen('LoginScreen', () => import('#/account/login/LoginScreen')),
-  UserAddressScreen: lazyScreen(
-    'UserAddressScreen',
-    () => import('#/account/userAddresses/UserAddressScreen'),
+  LoginScreen: lazyScreen('LoginScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.LoginScreen })),
   ),
-  ManagementUserAddressScreen: lazyScreen(
-    'ManagementUserAddressScreen',
-    () => import('#/account/userAddresses/UserAddressScreen'),
+  UserAddressScreen: lazyScreen('UserAddressScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.UserAddressScreen })),
   ),
-  AddAddressScreen: lazyScreen('AddAddressScreen', () => import('#/account/userAddresses/AddAddressScreen')),
-  OrvaneListScreen: lazyScreen('OrvaneListScreen', () => import('#/catalogue/modelList/OrvaneListScreen')),
-  CommodityDetailScreen: lazyScreen(
-    'CommodityDetailScreen',
-    () => import('#/catalogue/commodityDetail/CommodityDetailScreen'),
+  ManagementUserAddressScreen: lazyScreen('ManagementUserAddressScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ManagementUserAddressScreen })),
   ),
-  ModelTypeScreen: lazyScreen('ModelTypeScreen', () => import('#/catalogue/modelType/ModelTypeScreen')),
-  ChooseCityScreen: lazyScreen('ChooseCityScreen', () => import('#/account/chooseCity/ChooseCityScreen')),
-  ApplyCreditScreen: lazyScreen('ApplyCreditScreen', () => import('#/account/applyCredit/ApplyCreditScreen')),
-  BookingDetailsScreen: lazyScreen(
-    'BookingDetailsScreen',
-    () => import('#/ordering/bookingDetail/BookingDetailsScreen'),
+  AddAddressScreen: lazyScreen('AddAddressScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.AddAddressScreen })),
   ),
-  MakeBookingScreen: lazyScreen(
-    'MakeBookingScreen',
-    () => import('#/ordering/makeBooking/MakeBookingScreen'),
+  OrvaneListScreen: lazyScreen('OrvaneListScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.OrvaneListScreen })),
   ),
-  QuickOrderScreen: lazyScreen('QuickOrderScreen', () => import('#/ordering/quickOrder/QuickOrderScreen')),
-  SearchScreen: lazyScreen('SearchScreen', () => import('#/catalogue/search/SearchScreen')),
-  ForgotPasswordScreen: lazyScreen(
-    'ForgotPasswordScreen',
-    () => import('#/account/password/ForgotPasswordScreen'),
+  CommodityDetailScreen: lazyScreen('CommodityDetailScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.CommodityDetailScreen })),
   ),
-  ResetPasswordScreen: lazyScreen(
-    'ResetPasswordScreen',
-    () => import('#/account/password/ResetPasswordScreen'),
+  ModelTypeScreen: lazyScreen('ModelTypeScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ModelTypeScreen })),
   ),
-  RegisterScreen: lazyScreen('RegisterScreen', () => import('#/account/register/RegisterScreen')),
-  UserInfoModificationScreen: lazyScreen(
-    'UserInfoModificationScreen',
-    () => import('#/account/userInfo/UserInfoModificationScreen'),
+  ChooseCityScreen: lazyScreen('ChooseCityScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ChooseCityScreen })),
   ),
-  ModifyDetailScreen: lazyScreen('ModifyDetailScreen', () => import('#/account/userInfo/ModifyDetailScreen')),
-  MyNewsScreen: lazyScreen('MyNewsScreen', () => import('#/account/messages/MyNewsScreen')),
-  MyOrderScreen: lazyScreen('MyOrderScreen', () => import('#/ordering/myOrders/MyOrderScreen')),
-  MyListScreen: lazyScreen('MyListScreen', () => import('#/ordering/orderDocuments/MyListScreen')),
-  InvoiceScreen: lazyScreen('InvoiceScreen', () => import('#/finance/invoice/InvoiceScreen')),
-  AnnouncementScreen: lazyScreen(
-    'AnnouncementScreen',
-    () => import('#/catalogue/announcement/AnnouncementScreen'),
+  ApplyCreditScreen: lazyScreen('ApplyCreditScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ApplyCreditScreen })),
   ),
-  AnnouncementDetailsScreen: lazyScreen(
-    'AnnouncementDetailsScreen',
-    () => import('#/catalogue/announcement/AnnouncementDetailsScreen'),
+  BookingDetailsScreen: lazyScreen('BookingDetailsScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.BookingDetailsScreen })),
   ),
-  WebViewScreen: lazyScreen('WebViewScreen', () => import('#/frame/components/WebViewScreen')),
-  PdfScreen: lazyScreen('PdfScreen', () => import('#/ordering/orderDocuments/PdfScreen')),
-  MyIntegral: lazyScreen('MyIntegral', () => import('#/finance/integral/MyIntegral')),
-  MineChangeScreen: lazyScreen('MineChangeScreen', () => import('#/finance/myChange/MineChangeScreen')),
-  MineChangeHistoryScreen: lazyScreen(
-    'MineChangeHistoryScreen',
-    () => import('#/finance/myChange/MineChangeHistoryScreen'),
+  MakeBookingScreen: lazyScreen('MakeBookingScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MakeBookingScreen })),
   ),
-  CashWithDrawScreen: lazyScreen('CashWithDrawScreen', () => import('#/finance/myChange/CashWithDrawScreen')),
-  MyChangeReChargeScreen: lazyScreen(
-    'MyChangeReChargeScreen',
-    () => import('#/finance/myChange/MyChangeReChargeScreen'),
+  QuickOrderScreen: lazyScreen('QuickOrderScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.QuickOrderScreen })),
   ),
-  WithDrawStepScreen: lazyScreen('WithDrawStepScreen', () => import('#/finance/myChange/WithDrawStepScreen')),
-  MineUrgentScreen: lazyScreen('MineUrgentScreen', () => import('#/finance/urgent/MineUrgentScreen')),
+  SearchScreen: lazyScreen('SearchScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.SearchScreen })),
+  ),
+  ForgotPasswordScreen: lazyScreen('ForgotPasswordScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ForgotPasswordScreen })),
+  ),
+  ResetPasswordScreen: lazyScreen('ResetPasswordScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ResetPasswordScreen })),
+  ),
+  RegisterScreen: lazyScreen('RegisterScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.RegisterScreen })),
+  ),
+  UserInfoModificationScreen: lazyScreen('UserInfoModificationScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.UserInfoModificationScreen })),
+  ),
+  ModifyDetailScreen: lazyScreen('ModifyDetailScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ModifyDetailScreen })),
+  ),
+  MyNewsScreen: lazyScreen('MyNewsScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MyNewsScreen })),
+  ),
+  MyOrderScreen: lazyScreen('MyOrderScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MyOrderScreen })),
+  ),
+  MyListScreen: lazyScreen('MyListScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MyListScreen })),
+  ),
+  InvoiceScreen: lazyScreen('InvoiceScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.InvoiceScreen })),
+  ),
+  AnnouncementScreen: lazyScreen('AnnouncementScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.AnnouncementScreen })),
+  ),
+  AnnouncementDetailsScreen: lazyScreen('AnnouncementDetailsScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.AnnouncementDetailsScreen })),
+  ),
+  WebViewScreen: lazyScreen('WebViewScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.WebViewScreen })),
+  ),
+  PdfScreen: lazyScreen('PdfScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.PdfScreen })),
+  ),
+  MyIntegral: lazyScreen('MyIntegral', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MyIntegral })),
+  ),
+  MineChangeScreen: lazyScreen('MineChangeScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MineChangeScreen })),
+  ),
+  MineChangeHistoryScreen: lazyScreen('MineChangeHistoryScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MineChangeHistoryScreen })),
+  ),
+  CashWithDrawScreen: lazyScreen('CashWithDrawScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.CashWithDrawScreen })),
+  ),
+  MyChangeReChargeScreen: lazyScreen('MyChangeReChargeScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MyChangeReChargeScreen })),
+  ),
+  WithDrawStepScreen: lazyScreen('WithDrawStepScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.WithDrawStepScreen })),
+  ),
+  MineUrgentScreen: lazyScreen('MineUrgentScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MineUrgentScreen })),
+  ),
   // The screens that live only in their tabs (ModelTypeScreen and QuickOrderScreen above serve both).
   HomeMainScreen,
-  ShoppingCartScreen: lazyScreen(
-    'ShoppingCartScreen',
-    () => import('#/ordering/shoppingCart/ShoppingCartScreen'),
+  ShoppingCartScreen: lazyScreen('ShoppingCartScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.ShoppingCartScreen })),
   ),
-  MineScreen: lazyScreen('MineScreen', () => import('#/account/mine/MineScreen')),
+  MineScreen: lazyScreen('MineScreen', () =>
+    later().then((screens) => ({ default: screens.LATER_SCREENS.MineScreen })),
+  ),
 };

@@ -284,9 +284,10 @@ async function sessionOf(shop) {
 function seedStorage({ tree, token, userInfo }) {
   if (sessionStorage.getItem('bench-seeded') === 'done') return;
   sessionStorage.setItem('bench-seeded', 'done');
+  // One JSON text; a slice that is a text of its own was saved by an older build.
   const saved = tree ? JSON.parse(tree) : {};
-  const auth = saved.auth ? JSON.parse(saved.auth) : {};
-  saved.auth = JSON.stringify({ ...auth, isLogin: true, userInfo });
+  const auth = typeof saved.auth === 'string' ? JSON.parse(saved.auth) : (saved.auth ?? {});
+  saved.auth = { ...auth, isLogin: true, userInfo };
   localStorage.setItem('primary', JSON.stringify(saved));
   localStorage.setItem('reducerVersion', '1.0');
   localStorage.setItem('userToken', JSON.stringify(token));
@@ -579,10 +580,11 @@ export async function measureDetail(browser, appDist, heavyTree) {
     );
     // The tree the page held all along: its orders are still the heavy tree's.
     const held = await page.evaluate(() => {
-      const saved = JSON.parse(localStorage.getItem('primary') ?? '{}');
-      return saved.myOrders ? JSON.parse(saved.myOrders).myOrders?.length : undefined;
+      const { myOrders } = JSON.parse(localStorage.getItem('primary') ?? '{}');
+      return (typeof myOrders === 'string' ? JSON.parse(myOrders) : myOrders)?.myOrders?.length;
     });
-    const heavy = JSON.parse(JSON.parse(heavyTree).myOrders).myOrders.length;
+    const { myOrders } = JSON.parse(heavyTree);
+    const heavy = (typeof myOrders === 'string' ? JSON.parse(myOrders) : myOrders).myOrders.length;
     if (held !== heavy)
       throw new Error(`The page's saved tree holds ${held} orders, not the heavy tree's ${heavy}.`);
     return { typed, stepper };

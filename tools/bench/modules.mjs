@@ -78,19 +78,7 @@ const PURPOSES = [
     'react-native-web’s props → DOM attributes (blank has it)',
   ],
   [/react-native-web\//, 'react-native-web'],
-  [
-    /^node_modules\/axios\//,
-    'the HTTP client under apisauce (the first display asks the server for its data)',
-  ],
-  [
-    /^node_modules\/immer\//,
-    'Immer: deep freeze of restored slices and action tables (the whole library for `freeze`)',
-  ],
-  [
-    /^node_modules\/@redux-saga\//,
-    'redux-saga: the effects; its CommonJS and ES builds both end up in the bundle',
-  ],
-  [/^node_modules\/expo-image\//, 'expo-image: banners and goods pictures on the home tab'],
+  [/^node_modules\/@redux-saga\//, 'redux-saga: the effects (one build)'],
   [/^node_modules\/react\//, 'React'],
   [/^node_modules\/react-redux\//, 'react-redux'],
   [/^node_modules\/redux-persist\//, 'redux-persist: restore and save of the tree'],

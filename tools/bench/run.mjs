@@ -392,7 +392,7 @@ function explanations({
         `tab (banner carousel, sections, consent dialog, overlays), once the bundle has run, the store is built and ` +
         `the saved tree is back. CPU profiles of cold starts, taken by hand with this bench's page setup when it was ` +
         `written, spent roughly three fifths of the busy time before that commit in React's and react-native-web's ` +
-        `rendering (style resolution, DOM props, layout reads for onLayout, expo-image's source selection) and most ` +
+        `rendering (style resolution, DOM props, layout reads for onLayout) and most ` +
         `of the rest parsing and running the bundle; the blank export renders one text. Metro's inline requires ` +
         `(evaluating a module only when first used) were tried and changed nothing measurable, so the rendering of ` +
         `the home tab, another developer's screen measured as it is, is what holds the first text back. Home content ` +
@@ -404,17 +404,14 @@ function explanations({
     out.push(
       `- **JS.** The first display's bundle holds the whole store: every slice, every effect and the HTTP client, ` +
         `since the persistence gate restores the tree and the effects' watchers are bound at start. Of its minified ` +
-        `bytes, ${kb(own)} are the client's own code (slices, effects, frame, home tab), ${kb(size('axios'))} axios ` +
-        `(under apisauce, an architecture choice), ${kb(size('expo-image'))} expo-image (the home tab's pictures), ` +
-        `${kb(size('@redux-saga/core'))} redux-saga (its CommonJS and ES builds both resolve), ${kb(size('immer'))} ` +
-        `Immer (its whole bundle for \`freeze\`), and react-native-web's list and Animated modules, which Animated ` +
-        `pulls in for its animated lists (toasts and modals animate). Of these the blank export has only ` +
-        `${shared.filter((o) => size(o)).join(', ')}. The screens the first display does not show (detail, model ` +
-        `list, search, category tab, announcements) already come in bundles of their own. Metro's tree shaking ` +
+        `bytes, ${kb(own)} are the client's own code (slices, effects, frame, home tab), ` +
+        `${kb(size('@redux-saga/core'))} redux-saga, ${kb(size('redux-persist'))} redux-persist, and ` +
+        `react-native-web's list and Animated modules, which Animated pulls in for its animated lists (toasts and ` +
+        `modals animate). Of these the blank export has only ${shared.filter((o) => size(o)).join(', ')}. The ` +
+        `screens the first display does not show come in one later bundle. Metro's tree shaking ` +
         `(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) was tried on this SDK: it took about 5 % ` +
-        `off and left Immer and redux-saga whole, not worth an unstable flag. What would go further is outside ` +
-        `this change: one build of redux-saga (a resolver rule), \`freeze\` without all of Immer, and the effects of ` +
-        `later screens bound when their screen first loads.`,
+        `off, not worth an unstable flag. What would go further: the home tab drawn after the frame, and the effects ` +
+        `of later screens bound when their screen first loads.`,
     );
   }
   if (!goals.transfer) {
@@ -428,12 +425,10 @@ function explanations({
   }
   if (!goals.restore) {
     out.push(
-      `- **Restore.** redux-persist stores each slice as JSON inside a JSON record, so a restore parses the text ` +
-        `twice: that alone takes ${ms(parseSlices.median)}, ${ratio(parseSlices.median, parse.median)} the single ` +
-        `\`JSON.parse\` (${ms(parse.median)}). The rest (${ms(Math.max(0, restore.median - parseSlices.median))}) is ` +
-        `mostly the deep freeze of every restored slice that the architecture asks for, besides the version read and ` +
-        `the merge. Changing the stored form would ` +
-        `make every tree saved on a phone today unreadable, so it stays.`,
+      `- **Restore.** The tree is one JSON text (a tree of an older build, each slice a JSON text inside it, is ` +
+        `parsed twice: ${ms(parseSlices.median)} for this one). Besides the one \`JSON.parse\` ` +
+        `(${ms(parse.median)}), the restore (${ms(restore.median)}) is mostly the deep freeze of every restored ` +
+        `slice that the architecture asks for, the version read and the merge.`,
     );
   }
   if (!goals.price) {

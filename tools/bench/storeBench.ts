@@ -88,11 +88,14 @@ export async function timeRestore(): Promise<{ ms: number; orders: number }> {
   return { ms, orders };
 }
 
-/** The least any restore of this form does: parse the record, then each slice inside it. */
+/**
+ * The least a restore of the saved text does: parse it, then each slice in it that is JSON text of its own
+ * (the form older builds wrote; a tree written as one text has none).
+ */
 export function timeParseSlices(text: string): number {
   const start = performance.now();
-  const outer = JSON.parse(text) as Record<string, string>;
-  for (const slice of Object.values(outer)) JSON.parse(slice);
+  const outer = JSON.parse(text) as Record<string, unknown>;
+  for (const slice of Object.values(outer)) if (typeof slice === 'string') JSON.parse(slice);
   return performance.now() - start;
 }
 

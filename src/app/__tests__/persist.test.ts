@@ -22,8 +22,14 @@ const USER = {
   memberLevels: [{ name: '金牌', interestRate: 0.1 }],
 };
 
-// The tree a previous run left, in the persistence layer's own form: each slice as JSON inside a JSON record.
-function savePreviousRun(extra: Record<string, unknown> = {}) {
+/**
+ * How a previous run saved its tree: older builds wrote each slice as JSON text inside a JSON record, builds
+ * now write the tree as one JSON text.
+ */
+type SavedForm = 'slices as texts' | 'one text';
+
+// The tree a previous run left, by default in the form of the older builds.
+function savePreviousRun(extra: Record<string, unknown> = {}, form: SavedForm = 'slices as texts') {
   const tree: Record<string, unknown> = {
     auth: { ...AUTH_INITIAL_STATE, isLogin: true, userInfo: USER, fetching: true },
     search: { searchTerm: 'old', searching: true, results: [] },
@@ -31,6 +37,7 @@ function savePreviousRun(extra: Record<string, unknown> = {}) {
     _persist: { version: -1, rehydrated: true },
     ...extra,
   };
+  if (form === 'one text') return storage.setItem('primary', JSON.stringify(tree));
   const raw = Object.fromEntries(Object.entries(tree).map(([key, slice]) => [key, JSON.stringify(slice)]));
   return storage.setItem('primary', JSON.stringify(raw));
 }
@@ -39,8 +46,7 @@ function savedTree(): Record<string, unknown> | undefined {
   const raw = (storage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__.primary;
   if (!raw) return undefined;
-  const outer = JSON.parse(raw) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)]));
+  return JSON.parse(raw) as Record<string, unknown>;
 }
 
 async function waitUntil(check: () => boolean, what: string) {
@@ -185,5 +191,50 @@ describe('the version rule', () => {
     );
     expect(store.getState().auth.vreifyCodeKey).toBe('secret-key');
     expect(JSON.stringify(saved)).not.toContain('secret-key');
+  });
+});
+
+describe('the form of the saved tree', () => {
+  const onItsWay = { key: null, lastPage: 0, loading: 1, ended: false };
+  const urgent = { ...URGENT_INITIAL_STATE, fetching: true, detail: [{ id: 1 }], detailTrack: onItsWay };
+
+  it.each<SavedForm>(['slices as texts', 'one text'])(
+    'a tree saved with %s comes back whole, frozen, and is saved again as one text',
+    async (form) => {
+      await savePreviousRun({ myUrgent: urgent }, form);
+      await storage.setItem('reducerVersion', '1.0');
+
+      const { store, restored } = startApp();
+      await restored;
+      const state = store.getState();
+
+      expect(state.auth).toMatchObject({ isLogin: true, userInfo: USER, fetching: false });
+      expect(Object.isFrozen(state.auth.userInfo?.memberLevels?.[0])).toBe(true);
+      expect(state.myUrgent.detail).toEqual([{ id: 1 }]);
+      expect(MineUrgentSelector.getNextPage(state)).toBe(1);
+      expect(state.search.searchTerm).toBe('');
+
+      await waitUntil(() => savedTree()?.github !== undefined, 'the first save');
+      const saved = savedTree()!;
+      expect(Object.values(saved).filter((slice) => typeof slice === 'string')).toEqual([]);
+      expect(saved.auth).toMatchObject({ isLogin: true, userInfo: USER });
+    },
+  );
+
+  it('takes each slice in the form it was saved in, and leaves out only one that cannot be read', async () => {
+    const tree = {
+      auth: { ...AUTH_INITIAL_STATE, isLogin: true, userInfo: USER },
+      myUrgent: JSON.stringify({ ...URGENT_INITIAL_STATE, detail: [{ id: 2 }] }),
+      github: '{"broken":',
+    };
+    await storage.setItem('primary', JSON.stringify(tree));
+    await storage.setItem('reducerVersion', '1.0');
+
+    const { store, restored } = startApp();
+    await restored;
+
+    expect(store.getState().auth.userInfo).toEqual(USER);
+    expect(store.getState().myUrgent.detail).toEqual([{ id: 2 }]);
+    expect(store.getState().github).toEqual(reducers(undefined, { type: '@@test' }).github);
   });
 });

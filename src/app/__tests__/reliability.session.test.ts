@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
 import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
@@ -55,11 +54,11 @@ function clientHolding(count: number, reply: (request: RecordedRequest) => Reply
   const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
   const server = recordRequests(sauce);
   server.answer(reply);
-  const answer = sauce.axiosInstance.defaults.adapter as AxiosAdapter;
+  const answer = sauce.transport;
   const waiting: (() => void)[] = [];
-  sauce.axiosInstance.defaults.adapter = (config) =>
+  sauce.transport = (request) =>
     new Promise((resolve, reject) => {
-      waiting.push(() => Promise.resolve(answer(config)).then(resolve, reject));
+      waiting.push(() => Promise.resolve(answer(request)).then(resolve, reject));
       if (waiting.length === count) {
         // One answer a turn, so that each one's session rules have run before the next arrives.
         void (order ?? waiting.map((_, i) => i)).reduce(
@@ -79,10 +78,10 @@ function clientRefusingUserInfoLate() {
   });
   const { api, sauce } = createApiClient(ENDPOINT_GROUPS, 'https://shop.test');
   recordRequests(sauce).answer(() => REFUSED);
-  const answer = sauce.axiosInstance.defaults.adapter as AxiosAdapter;
-  sauce.axiosInstance.defaults.adapter = async (config) => {
-    if (config.url === '/api/account') await late;
-    return answer(config);
+  const answer = sauce.transport;
+  sauce.transport = async (request) => {
+    if (new URL(request.url).pathname === '/api/account') await late;
+    return answer(request);
   };
   return { api, releaseLate };
 }

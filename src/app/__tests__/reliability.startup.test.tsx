@@ -99,7 +99,7 @@ function mockShopAnswer(request: RecordedRequest): Reply {
 
 type Slices = Record<string, unknown>;
 
-/** The persistence layer's own form: each slice as JSON text inside a JSON record. */
+/** The form older builds saved the tree in: each slice as JSON text inside a JSON record. */
 function treeText(slices: Slices): string {
   return JSON.stringify(
     Object.fromEntries(Object.entries(slices).map(([key, slice]) => [key, JSON.stringify(slice)])),
@@ -183,8 +183,7 @@ async function savedAfterStart(
   const { setItem } = jest.requireMock<{ setItem: jest.Mock }>('@react-native-async-storage/async-storage');
   await rtl.waitFor(() => {
     expect(setItem.mock.calls.some(([key]) => key === 'primary')).toBe(true);
-    const outer = JSON.parse(asyncItems.primary) as Record<string, string>;
-    holds(Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)])));
+    holds(JSON.parse(asyncItems.primary) as Record<string, any>);
   });
 }
 
@@ -291,9 +290,18 @@ describe('a start over a saved tree that cannot all be trusted', () => {
       false,
       false,
     ],
+    // A tree of an older build (each slice a text) and one written now (one text) alike; a slice in each form.
     [
-      'a session slice stored as a record, not as text',
+      'a session slice stored as a record beside slices stored as texts',
       JSON.stringify({ ...JSON.parse(withSlices({})), auth: { isLogin: true, userInfo: USER } }),
+      true,
+      false,
+    ],
+    ['a sound tree written as one text', JSON.stringify(SOUND), true, false],
+    ['a truncated tree written as one text', JSON.stringify(SOUND).slice(0, 180), false, true],
+    [
+      'a session slice of the wrong shape in a tree written as one text',
+      JSON.stringify({ ...SOUND, auth: [true, USER] }),
       false,
       false,
     ],

@@ -73,8 +73,7 @@ function makeRoom() {
 const savedTree = (): Record<string, any> | undefined => {
   const raw = plainItems().primary;
   if (!raw) return undefined;
-  const outer = JSON.parse(raw) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice)]));
+  return JSON.parse(raw) as Record<string, any>;
 };
 
 const USER = { login: 'lantuo', firstName: '岚拓模具厂', phone: '13800138000' };

@@ -265,7 +265,7 @@ describe('operations never reject', () => {
 
   it('turns an error of the HTTP layer into a failed answer', async () => {
     const { api, sauce } = setup();
-    sauce.axiosInstance.defaults.adapter = () => {
+    sauce.transport = () => {
       throw new TypeError('adapter broke');
     };
     const answer = await api.getBanners();

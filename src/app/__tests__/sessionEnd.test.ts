@@ -184,8 +184,7 @@ const savedText = () =>
     .primary ?? '';
 
 function savedTree(): Record<string, Slice> {
-  const outer = JSON.parse(savedText() || '{}') as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.parse(slice) as Slice]));
+  return JSON.parse(savedText() || '{}') as Record<string, Slice>;
 }
 
 async function waitUntil(check: () => boolean, what: string) {

@@ -1,9 +1,52 @@
-import type { ApiResponse } from 'apisauce';
-
 import { isRecord } from '#/frame/helpers/records';
 
+/** Why an answer failed: the server refused (4xx, 5xx), or no answer came (time-out, no network), or else. */
+export type Problem =
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'CONNECTION_ERROR'
+  | 'NETWORK_ERROR'
+  | 'UNKNOWN_ERROR'
+  | 'CANCEL_ERROR';
+
+/** A request as the client sent it: the path as the operation gave it, before the query and the base URL. */
+export interface RequestConfig {
+  method: string;
+  url: string;
+  baseURL: string;
+  params?: object;
+  data?: unknown;
+  headers: Record<string, string>;
+  timeout: number;
+  /** The session ends before the request went out (see the session rules of the client). */
+  sessionEndsBefore?: number;
+}
+
+interface AnswerParts<T> {
+  /** The parsed JSON body, a body that is no JSON as its text, null when no answer came. */
+  data?: T;
+  status?: number;
+  /** The answer's headers, names in lower case. */
+  headers?: Record<string, string>;
+  config?: RequestConfig;
+  duration?: number;
+}
+
+export interface ApiOkAnswer<T> extends AnswerParts<T> {
+  ok: true;
+  problem: null;
+  originalError: null;
+}
+
+export interface ApiFailedAnswer<T> extends AnswerParts<T> {
+  ok: false;
+  problem: Problem;
+  originalError: Error;
+}
+
 // The answer every REST operation gives: it never rejects; a failure is an answer whose `ok` is false.
-export type ApiAnswer<T = unknown> = ApiResponse<T, unknown>;
+export type ApiAnswer<T = unknown> = ApiOkAnswer<T> | ApiFailedAnswer<unknown>;
 
 /** An operation's answer, or a failed one holding what the operation gave when that was nothing answer-like. */
 export function answerOf(value: unknown): ApiAnswer {

@@ -1,7 +1,3 @@
-import { create as createApisauce } from 'apisauce';
-import type { ApiResponse } from 'apisauce';
-import type { AxiosError, AxiosRequestConfig } from 'axios';
-
 import { CURRENT_URL } from '#/frame/config';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { showToast } from '#/frame/toast';
@@ -15,8 +11,9 @@ import {
   readStoredToken,
   sessionEndsSoFar,
 } from './session';
-import type { ApiAnswer } from './answer';
+import type { ApiAnswer, RequestConfig } from './answer';
 import { withinAnswerDepth } from './answerDepth';
+import { createHttpClient } from './http';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -24,10 +21,7 @@ function hasStatus401(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 401;
 }
 
-/** A request as sent: the session it went out under, counted by the session ends before it. */
-type SentRequest = AxiosRequestConfig & { sessionEndsBefore?: number };
-
-async function authorize(request: SentRequest): Promise<void> {
+async function authorize(request: RequestConfig): Promise<void> {
   const path = request.url ?? '';
   const stored = await readStoredToken();
   if (stored.kind === 'token') {
@@ -47,7 +41,7 @@ async function authorize(request: SentRequest): Promise<void> {
  * are refused together; the first refusal ends the session, and the others, or a late one after a new login,
  * must not end it again (one login screen, one toast).
  */
-function sentUnderCurrentSession(request: SentRequest | undefined): boolean {
+function sentUnderCurrentSession(request: RequestConfig | undefined): boolean {
   const before = request?.sessionEndsBefore;
   return typeof before !== 'number' || before === sessionEndsSoFar();
 }
@@ -65,10 +59,10 @@ export function sessionRefusalOf(answer: unknown): SessionRefusal | undefined {
   return typeof answer === 'object' && answer !== null ? refusals.get(answer) : undefined;
 }
 
-function endExpiredSession(response: ApiResponse<unknown>): void {
+function endExpiredSession(response: ApiAnswer): void {
   // Only an answer the server gave can end the session: a time-out or a lost connection has no body.
   if (response.ok || !hasStatus401(response.data)) return;
-  if (!sentUnderCurrentSession(response.config as SentRequest | undefined)) {
+  if (!sentUnderCurrentSession(response.config)) {
     refusals.set(response, 'stale');
     return;
   }
@@ -88,7 +82,7 @@ function failedAnswer(error: unknown): ApiAnswer<never> {
   return {
     ok: false,
     problem: 'UNKNOWN_ERROR',
-    originalError: error as AxiosError<unknown>,
+    originalError: error instanceof Error ? error : new Error(String(error)),
     data: undefined,
     status: undefined,
     headers: undefined,
@@ -107,24 +101,24 @@ function neverRejects(operation: (...args: never[]) => Promise<unknown>) {
 
 /** The configured HTTP client with the session rules, before the operations are put on it. */
 export function createSauce(baseURL: string = CURRENT_URL): Sauce {
-  const sauce = createApisauce({
+  return createHttpClient({
     baseURL,
     headers: {
       'Cache-Control': 'no-cache',
-      // No cookie of ours: a null header is left out by the HTTP layer (browsers refuse to set one anyway).
-      Cookie: null as unknown as string,
+      // No cookie of ours: a null header is not sent (browsers refuse to set one anyway).
+      Cookie: null,
     },
+    // No retries: a request is never sent twice.
     timeout: REQUEST_TIMEOUT_MS,
+    prepare: async (request) => {
+      try {
+        await authorize(request);
+      } catch {
+        // Whatever goes wrong here, the request is sent: at worst without a token.
+      }
+    },
+    monitor: endExpiredSession,
   });
-  sauce.addAsyncRequestTransform(async (request) => {
-    try {
-      await authorize(request);
-    } catch {
-      // Whatever goes wrong here, the request is sent: at worst without a token.
-    }
-  });
-  sauce.addMonitor(endExpiredSession);
-  return sauce;
 }
 
 /** An endpoint group: the operations of one feature, built on the configured client. */

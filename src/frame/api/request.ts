@@ -1,7 +1,7 @@
-import type { ApisauceInstance } from 'apisauce';
+import type { HttpClient, RequestOptions } from './http';
 
 /** The configured HTTP client every endpoint group builds its requests on. */
-export type Sauce = ApisauceInstance;
+export type Sauce = HttpClient;
 
 /** An identifier as the server sends it. */
 export type Id = string | number;
@@ -23,5 +23,5 @@ export function segment(value: unknown): string {
   return encodeURIComponent(String(value));
 }
 
-/** Headers of a multipart upload: the form must not be turned into JSON, and the boundary is the platform's. */
-export const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } } as const;
+/** A multipart upload: the form is not turned into JSON, and its type with the boundary is the platform's. */
+export const MULTIPART: RequestOptions = { form: true };

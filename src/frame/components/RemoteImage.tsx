@@ -1,97 +1,27 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+
 import {
-  Animated,
-  Image as LocalImage,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  pictureStyle,
+  RemoteImageFrame,
+  type PictureComponent,
+  type RemoteImageProps,
+} from './remoteImageFrame';
 
-import { decorativeProps, pictureProps } from '#/frame/accessibility';
-import { getImageOrigin, getImageUrl } from '#/frame/helpers/urls';
-import Images from '#/frame/theme/Images';
+export { remoteImageAddress, type RemoteImageProps } from './remoteImageFrame';
 
-export interface RemoteImageProps {
-  /** The server file serial of the picture. */
-  source?: unknown;
-  /** "carousel" for a banner picture (the banner folder), anything else for an ordinary file. */
-  type?: string;
-  placeholderSource?: ImageSourcePropType;
-  /** The frame; give it a width and a height. */
-  style?: StyleProp<ViewStyle>;
-  /**
-   * What the picture shows, for screen readers. Without one the picture only decorates (or a control around it
-   * carries the name) and screen readers pass over it.
-   */
-  label?: string;
-}
-
-const FADE_MS = 400;
-
-/** The server address of a picture serial, or undefined when there is no serial to load. */
-export function remoteImageAddress(source: unknown, type?: string): string | undefined {
-  if (typeof source !== 'string' || source === '') return undefined;
-  return type === 'carousel' ? getImageOrigin(source) : getImageUrl(source);
-}
+const Picture: PictureComponent = ({ source, onLoad }) => (
+  <Image
+    testID="remote-image"
+    source={source}
+    style={pictureStyle}
+    contentFit="cover"
+    cachePolicy="disk"
+    accessibilityLabel=""
+    onLoad={onLoad}
+  />
+);
 
 /** A server picture through the phone's image cache, fading in once over a local placeholder. */
-export default function RemoteImage({
-  source,
-  type,
-  placeholderSource = Images.detail_banner,
-  style,
-  label,
-}: RemoteImageProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [placeholderOpacity] = useState(() =>
-    opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-  );
-  const started = useRef(false);
-  const [faded, setFaded] = useState(false);
-
-  const address = remoteImageAddress(source, type);
-
-  const onLoad = () => {
-    if (started.current) return;
-    started.current = true;
-    // The JS driver reports the end of the fade alike on every platform, and only then is the placeholder dropped.
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished) setFaded(true);
-      },
-    );
-  };
-
-  return (
-    // The frame is the one picture screen readers meet; the two images in it are its drawing.
-    <View style={[styles.frame, style]} {...(label ? pictureProps(label) : decorativeProps)}>
-      {faded ? null : (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
-          testID="remote-image-placeholder"
-        >
-          <LocalImage source={placeholderSource} style={styles.fill} resizeMode="cover" />
-        </Animated.View>
-      )}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Image
-          testID="remote-image"
-          source={address ? { uri: address } : Images.detail_banner}
-          style={styles.fill}
-          contentFit="cover"
-          cachePolicy="disk"
-          accessibilityLabel=""
-          onLoad={onLoad}
-        />
-      </Animated.View>
-    </View>
-  );
+export default function RemoteImage(props: RemoteImageProps) {
+  return <RemoteImageFrame {...props} Picture={Picture} />;
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-});

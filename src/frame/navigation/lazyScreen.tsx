@@ -64,8 +64,8 @@ export type LazyScreenComponent<P extends object> = ScreenComponent<P> & { prelo
 
 /**
  * A screen whose code is loaded the first time it is drawn, or earlier by `preload()`. The browser build sends
- * such a module as a bundle of its own, so the first display does not wait for screens it does not show; the
- * phones hold it in their one bundle. A failed load (no network) shows the screen's title bar with a retry
+ * what `load` imports as a bundle of its own, so the first display does not wait for screens it does not show;
+ * the phones hold it in their one bundle. A failed load (no network) shows the screen's title bar with a retry
  * instead of ending the app.
  */
 export function lazyScreen<N extends ScreenName>(

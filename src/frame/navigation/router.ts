@@ -1,4 +1,4 @@
-import { freeze } from 'immer';
+import { deepFreeze } from '#/frame/redux/deepFreeze';
 
 import { isNavigationAction, NavigationTypes, type NavigationAction, type RouteDescriptor } from './actions';
 import {
@@ -78,9 +78,8 @@ function stackOf(routes: readonly StackRoute[], keySeq: number): NavState {
   return { index: routes.length - 1, routes, keySeq };
 }
 
-export const INITIAL_NAV_STATE: NavState = freeze(
+export const INITIAL_NAV_STATE: NavState = deepFreeze(
   stackOf([makeRoute(CONTAINER_ROUTE, undefined, keyFor(CONTAINER_ROUTE, 0))], 1),
-  true,
 );
 
 function paramsOf(value: unknown): NavParams | undefined {

@@ -1,4 +1,4 @@
-import { freeze } from 'immer';
+import { deepFreeze } from './deepFreeze';
 
 /** Field names of an action entry, in the order of its creator's positional arguments. */
 export type Fields = readonly string[];
@@ -157,5 +157,5 @@ export function createReducer<S>(initialState: S, handlers: Readonly<Record<stri
 
 /** A deep-frozen record: slices are never changed in place, only replaced by merged copies. */
 export function immutable<T>(value: T): T {
-  return freeze(value, true);
+  return deepFreeze(value);
 }

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { freeze } from 'immer';
 import type { Action, Reducer, Store } from 'redux';
 import { createTransform, persistReducer, persistStore } from 'redux-persist';
 import type { Persistor, PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
@@ -9,6 +8,7 @@ import { PersistSettings } from '#/frame/config';
 import { withNoPageOnItsWay } from '#/frame/paging';
 import { withoutUnsavedFields } from '#/frame/session/state';
 import StartupActions, { StartupTypes } from '#/frame/startup/StartupActions';
+import { deepFreeze } from './deepFreeze';
 import { onLeave } from './onLeave';
 import { flushTreeWrites, throttledTreeStorage, type ThrottledTreeStorage } from './treeWrites';
 
@@ -47,7 +47,7 @@ export const PersistedStateTransform = createTransform<unknown, unknown>(
   (stored, key) => {
     const slice = withoutUnsavedFields(String(key), stored);
     const restored = isPlainObject(slice) && slice.fetching === true ? { ...slice, fetching: false } : slice;
-    return freeze(withNoPageOnItsWay(restored), true);
+    return deepFreeze(withNoPageOnItsWay(restored));
   },
 );
 
@@ -83,15 +83,16 @@ function reconcile(inbound: Tree, original: Tree, reduced: Tree, config: StoreCo
   const known: Tree = {};
   for (const [key, value] of Object.entries(inbound ?? {})) {
     if (key in reduced && key !== '_persist' && !NEVER_SAVED.includes(key)) {
-      known[key] = freeze(inShapeOf(value, reduced[key]), true);
+      known[key] = deepFreeze(inShapeOf(value, reduced[key]));
     }
   }
   return autoMergeLevel1(known, original, reduced, config);
 }
 
 /**
- * The saved tree, slice by slice: a slice whose text cannot be read is left out (it starts from its initial
- * state) and the others still come back. A tree that is not a record of texts gives nothing.
+ * The saved tree, slice by slice: the tree is one JSON text, in which a slice written by an older build is a
+ * JSON text of its own. A slice that cannot be read is left out (it starts from its initial state) and the
+ * others still come back. A tree that is not a record gives nothing.
  */
 async function readSavedTree(config: StoreConfig<Tree>): Promise<PersistedState> {
   const text = await config.storage.getItem(SAVED_TREE_KEY);
@@ -104,12 +105,12 @@ async function readSavedTree(config: StoreConfig<Tree>): Promise<PersistedState>
   }
   if (!isPlainObject(outer)) return undefined;
   const tree: Tree = {};
-  for (const [key, sliceText] of Object.entries(outer)) {
-    if (key === '_persist' || typeof sliceText !== 'string') continue;
+  for (const [key, saved] of Object.entries(outer)) {
+    if (key === '_persist' || saved === undefined) continue;
     try {
       tree[key] = (config.transforms ?? []).reduceRight(
         (slice, transform) => transform.out(slice, key, outer as Tree),
-        JSON.parse(sliceText) as unknown,
+        (typeof saved === 'string' ? JSON.parse(saved) : saved) as unknown,
       );
     } catch {
       // This slice starts from its initial state.

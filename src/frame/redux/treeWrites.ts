@@ -19,8 +19,8 @@ const live = new Set<ThrottledTreeStorage>();
 /**
  * The storage of the saved tree with its writes spaced out: the persistence layer hands over the staged slices
  * (objects, `serialize: false`) on every change, and only the newest is written, at most once every
- * `intervalMs`, a burst of changes once at its end. The text is the persistence layer's own form (each slice as
- * JSON inside a JSON record), so reads and older trees stay as they were. Other keys pass straight through.
+ * `intervalMs`, a burst of changes once at its end. The tree is written as one JSON text (a restore parses it
+ * once; trees of older builds held each slice as JSON text inside it). Other keys pass straight through.
  */
 export function throttledTreeStorage(
   base: TextStorage,
@@ -39,9 +39,7 @@ export function throttledTreeStorage(
     staged = undefined;
     let text: string;
     try {
-      const outer: Record<string, string> = {};
-      for (const [key, slice] of Object.entries(tree)) outer[key] = JSON.stringify(slice);
-      text = JSON.stringify(outer);
+      text = JSON.stringify(tree);
     } catch {
       // A slice that cannot be written leaves the stored tree as it was.
       return written;

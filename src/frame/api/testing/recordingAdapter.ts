@@ -1,6 +1,4 @@
-import { AxiosError } from 'axios';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
+import type { IncomingResponse, OutgoingRequest, Transport } from '../http';
 import type { Sauce } from '../request';
 
 /** One request as the server would have received it. */
@@ -19,7 +17,10 @@ export interface RecordedRequest {
   timeout: number | undefined;
 }
 
-/** What the fake server answers: a status and body, or a failure without an answer. */
+/**
+ * What the fake server answers: a status and body (a text is sent as it is, anything else as JSON), or a
+ * failure without an answer.
+ */
 export type Reply = { status?: number; data?: unknown } | { fail: 'timeout' | 'network' };
 
 export interface RecordingAdapter {
@@ -38,46 +39,50 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+/** A response of the network with `status` and the body text `text`. */
+export function responseOf(status: number, text: string): IncomingResponse {
+  return {
+    status,
+    headers: { forEach: (each) => each('application/json', 'content-type') },
+    text: async () => text,
+  };
+}
+
+function failure(kind: 'timeout' | 'network', request: OutgoingRequest): Error {
+  const error = new Error(
+    kind === 'timeout' ? `timeout of ${request.timeout}ms exceeded` : 'Network request failed',
+  );
+  error.name = kind === 'timeout' ? 'TimeoutError' : 'TypeError';
+  return error;
+}
+
 /** Puts a recording fake server in place of the network for one configured client. */
 export function recordRequests(sauce: Sauce): RecordingAdapter {
   const requests: RecordedRequest[] = [];
   let reply: Reply | ((request: RecordedRequest) => Reply) = { status: 200, data: {} };
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const full = new URL(sauce.axiosInstance.getUri(config));
+  const transport: Transport = async (request) => {
+    const full = new URL(request.url);
     const rawUrl = full.pathname + full.search;
     const recorded: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: request.method,
       rawUrl,
       url: decodeURIComponent(rawUrl),
       path: decodeURIComponent(full.pathname),
       query: [...full.searchParams.entries()],
-      headers: config.headers.toJSON(),
-      body: parseBody(config.data),
-      timeout: config.timeout,
+      headers: { ...request.headers },
+      body: parseBody(request.body),
+      timeout: request.timeout,
     };
     requests.push(recorded);
     const outcome = typeof reply === 'function' ? reply(recorded) : reply;
-    if ('fail' in outcome) {
-      throw outcome.fail === 'timeout'
-        ? new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
-        : new AxiosError('Network Error', 'ERR_NETWORK', config);
-    }
-    const status = outcome.status ?? 200;
-    const response: AxiosResponse = {
-      data: outcome.data,
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return response;
-    const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-    throw new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
+    if ('fail' in outcome) throw failure(outcome.fail, request);
+    const { data } = outcome;
+    const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
+    return responseOf(outcome.status ?? 200, text);
   };
 
-  sauce.axiosInstance.defaults.adapter = adapter;
+  sauce.transport = transport;
   return {
     requests,
     last: () => {

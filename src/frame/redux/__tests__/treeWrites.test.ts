@@ -17,16 +17,13 @@ function recordingStorage() {
   return { base, writes };
 }
 
-const decoded = (text: string) =>
-  Object.fromEntries(
-    Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
-  );
+const decoded = (text: string) => JSON.parse(text) as Record<string, unknown>;
 
 describe('the saved tree written at most once an interval', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('writes a burst of changes once, at its end, in the persistence layer’s form', async () => {
+  it('writes a burst of changes once, at its end, as one JSON text', async () => {
     const { base, writes } = recordingStorage();
     const storage = throttledTreeStorage(base, 'primary', 1000);
     for (let n = 1; n <= 20; n += 1)
@@ -37,8 +34,9 @@ describe('the saved tree written at most once an interval', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(writes).toHaveLength(1);
     expect(writes[0].key).toBe('primary');
-    // Each slice as JSON inside a JSON record, as every saved tree has been.
-    expect(Object.values(JSON.parse(writes[0].value))).toEqual(['{"lines":20}', '{"isLogin":true}']);
+    // One text for the tree, parsed once at a restore; no slice is JSON text inside it.
+    expect(JSON.parse(writes[0].value)).toEqual({ cart: { lines: 20 }, auth: { isLogin: true } });
+    expect(writes[0].value).toBe('{"cart":{"lines":20},"auth":{"isLogin":true}}');
   });
 
   it('writes again only after the interval, with the newest tree', async () => {
