@@ -1,7 +1,9 @@
 // npm run bench:server: the sample shop under load, on loopback only. Throughput and latency of a public list, a
 // protected list and the price request with 500 connections; the banners while 100 documents are drawn; the
-// server's memory before and after 100,000 requests. Writes its section of bench/results.md. Never part of npm
-// test. Every loop stops at its request count or its time limit, whichever comes first.
+// server's memory before and after 100,000 requests, among them the public and logged-in requests that leave
+// something held (logins, code checks, registrations, uploads). Writes its section of bench/results.md. Never
+// part of npm test. Every loop stops at its request count or its time limit, whichever comes first.
+import { Buffer } from 'node:buffer';
 import { fork } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -20,6 +22,10 @@ const PDF_REQUESTS = 100;
 const MEMORY_REQUESTS = 100_000;
 const MEMORY_LIMIT_MS = 120_000;
 const LARGE_BODIES = 1_000;
+// Each of the requests that leave something in the shop, in a loop of its own: how many, and what it may answer.
+const HELD_ROADS = { logins: 5_000, codeChecks: 5_000, registrations: 2_000, uploads: 2_000 };
+// A picture as the client sends one (at most 600 × 600): a JPEG of 128 KB.
+const UPLOAD_BYTES = 128 * 1024;
 const WHOLE_LIMIT_MS = 10 * 60_000;
 
 const log = (text) => process.stdout.write(`${text}\n`);
@@ -83,6 +89,7 @@ async function load({ connections, count, limitMs, make, expect = (status) => st
   const agent =
     given ?? new http.Agent({ keepAlive: true, maxSockets: connections, maxFreeSockets: connections });
   const times = [];
+  const statuses = {};
   let errors = 0;
   let next = 0;
   const stopAt = Date.now() + limitMs;
@@ -93,6 +100,7 @@ async function load({ connections, count, limitMs, make, expect = (status) => st
       const { url, ...init } = make(i);
       const answer = await request(agent, url, init);
       times.push(answer.ms);
+      statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
       if (!expect(answer.status)) errors += 1;
     }
   };
@@ -102,6 +110,7 @@ async function load({ connections, count, limitMs, make, expect = (status) => st
   return {
     requests: times.length,
     errors,
+    statuses,
     seconds,
     perSecond: times.length / seconds,
     ...percentiles(times),
@@ -114,14 +123,25 @@ function percentiles(values) {
   return { p50: at(50), p99: at(99), max: sorted[sorted.length - 1] ?? 0 };
 }
 
-async function login(url) {
+async function login(url, username = '13800138000') {
   const answer = await fetch(`${url}/api/authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: '123456' }),
+    body: JSON.stringify({ username, password: '123456' }),
   });
   return (await answer.json()).id_token;
 }
+
+const BOUNDARY = 'bench-upload-boundary';
+const UPLOAD_BODY = Buffer.concat([
+  Buffer.from(
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\n` +
+      'Content-Type: image/jpeg\r\n\r\n',
+  ),
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(UPLOAD_BYTES - 4, 0x5a),
+  Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+]);
 
 const PRICE_BODY = JSON.stringify({
   commodityId: 1001,
@@ -157,6 +177,70 @@ function routes(url, token) {
     }),
     banners: () => ({ url: `${url}/api/banners` }),
   };
+}
+
+/**
+ * The requests that leave something in the shop: a session, an activation key, an account, a picture. Logins
+ * are of the second sample buyer, so that the token of the other requests stays valid however many sessions a
+ * buyer may hold; registrations past what the shop holds are refused with a reason.
+ */
+function heldRoads(url, token) {
+  const json = { 'Content-Type': 'application/json' };
+  return [
+    {
+      name: 'logins: POST /api/authenticate',
+      count: HELD_ROADS.logins,
+      make: () => ({
+        url: `${url}/api/authenticate`,
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ username: '13900139000', password: '123456' }),
+      }),
+      expect: (status) => status === 200,
+    },
+    {
+      name: 'code checks: POST /api/account/chk-phoneCode',
+      count: HELD_ROADS.codeChecks,
+      make: () => ({
+        url: `${url}/api/account/chk-phoneCode`,
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ phone: '13800138000', phoneCode: '123456', type: 'FORGET_PASSWORD' }),
+      }),
+      expect: (status) => status === 200,
+    },
+    {
+      name: 'registrations: POST /api/register',
+      count: HELD_ROADS.registrations,
+      make: (i) => ({
+        url: `${url}/api/register`,
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({
+          login: `bench-${i}`,
+          phone: `137${String(i).padStart(8, '0')}`,
+          password: '123456',
+          phoneCode: '123456',
+          type: 'CREATE',
+        }),
+      }),
+      expect: (status) => status === 201 || status === 403,
+    },
+    {
+      name: `uploads of ${UPLOAD_BYTES / 1024} KB: POST /api/files`,
+      count: HELD_ROADS.uploads,
+      make: () => ({
+        url: `${url}/api/files`,
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+        },
+        body: UPLOAD_BODY,
+      }),
+      expect: (status) => status === 201,
+    },
+  ];
 }
 
 // -- the runs --
@@ -263,9 +347,24 @@ async function memory({ testSwitch }) {
       expect: (status) => status === 400,
     });
     const afterLarge = await shop.memory();
+    const roads = [];
+    for (const road of heldRoads(shop.url, token)) {
+      roads.push({
+        name: road.name,
+        ...(await load({
+          connections: 20,
+          count: road.count,
+          limitMs: MEMORY_LIMIT_MS / 4,
+          make: road.make,
+          expect: road.expect,
+        })),
+      });
+    }
+    const afterHeld = await shop.memory();
+    const heldRequests = roads.reduce((sum, road) => sum + road.requests, 0);
     const rest = await load({
       connections: 50,
-      count: MEMORY_REQUESTS - hostile.requests,
+      count: MEMORY_REQUESTS - hostile.requests - heldRequests,
       limitMs: MEMORY_LIMIT_MS,
       make: ordinary,
     });
@@ -281,11 +380,13 @@ async function memory({ testSwitch }) {
     return {
       before,
       afterLarge,
+      afterHeld,
       after,
       afterMore,
-      requests: hostile.requests + rest.requests,
+      roads,
+      requests: hostile.requests + heldRequests + rest.requests,
       more: more.requests,
-      errors: hostile.errors + rest.errors + more.errors,
+      errors: hostile.errors + roads.reduce((sum, road) => sum + road.errors, 0) + rest.errors + more.errors,
     };
   } finally {
     await shop.stop();
@@ -313,11 +414,13 @@ const loadAtEnd = os.loadavg();
 // What the server holds: its JS heap and the buffers outside it, after a full collection.
 const held = (m) => m.heapUsed + m.external;
 const growth = (m) => (held(m.after) - held(m.before)) / 1024 / 1024;
+const rssGrowth = (m) => (m.after.rss - m.before.rss) / 1024 / 1024;
 const signed = (v) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} MB`;
 const goals = {
   errors: runs.every((r) => r.errors === 0),
   banners: drawing.banners.p99 < 200 && drawing.banners.errors === 0,
   memory: Math.abs(growth(plain)) <= 20,
+  rss: Math.abs(rssGrowth(plain)) <= 20,
 };
 
 const md = [
@@ -346,9 +449,14 @@ const md = [
   ]),
   row([
     `memory held after ${int(MEMORY_REQUESTS)} requests within 20 MB of the start`,
-    `held ${signed(growth(plain))}; RSS ${signed((plain.after.rss - plain.before.rss) / 1024 / 1024)}, then ` +
-      `${signed((plain.afterMore.rss - plain.after.rss) / 1024 / 1024)} over ${int(MEMORY_REQUESTS)} more`,
+    `held ${signed(growth(plain))}`,
     verdict(goals.memory),
+  ]),
+  row([
+    `and RSS within 20 MB of the start`,
+    `RSS ${signed(rssGrowth(plain))}, then ` +
+      `${signed((plain.afterMore.rss - plain.after.rss) / 1024 / 1024)} over ${int(MEMORY_REQUESTS)} more`,
+    verdict(goals.rss),
   ]),
   '',
   `### ${CONNECTIONS} connections`,
@@ -391,14 +499,15 @@ const md = [
   `### Memory over ${int(MEMORY_REQUESTS)} requests`,
   '',
   `After a warm-up of 4,000 requests and a full collection, then: ${int(LARGE_BODIES)} unauthenticated POST ` +
-    '/api/authenticate of 1 MB each (refused with 400), and ordinary requests in turn (the public list, the ' +
+    '/api/authenticate of 1 MB each (refused with 400); the requests that leave something in the shop, each in ' +
+    'a loop of its own over 20 connections (below); and ordinary requests in turn (the public list, the ' +
     'protected list, the price, the banners) over 50 connections up to the count; then a full collection again.',
   '',
   `Then ${int(MEMORY_REQUESTS)} ordinary requests more, to see whether what grew goes on growing. Held is what ` +
-    'the server holds after a full collection: its JS heap and the buffers outside it (`heapUsed + external`); ' +
-    'the goal is judged on it. RSS is what the process has from the system: besides what is held, the heap space ' +
-    'V8 keeps reserved, compiled code and the pages the allocator keeps after buffers are freed. It rises with ' +
-    'the twenty 1 MB bodies in flight at once and in the first requests, then stays.',
+    'the server holds after a full collection: its JS heap and the buffers outside it (`heapUsed + external`). ' +
+    'The V8 heap is the space V8 has taken for its heap (`heapTotal`), used or not: the 1 MB bodies, decoded to ' +
+    'text, grow its young generation, which it keeps. RSS is what the process has from the system: besides what ' +
+    'is held, that heap space, compiled code and the pages the allocator keeps after buffers are freed.',
   '',
   row([
     'shop',
@@ -407,11 +516,12 @@ const md = [
     '',
     'at the start',
     'after the 1 MB bodies',
+    'after the loops below',
     `after ${int(MEMORY_REQUESTS)}`,
     'change',
     `after ${int(2 * MEMORY_REQUESTS)}`,
   ]),
-  row(['---', '--:', '--:', '---', '--:', '--:', '--:', '--:', '--:']),
+  row(['---', '--:', '--:', '---', '--:', '--:', '--:', '--:', '--:', '--:']),
   ...[
     ['as `npm start` runs it', plain],
     ['with the test switch (a log of the latest 2,000 requests)', switched],
@@ -423,6 +533,7 @@ const md = [
       'held',
       `${mb(held(m.before))} MB`,
       `${mb(held(m.afterLarge))} MB`,
+      `${mb(held(m.afterHeld))} MB`,
       `${mb(held(m.after))} MB`,
       signed(growth(m)),
       `${mb(held(m.afterMore))} MB`,
@@ -431,14 +542,47 @@ const md = [
       '',
       '',
       '',
+      'V8 heap',
+      `${mb(m.before.heapTotal)} MB`,
+      `${mb(m.afterLarge.heapTotal)} MB`,
+      `${mb(m.afterHeld.heapTotal)} MB`,
+      `${mb(m.after.heapTotal)} MB`,
+      signed((m.after.heapTotal - m.before.heapTotal) / 1024 / 1024),
+      `${mb(m.afterMore.heapTotal)} MB`,
+    ]),
+    row([
+      '',
+      '',
+      '',
       'RSS',
       `${mb(m.before.rss)} MB`,
       `${mb(m.afterLarge.rss)} MB`,
+      `${mb(m.afterHeld.rss)} MB`,
       `${mb(m.after.rss)} MB`,
-      signed((m.after.rss - m.before.rss) / 1024 / 1024),
+      signed(rssGrowth(m)),
       `${mb(m.afterMore.rss)} MB`,
     ]),
   ]),
+  '',
+  'The loops of requests that leave something in the shop, as `npm start` runs it (the same with the test ' +
+    'switch): logins of the second sample buyer, code checks of the first one for a forgotten password, ' +
+    `registrations of new phones, and uploads of a ${UPLOAD_BYTES / 1024} KB JPEG by the first buyer.`,
+  '',
+  row(['loop', 'requests', 'errors', 'answers', 'requests/s', 'p50 ms', 'p99 ms']),
+  row(['---', '--:', '--:', '---', '--:', '--:', '--:']),
+  ...plain.roads.map((r) =>
+    row([
+      r.name,
+      int(r.requests),
+      String(r.errors),
+      Object.entries(r.statuses)
+        .map(([status, n]) => `${status} × ${int(n)}`)
+        .join(', '),
+      int(r.perSecond),
+      ms(r.p50),
+      ms(r.p99),
+    ]),
+  ),
   '',
   SHOP_END,
 ];

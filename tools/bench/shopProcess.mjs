@@ -11,8 +11,8 @@ process.on('message', async (message) => {
     // Twice: what the first collection frees may hold more that only the second finds free.
     global.gc();
     global.gc();
-    const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
-    process.send({ memory: { rss, heapUsed, external, arrayBuffers } });
+    const { rss, heapTotal, heapUsed, external, arrayBuffers } = process.memoryUsage();
+    process.send({ memory: { rss, heapTotal, heapUsed, external, arrayBuffers } });
   } else if (message === 'stop') {
     await shop.close();
     process.exit(0);

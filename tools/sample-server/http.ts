@@ -100,8 +100,9 @@ export function bodyLimitFor(contentType: string | undefined): { limit: number; 
 }
 
 /**
- * The whole body, or a 413 once it passes `limit`. An oversized body is read to its end (without keeping it),
- * so that the client, still sending, gets the answer rather than a closed connection.
+ * The whole body, or a 413 once it passes `limit`. A body declared larger is refused before any of it is kept;
+ * an oversized body is read to its end without keeping it, so that the client, still sending, gets the answer
+ * rather than a closed connection.
  */
 export function readBody(
   req: IncomingMessage,
@@ -116,6 +117,11 @@ export function readBody(
     if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
       reject(tooLarge());
       req.destroy();
+      return;
+    }
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(tooLarge());
+      req.resume();
       return;
     }
     req.on('data', (chunk: Buffer) => {
@@ -135,9 +141,10 @@ export function readBody(
 /** JSON when it parses, otherwise the text; a body declared as JSON that does not parse is a bad request. */
 export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return undefined;
+  // An upload is read by its route from the bytes: no text of it is made.
+  if ((contentType ?? '').includes('multipart/form-data')) return undefined;
   const text = raw.toString('utf8');
   const declaredJson = (contentType ?? '').includes('application/json');
-  if ((contentType ?? '').includes('multipart/form-data')) return undefined;
   try {
     return JSON.parse(text);
   } catch {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
-import { SampleDb } from './db';
+import { SampleDb, type HeldLimits } from './db';
 import { bodyLimitFor, HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
 import { PdfPool } from './pdfPool';
 import { Router } from './router';
@@ -20,6 +20,7 @@ import { settlePayment } from './routes/payments';
 import { rewardsRoutes } from './routes/rewards';
 import { RequestLog, ruleMatches, switchRefusal, type FailRule } from './testSwitch';
 
+export { HELD_LIMITS, type HeldLimits } from './db';
 export { SWITCH_HEADERS, secretMark, type LoggedRequest } from './testSwitch';
 
 const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
@@ -56,7 +57,8 @@ export interface SampleServerOptions {
   testSwitch?: boolean;
   /** How many requests the log keeps (the latest); only with the test switch. */
   logSize?: number;
-  limits?: Partial<ServerLimits>;
+  /** The connection limits and the bounds on what the shop holds; each left out is the default. */
+  limits?: Partial<ServerLimits & HeldLimits>;
 }
 
 const MIME: Record<string, string> = {
@@ -130,7 +132,7 @@ function climbsOut(rawPath: string): boolean {
 }
 
 export function createSampleServer(options: SampleServerOptions = {}) {
-  const db = new SampleDb();
+  const db = new SampleDb(options.limits);
   const router = new Router();
   const pdfs = new PdfPool();
   catalogueRoutes(router, db);

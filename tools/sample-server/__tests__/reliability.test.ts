@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import { createSampleServer, SWITCH_HEADERS } from '../server';
 
@@ -289,6 +289,37 @@ describe('oversized bodies', () => {
     ]);
     const taken = await send('POST', '/api/files', { body: photo.body, headers: authorized(photo.headers) });
     expect(taken.status).toBe(201);
+  });
+
+  // The refusal comes from the declared length, before any of the body is sent; the body is then read and
+  // thrown away, so the connection serves the next request.
+  it.each([
+    ['a JSON body', 'application/json', 1024 * 1024 + 1],
+    ['an upload', 'multipart/form-data; boundary=x', 5 * 1024 * 1024 + 1],
+  ])('%s declared over its limit is refused before it is sent', async (_name, type, length) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let received = '';
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    const answered = new Promise<void>((resolve) =>
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('utf8');
+        if (/\r\n\r\n\{.*\}$/s.test(received)) resolve();
+      }),
+    );
+    socket.write(
+      `POST /api/user-addresses HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`,
+    );
+    await answered;
+    expect(received).toMatch(/^HTTP\/1\.1 413 /);
+    expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({
+      status: 413,
+      title: expect.stringMatching(/\S/),
+    });
+    socket.write(Buffer.alloc(length, 0x78));
+    socket.end('GET /api/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    await closed;
+    expect(received.match(/HTTP\/1\.1 \d+/g)).toEqual(['HTTP/1.1 413', 'HTTP/1.1 200']);
   });
 
   it('the server still answers after them', async () => {

@@ -164,10 +164,63 @@ export function uploads(db: SampleDb): Record<string, Upload> {
   return db.doc<Record<string, Upload>>('uploads', () => ({}));
 }
 
+/** The first of `items` (the oldest) past the latest `bound`. */
+function oldestPast<T>(items: T[], bound: number): T[] {
+  return items.slice(0, Math.max(0, items.length - bound));
+}
+
+/** Drops the oldest pictures past the buyer's bound and past the bytes held in all, never the one just taken. */
+function keepUploadsWithin(db: SampleDb, userId: number, newest: string): void {
+  const all = uploads(db);
+  const own = Object.keys(all).filter((serial) => all[serial].userId === userId);
+  for (const serial of oldestPast(own, db.limits.uploadsPerBuyer)) delete all[serial];
+  let bytes = Object.values(all).reduce((sum, upload) => sum + upload.data.length, 0);
+  for (const serial of Object.keys(all)) {
+    if (bytes <= db.limits.uploadBytes) break;
+    if (serial === newest) continue;
+    bytes -= all[serial].data.length;
+    delete all[serial];
+  }
+}
+
 /** Whether `serial` names a picture that this buyer uploaded. */
 export function isOwnUpload(db: SampleDb, userId: number, serial: unknown): boolean {
   const all = uploads(db);
   return typeof serial === 'string' && Object.hasOwn(all, serial) && all[serial].userId === userId;
+}
+
+// -- activation keys --
+
+interface ActivationKey {
+  phone: string;
+  expiresAt: number;
+}
+
+function activationKeys(db: SampleDb): Record<string, ActivationKey> {
+  return db.doc<Record<string, ActivationKey>>('activationKeys', () => ({}));
+}
+
+/** A new key for the phone; expired keys go, and the phone's oldest past its bound. */
+function issueActivationKey(db: SampleDb, phone: string): string {
+  const keys = activationKeys(db);
+  const now = db.now();
+  for (const key of Object.keys(keys)) if (keys[key].expiresAt <= now) delete keys[key];
+  const key = randomBytes(16).toString('hex');
+  keys[key] = { phone, expiresAt: now + db.limits.activationKeyMs };
+  const own = Object.keys(keys).filter((k) => keys[k].phone === phone);
+  for (const old of oldestPast(own, db.limits.activationKeysPerPhone)) delete keys[old];
+  return key;
+}
+
+/** Whether `key` is a live key of this phone. */
+function isActivationKeyOf(db: SampleDb, key: unknown, phone: unknown): key is string {
+  const keys = activationKeys(db);
+  return (
+    typeof key === 'string' &&
+    Object.hasOwn(keys, key) &&
+    keys[key].phone === phone &&
+    db.now() < keys[key].expiresAt
+  );
 }
 
 // -- credit sales --
@@ -226,6 +279,10 @@ export function accountRoutes(router: Router, db: SampleDb): void {
       if (db.users.some((u) => u.login === body.login || u.phone === body.login)) {
         throw new HttpError(409, '该公司名/昵称已被使用');
       }
+      // Anyone may register: the accounts made while the shop runs are bounded, never the sample ones.
+      if (db.registrations >= db.limits.registrations) {
+        throw new HttpError(403, '注册人数已达上限，暂不接受新用户注册');
+      }
       const user: User = {
         id: db.nextId('users'),
         login: body.login,
@@ -239,6 +296,7 @@ export function accountRoutes(router: Router, db: SampleDb): void {
         urgentNum: 0,
       };
       db.users.push(user);
+      db.registrations += 1;
       return { status: 201, body: userInfo(user) };
     },
     PUBLIC,
@@ -275,9 +333,7 @@ export function accountRoutes(router: Router, db: SampleDb): void {
       }
       checkPhoneCode(body.phoneCode);
       if (!db.users.some((u) => u.phone === body.phone)) throw new HttpError(400, '该手机号未注册');
-      const activationKey = randomBytes(16).toString('hex');
-      db.doc<Record<string, string>>('activationKeys', () => ({}))[activationKey] = body.phone;
-      return { body: { activationKey } };
+      return { body: { activationKey: issueActivationKey(db, body.phone) } };
     },
     PUBLIC,
   );
@@ -286,15 +342,14 @@ export function accountRoutes(router: Router, db: SampleDb): void {
     '/api/account/forget-password',
     (req) => {
       const body = record(req.body);
-      const keys = db.doc<Record<string, string>>('activationKeys', () => ({}));
-      const key = typeof body.activationKey === 'string' ? body.activationKey : '';
+      const key = body.activationKey;
       const user = db.users.find((u) => u.phone === body.phone);
-      if (!key || !Object.hasOwn(keys, key) || keys[key] !== body.phone || !user) {
+      if (!isActivationKeyOf(db, key, body.phone) || !user) {
         throw new HttpError(400, '验证已失效，请重新获取验证码');
       }
       checkPassword(body.newPassword);
       user.password = body.newPassword;
-      delete keys[key];
+      delete activationKeys(db)[key];
       // Whoever knew the old password is logged out everywhere.
       db.revokeTokens(user.id);
       db.loginFailures.delete(user.id);
@@ -413,6 +468,7 @@ export function accountRoutes(router: Router, db: SampleDb): void {
     // Pictures are served without a token: a name nobody can guess is what keeps them the buyer's.
     const serial = `upload-${randomBytes(16).toString('hex')}.${kind.extension}`;
     uploads(db)[serial] = { type: kind.type, data: file.data, userId: user.id };
+    keepUploadsWithin(db, user.id, serial);
     return { status: 201, body: { fileRelativeAddress: serial } };
   });
 }
