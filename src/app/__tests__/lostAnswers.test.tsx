@@ -8,8 +8,8 @@ import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
-import { flush, openOrderScreen, order } from '#/ordering/testing/orderScreens';
-import { failed, ok, TIMED_OUT, press, renderScreen, type FakeAnswer } from '../testing';
+import { openOrderScreen, order } from '#/ordering/testing/orderScreens';
+import { failed, ok, TIMED_OUT, press, renderScreen, flush, type FakeAnswer } from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
