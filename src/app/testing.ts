@@ -57,6 +57,8 @@ export interface RenderScreenOptions {
   api?: FakeApi | FakeHandlers;
   state?: TestState;
   route: NavigableRouteName | ScreenRoute;
+  /** Without the busy overlay's host, whose window would stand beside the screen's own. */
+  overlay?: boolean;
   /** Opens the screen in the store of an earlier one instead of a new store, as a later visit does. */
   store?: RenderedScreen;
 }
@@ -94,12 +96,12 @@ function openedRoute(test: TestStore, name: NavigableRouteName): RouteInfo {
 
 /**
  * Draws `Screen` for `route` in a real store over a recording fake API, the way the home screen hosts every
- * screen: the busy overlay mounted beside it and the global route helpers installed. The first effects are
+ * screen: the busy overlay mounted beside it (unless `overlay` is false) and the global route helpers installed. The first effects are
  * left to run: `await flush()` lets them.
  */
 export function renderScreen(
   Screen: ComponentType<ScreenProps<never>>,
-  { api: given = {}, state, route: where, store }: RenderScreenOptions,
+  { api: given = {}, state, route: where, overlay = true, store }: RenderScreenOptions,
 ): RenderedScreen {
   const { name, params = {}, below = [] } = typeof where === 'string' ? { name: where } : where;
   const api = store ? store.api : isFakeApi(given) ? given : fakeApi(given);
@@ -117,7 +119,7 @@ export function renderScreen(
       Fragment,
       null,
       shown ? createElement(Screen, { navigation: navigation as never, route }) : null,
-      createElement(Loading),
+      overlay ? createElement(Loading) : null,
     );
   }
   // The children come as the third argument; the props' type asks for them too.
