@@ -86,12 +86,12 @@ function isFakeApi(api: FakeApi | FakeHandlers): api is FakeApi {
   return Array.isArray((api as FakeApi).calls);
 }
 
-/** The route the screen is drawn for: the top of the stack, or the selected tab when that is a tab screen. */
+/** The route the screen is drawn for: the top of the stack, or the tab of that name when the top holds the tabs. */
 function openedRoute(test: TestStore, name: NavigableRouteName): RouteInfo {
   const { routes, index } = test.getState().nav;
   const top = routes[index];
   if (top.routeName === name || !top.tabs) return top;
-  return top.tabs.routes[top.tabs.index];
+  return top.tabs.routes.find((tab) => tab.routeName === name) ?? top.tabs.routes[top.tabs.index];
 }
 
 /**
