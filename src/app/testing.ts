@@ -80,6 +80,8 @@ export interface RenderedScreen extends TestStore {
   topRoute: () => RouteInfo;
   /** The screen goes away; the overlay host stays. */
   leave: () => void;
+  /** The whole drawn tree goes away, as when the app is closed. */
+  unmount: () => void;
 }
 
 function isFakeApi(api: FakeApi | FakeHandlers): api is FakeApi {
@@ -139,6 +141,7 @@ export function renderScreen(
     routes: () => nav().routes.map((r) => ({ routeName: r.routeName, params: r.params ?? {} })),
     topRoute: () => nav().routes[nav().index],
     leave: () => act(() => hide()),
+    unmount: view.unmount,
   };
 }
 
