@@ -59,7 +59,7 @@ export interface RenderScreenOptions {
   route: NavigableRouteName | ScreenRoute;
   /** Without the busy overlay's host, whose window would stand beside the screen's own. */
   overlay?: boolean;
-  /** Opens the screen in the store of an earlier one instead of a new store, as a later visit does. */
+  /** Opens the screen in the store of an earlier one (its api and state) instead of a new store. */
   store?: RenderedScreen;
 }
 
@@ -88,7 +88,7 @@ function isFakeApi(api: FakeApi | FakeHandlers): api is FakeApi {
   return Array.isArray((api as FakeApi).calls);
 }
 
-/** The route the screen is drawn for: the top of the stack, or the tab of that name when the top holds the tabs. */
+/** The route the screen is drawn for: the top of the stack, or its tab of that name when that holds tabs. */
 function openedRoute(test: TestStore, name: NavigableRouteName): RouteInfo {
   const { routes, index } = test.getState().nav;
   const top = routes[index];
@@ -98,8 +98,8 @@ function openedRoute(test: TestStore, name: NavigableRouteName): RouteInfo {
 
 /**
  * Draws `Screen` for `route` in a real store over a recording fake API, the way the home screen hosts every
- * screen: the busy overlay mounted beside it (unless `overlay` is false) and the global route helpers installed. The first effects are
- * left to run: `await flush()` lets them.
+ * screen: the busy overlay mounted beside it (unless `overlay` is false) and the global route helpers
+ * installed. The first effects are left to run: `await flush()` lets them.
  */
 export function renderScreen(
   Screen: ComponentType<ScreenProps<never>>,
