@@ -1,27 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import {
-  createTestStore,
-  fakeApi,
-  settle,
-  type FakeApi,
+  flush,
+  renderScreen,
   type FakeHandlers,
+  type RenderedScreen,
+  type ScreenRoute,
   type TestState,
-  type TestStore,
 } from '#/app/testing';
-import { Loading } from '#/frame/components/EasyLoading';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import type { RootRouteName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
 
-// Test helpers of the account screens: one screen in a real store over a recording fake API, with the
-// overlay host mounted and the global route helpers installed, as the home screen does.
+// Test helpers of the account screens: a screen opened for the sample member, logged in unless asked not.
 
 export const MEMBER: UserInfo = {
   login: 'lantuo_demo',
@@ -40,97 +33,40 @@ export interface OpenOptions {
   login?: boolean;
 }
 
-export interface OpenScreen extends TestStore {
-  api: FakeApi;
-  /** The route names of the root stack, bottom first. */
-  stack: () => string[];
-  calls: (name?: string) => unknown[][];
-  callNames: () => string[];
-}
-
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await settle();
-  });
-}
-
-function storeFor({ handlers = {}, state = {}, login = true }: OpenOptions): OpenScreen {
+async function open(
+  Screen: ComponentType<ScreenProps<never>>,
+  route: ScreenRoute,
+  { handlers = {}, state = {}, login = true }: OpenOptions,
+): Promise<RenderedScreen> {
   setGlobalIsLogin(login);
-  const api = fakeApi(handlers);
-  const test = createTestStore({
-    api,
+  const test = renderScreen(Screen, {
+    api: handlers,
     state: { auth: { isLogin: login, userInfo: login ? MEMBER : null }, ...state },
+    route,
   });
-  installRouteHelpers(test.store.dispatch);
-  return {
-    ...test,
-    api,
-    stack: () => test.getState().nav.routes.map((route) => route.routeName),
-    calls: (name) => api.calls.filter((call) => name === undefined || call.name === name).map((c) => c.args),
-    callNames: () => api.calls.map((call) => call.name),
-  };
+  await flush();
+  return test;
 }
 
 /** A screen of the root stack, pushed above `below`. */
-export async function openScreen(
+export function openScreen(
   routeName: RootRouteName,
   Screen: ComponentType<ScreenProps<never>>,
   options: OpenOptions = {},
-): Promise<OpenScreen> {
-  const test = storeFor(options);
-  for (const name of options.below ?? []) test.dispatch(NavigationActions.navigate(name));
-  test.dispatch(NavigationActions.navigate(routeName, (options.params ?? {}) as never));
-  const { routes } = test.getState().nav;
-  const route = routes[routes.length - 1];
-  const navigation = createNavigationObject(test.store.dispatch, () => test.getState().nav, route.key);
-  render(
-    <Provider store={test.store}>
-      <Screen navigation={navigation as never} route={route} />
-      <Loading />
-    </Provider>,
-  );
-  await flush();
-  return test;
+): Promise<RenderedScreen> {
+  return open(Screen, { name: routeName, params: options.params, below: options.below }, options);
 }
 
 /** A screen of a bottom tab, with the tab selected. */
-export async function openTab(
+export function openTab(
   tabScreen: 'MineScreen',
   Screen: ComponentType<ScreenProps>,
   options: OpenOptions = {},
-): Promise<OpenScreen> {
-  const test = storeFor(options);
-  test.dispatch(NavigationActions.navigate(tabScreen));
-  const container = test.getState().nav.routes[0];
-  const tab = container.tabs!.routes.find((route) => route.routeName === tabScreen)!;
-  const navigation = createNavigationObject(test.store.dispatch, () => test.getState().nav, tab.key);
-  render(
-    <Provider store={test.store}>
-      <Screen navigation={navigation} route={tab} />
-      <Loading />
-    </Provider>,
-  );
-  await flush();
-  return test;
-}
-
-/** Whether the busy overlay shows. */
-export function overlayShown(): boolean {
-  return screen.queryByText('loading...') !== null;
+): Promise<RenderedScreen> {
+  return open(Screen as ComponentType<ScreenProps<never>>, { name: tabScreen }, options);
 }
 
 export function type(placeholderOrLabel: string, text: string): void {
   const byPlaceholder = screen.queryByPlaceholderText(placeholderOrLabel);
   fireEvent.changeText(byPlaceholder ?? screen.getByLabelText(placeholderOrLabel), text);
-}
-
-export function press(textOrLabel: string): void {
-  const byLabel = screen.queryAllByLabelText(textOrLabel);
-  fireEvent.press(byLabel.length > 0 ? byLabel[0] : screen.getByText(textOrLabel));
-}
-
-/** Presses and lets the effects run. */
-export async function pressAndSettle(textOrLabel: string): Promise<void> {
-  press(textOrLabel);
-  await flush();
 }

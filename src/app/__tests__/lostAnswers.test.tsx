@@ -3,14 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import AddAddressScreen from '#/account/userAddresses/AddAddressScreen';
 import { STORED, TREE } from '#/account/userAddresses/testing/fixtures';
 import { openScreen as openAddressScreen } from '#/account/userAddresses/testing/openScreen';
-import { confirmPad, openDetail, press, typeInto } from '#/catalogue/commodityDetail/testing/openScreen';
+import { confirmPad, openDetail, typeInto } from '#/catalogue/commodityDetail/testing/openScreen';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
-import { openScreen as openMoneyScreen } from '#/finance/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
-import { flush, openOrderScreen, order } from '#/ordering/testing/orderScreens';
-import { failed, ok, TIMED_OUT, type FakeAnswer } from '../testing';
+import { openOrderScreen, order } from '#/ordering/testing/orderScreens';
+import { failed, ok, TIMED_OUT, press, renderScreen, flush, type FakeAnswer } from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
@@ -80,8 +79,9 @@ const WRITES: [string, WriteCase][] = [
       reload: 'getInvoiceStatistics',
       button: '提交',
       open: async (write, reload) => {
-        const view = openMoneyScreen(InvoiceScreen, 'InvoiceScreen', {
-          handlers: {
+        const view = renderScreen(InvoiceScreen, {
+          route: 'InvoiceScreen',
+          api: {
             getInvoiceStatistics: reload.handler,
             getLastInvoiceRecord: ok(LAST_APPLICATION),
             createInvoiceRecords: write,

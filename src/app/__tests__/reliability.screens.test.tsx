@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { createTestStore, failed, fakeApi, ok, settle, TIMED_OUT, type FakeAnswer } from '#/app/testing';
-import { Loading } from '#/frame/components/EasyLoading';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
+import { failed, fakeApi, ok, renderScreen, settle, TIMED_OUT, type FakeAnswer } from '#/app/testing';
 import type { RootRouteName, TabScreenName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
@@ -134,14 +129,6 @@ const KINDS: [string, FakeAnswer][] = [
   ['a time-out', TIMED_OUT],
 ];
 
-const TAB_SCREENS = new Set<string>([
-  'HomeMainScreen',
-  'ModelTypeScreen',
-  'QuickOrderScreen',
-  'ShoppingCartScreen',
-  'MineScreen',
-]);
-
 const BUYER = {
   firstName: '苏州精工模具有限公司',
   phone: '13800138000',
@@ -189,24 +176,11 @@ async function openUnder(
     }),
     get: () => answer,
   });
-  const api = fakeApi(handlers);
-  const test = createTestStore({
-    api,
+  const test = renderScreen(Screen, {
+    api: fakeApi(handlers),
     state: { auth: { isLogin: true, userInfo: BUYER }, homeMain: { policyConfirmed: true } },
+    route: { name: route as RootRouteName, params },
   });
-  installRouteHelpers(test.store.dispatch);
-  test.dispatch(NavigationActions.navigate(route as RootRouteName, params as never));
-  const { routes } = test.getState().nav;
-  const top = TAB_SCREENS.has(route)
-    ? routes[0].tabs!.routes.find((r) => r.routeName === route)!
-    : routes[routes.length - 1];
-  const navigation = createNavigationObject(test.store.dispatch, () => test.getState().nav, top.key);
-  render(
-    <Provider store={test.store}>
-      <Screen navigation={navigation as never} route={top as never} />
-      <Loading />
-    </Provider>,
-  );
   for (const step of steps) act(() => step());
   // The home screen's first selection and the price pause run on timers.
   for (let i = 0; i < 3; i += 1) {
@@ -216,7 +190,7 @@ async function openUnder(
       await settle();
     });
   }
-  return { ...test, api };
+  return test;
 }
 
 beforeEach(() => {

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
+import { ok, renderScreen, settle, type FakeHandlers } from '#/app/testing';
 import MyNewsScreen from '#/account/messages/MyNewsScreen';
 import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
 import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
@@ -14,10 +13,6 @@ import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
 import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
 import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
 import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
-import { Loading } from '#/frame/components/EasyLoading';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import type { RootRouteName, TabScreenName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
@@ -374,8 +369,6 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-const TAB_SCREENS = new Set<string>(['HomeMainScreen', 'ModelTypeScreen', 'ShoppingCartScreen']);
-
 const BUYER = {
   firstName: '苏州精工模具有限公司',
   phone: '13800138000',
@@ -409,23 +402,11 @@ function drawnTexts(): string[] {
 
 async function open({ route, Screen, params = {}, answers, then }: ScreenCase, bad: Bad) {
   setGlobalIsLogin(true);
-  const test = createTestStore({
-    api: fakeApi(answers(bad)),
+  renderScreen(Screen, {
+    api: answers(bad),
     state: { auth: { isLogin: true, userInfo: BUYER }, homeMain: { policyConfirmed: true } },
+    route: { name: route, params },
   });
-  installRouteHelpers(test.store.dispatch);
-  test.dispatch(NavigationActions.navigate(route as RootRouteName, params as never));
-  const { routes } = test.getState().nav;
-  const top = TAB_SCREENS.has(route)
-    ? routes[0].tabs!.routes.find((r) => r.routeName === route)!
-    : routes[routes.length - 1];
-  const navigation = createNavigationObject(test.store.dispatch, () => test.getState().nav, top.key);
-  render(
-    <Provider store={test.store}>
-      <Screen navigation={navigation as never} route={top as never} />
-      <Loading />
-    </Provider>,
-  );
   // The home screen's first selection and the price pause run on timers.
   const wait = async () => {
     for (let i = 0; i < 3; i += 1) {

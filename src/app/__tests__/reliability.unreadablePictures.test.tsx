@@ -4,12 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 
 import ApplyCreditScreen from '#/account/applyCredit/ApplyCreditScreen';
-import { flush, openScreen, overlayShown } from '#/account/testing';
+import { openScreen } from '#/account/testing';
 import type { RootRouteName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { showToast } from '#/frame/toast';
 import QuickOrderScreen from '#/ordering/quickOrder/QuickOrderScreen';
-import { ok } from '../testing';
+import { ok, flush, overlayShown } from '../testing';
 
 // A picked file that the phone cannot read as a picture, on both screens that upload one: the buyer is told
 // to choose again, and nothing is sent.

@@ -1,10 +1,6 @@
-// Test helpers of the paged catalogue screens: a store over a fake catalogue, and answers a test releases.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-
+// Test helpers of the paged catalogue screens: a fake catalogue, and answers a test releases.
 import type { ApiAnswer } from '#/frame/api/answer';
-import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '#/app/testing';
+import { ok } from '#/app/testing';
 import type { Commodity } from '#/catalogue/homeMain/state';
 
 export function commodity(id: number, fields: Partial<Commodity> = {}): Commodity {
@@ -34,13 +30,6 @@ export function heldCommodities() {
   const getCommodities = (query: Record<string, unknown>) =>
     new Promise<ApiAnswer<unknown>>((resolve) => calls.push({ query, resolve }));
   return { calls, getCommodities };
-}
-
-export function renderWithStore(ui: ReactElement, handlers: FakeHandlers = {}, state?: TestState) {
-  const api = fakeApi(handlers);
-  const testStore = createTestStore({ api, state });
-  const view = render(<Provider store={testStore.store}>{ui}</Provider>);
-  return { ...view, ...testStore, api };
 }
 
 /** The queries the fake catalogue was asked, in order. */

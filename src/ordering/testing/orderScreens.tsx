@@ -1,30 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import type { ComponentType } from 'react';
 
 import {
-  createTestStore,
-  fakeApi,
+  flush,
   ok,
-  settle,
-  type FakeApi,
+  renderScreen,
   type FakeHandlers,
+  type RenderedScreen,
   type TestState,
-  type TestStore,
 } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { Loading } from '#/frame/components/EasyLoading';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import type { RootRouteName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
 import type { Order } from '#/ordering/bookingDetail/state';
 
-// Test helpers of the order screens: one screen of the root stack in a real store over a recording fake
-// API, logged in, with the overlay host mounted.
+// Test helpers of the order screens: a sample order, and one screen of the root stack opened for a
+// logged-in buyer.
 
 export const BUYER: UserInfo = {
   firstName: '苏州精工模具有限公司',
@@ -73,12 +65,6 @@ export function order(id: number, status: string, extra: Partial<Order> = {}): O
   };
 }
 
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await settle();
-  });
-}
-
 /** An answer that comes when the test lets it. */
 export function later<T = unknown>() {
   let resolve: (answer: ApiAnswer<T>) => void = () => undefined;
@@ -103,65 +89,22 @@ export interface OpenOptions {
   balance?: number;
 }
 
-export interface OrderScreen extends TestStore {
-  api: FakeApi;
-  /** The screen goes away (the overlay host stays). */
-  leave: () => void;
-  calls: (name: string) => unknown[][];
-  stack: () => { routeName: string; params: Record<string, unknown> }[];
-}
-
 export async function openOrderScreen(
   routeName: RootRouteName,
   Screen: ComponentType<ScreenProps<never>>,
   { handlers = {}, state = {}, params = {}, credit = false, balance = 1000 }: OpenOptions = {},
-): Promise<OrderScreen> {
+): Promise<RenderedScreen> {
   setGlobalIsLogin(true);
-  const api = fakeApi({ getPrepaid: ok({ value: balance }), ...handlers });
-  const test = createTestStore({
-    api,
+  const test = renderScreen(Screen, {
+    api: { getPrepaid: ok({ value: balance }), ...handlers },
     state: {
       auth: { isLogin: true, userInfo: BUYER },
       applyCredit: credit ? { lastAppMode: true, isCreditPassed: true } : {},
       myChange: { remain: balance },
       ...state,
     },
+    route: { name: routeName, params },
   });
-  installRouteHelpers(test.store.dispatch);
-  test.dispatch(NavigationActions.navigate(routeName, params as never));
-  const { routes } = test.getState().nav;
-  const route = routes[routes.length - 1];
-  const navigation = createNavigationObject(test.store.dispatch, () => test.getState().nav, route.key);
-  // The screen can leave while the overlay host stays, as the home screen hosts it under every screen.
-  let hide: () => void = () => undefined;
-  function Stage() {
-    const [shown, setShown] = useState(true);
-    hide = () => setShown(false);
-    return (
-      <>
-        {shown ? <Screen navigation={navigation as never} route={route} /> : null}
-        <Loading />
-      </>
-    );
-  }
-  render(
-    <Provider store={test.store}>
-      <Stage />
-    </Provider>,
-  );
   await flush();
-  return {
-    ...test,
-    leave: () => act(() => hide()),
-    api,
-    calls: (name) => api.calls.filter((call) => call.name === name).map((call) => call.args),
-    stack: () =>
-      test.getState().nav.routes.map((r) => ({
-        routeName: r.routeName,
-        params: (r.params ?? {}) as Record<string, unknown>,
-      })),
-  };
+  return test;
 }
-
-/** Whether the busy overlay shows. */
-export const overlayShown = () => screen.queryByText('loading...') !== null;

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { failed, ok, type FakeHandlers } from '#/app/testing';
+import { failed, ok, flush, overlayShown, pressAndSettle, type FakeHandlers } from '#/app/testing';
 import { pickImage, type PickOutcome } from '#/frame/devices/imagePick';
 import { showToast } from '#/frame/toast';
-import { flush, openScreen, overlayShown, pressAndSettle, type } from '#/account/testing';
+import { openScreen, type } from '#/account/testing';
 import { creditApplication, creditFault } from '../creditForm';
 import ApplyCreditScreen from '../ApplyCreditScreen';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok, TIMED_OUT } from '#/app/testing';
+import { failed, ok, TIMED_OUT, flush, overlayShown } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import AddAddressScreen from '../AddAddressScreen';
 import { KUNSHAN, STORED, TREE } from '../testing/fixtures';
-import { arrive, deferred, flush, openScreen, overlayShown, type OpenOptions } from '../testing/openScreen';
+import { arrive, deferred, openScreen, type OpenOptions } from '../testing/openScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
@@ -51,7 +51,7 @@ describe('a new address', () => {
     expect(screen.getByText('9/100')).toBeOnTheScreen();
     save();
     await flush();
-    expect(t.calls('addAddresses').map((c) => c.args[0])).toEqual([
+    expect(t.calls('addAddresses').map((args) => args[0])).toEqual([
       {
         name: '赵工',
         phone: '13512345678',
@@ -72,7 +72,7 @@ describe('a new address', () => {
     fireEvent(screen.getByLabelText('设为默认地址'), 'valueChange', false);
     save();
     await flush();
-    expect(t.calls('addAddresses')[0].args[0]).toMatchObject({
+    expect(t.calls('addAddresses')[0][0]).toMatchObject({
       division: { id: 320214 },
       defaultAddress: false,
     });
@@ -198,7 +198,7 @@ describe('an address opened for editing', () => {
     type('请输入收货人', '陈经理');
     save();
     await flush();
-    expect(t.calls('updateAddress').map((c) => c.args[0])).toEqual([
+    expect(t.calls('updateAddress').map((args) => args[0])).toEqual([
       {
         id: 2,
         name: '陈经理',
@@ -235,7 +235,7 @@ describe('an address opened for editing', () => {
     fireEvent.press(screen.getByText('删除'));
     fireEvent.press(screen.getByText('删除'));
     await flush();
-    expect(t.calls('deleteAddress').map((c) => c.args)).toEqual([[2]]);
+    expect(t.calls('deleteAddress')).toEqual([[2]]);
     expect(t.calls('getUserAddresses')).toHaveLength(reloads);
     expect(t.stack()).toEqual(stack);
     expect(overlayShown()).toBe(false);

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok } from '#/app/testing';
+import { failed, ok, flush, overlayShown } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { KUNSHAN, STORED, WUZHONG, XINWU } from '../testing/fixtures';
-import { arrive, deferred, flush, openScreen, overlayShown, type OpenOptions } from '../testing/openScreen';
+import { arrive, deferred, openScreen, type OpenOptions } from '../testing/openScreen';
 import type { UserAddress } from '../state';
 import UserAddressScreen from '../UserAddressScreen';
 
@@ -82,11 +82,11 @@ describe('setting the default address', () => {
     expect(within(card('王建国 13812345678')).getByText('默认')).toBeOnTheScreen();
     expect(within(card('陈晓梅 13962101234')).queryByText('默认')).toBeNull();
     expect(overlayShown()).toBe(true);
-    expect(t.calls('updateAddress').map((c) => c.args[0])).toEqual([{ ...WUZHONG, defaultAddress: true }]);
+    expect(t.calls('updateAddress').map((args) => args[0])).toEqual([{ ...WUZHONG, defaultAddress: true }]);
 
     list = [{ ...WUZHONG, defaultAddress: true }, { ...KUNSHAN, defaultAddress: false }, XINWU];
     await arrive(update, ok({}));
-    expect(t.calls().map((c) => c.name)).toEqual(['getUserAddresses', 'updateAddress', 'getUserAddresses']);
+    expect(t.callNames()).toEqual(['getUserAddresses', 'updateAddress', 'getUserAddresses']);
     expect(consignees()).toEqual(['王建国', '陈晓梅', '李师傅']);
     expect(overlayShown()).toBe(false);
     // Setting the default keeps the screen: nothing is popped.
@@ -110,10 +110,10 @@ describe('setting the default address', () => {
     expect(t.calls('updateAddress')).toHaveLength(0);
     fireEvent.press(within(card('王建国 13812345678')).getByText('设为默认'));
     fireEvent.press(within(card('李师傅 13700001111')).getByText('设为默认'));
-    expect(t.calls('updateAddress').map((c) => (c.args[0] as UserAddress).id)).toEqual([1]);
+    expect(t.calls('updateAddress').map((args) => (args[0] as UserAddress).id)).toEqual([1]);
     await arrive(update, failed(500));
     fireEvent.press(within(card('李师傅 13700001111')).getByText('设为默认'));
-    expect(t.calls('updateAddress').map((c) => (c.args[0] as UserAddress).id)).toEqual([1, 3]);
+    expect(t.calls('updateAddress').map((args) => (args[0] as UserAddress).id)).toEqual([1, 3]);
     await flush();
   });
 });

@@ -1,20 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { Loading } from '#/frame/components';
-import { createTestStore, fakeApi, settle, type FakeHandlers, type TestState } from '#/app/testing';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
+import {
+  flush,
+  renderScreen,
+  settle,
+  type FakeHandlers,
+  type RenderedScreen,
+  type TestState,
+} from '#/app/testing';
 import type { RootRouteName } from '#/frame/navigation/routes';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
 
-// Test helpers: an address screen on top of the stack of a real store over a recording fake API.
-
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await settle();
-  });
-}
+// Test helpers: an address screen on top of the stack, and answers that arrive when the test says so.
 
 /** An answer that arrives when the test says so. */
 export function deferred<T>() {
@@ -33,9 +31,6 @@ export async function arrive<T>(answer: { resolve: (value: T) => void }, value: 
   });
 }
 
-/** Whether the busy overlay shows. */
-export const overlayShown = () => screen.queryByText('loading...') !== null;
-
 export interface OpenOptions {
   handlers?: FakeHandlers;
   state?: TestState;
@@ -45,35 +40,11 @@ export interface OpenOptions {
 }
 
 export async function openScreen(
-  // `any`: each screen types the navigation it reads; the helper hands it the real one.
-  Screen: ComponentType<{ navigation: any }>,
+  Screen: ComponentType<ScreenProps<never>>,
   routeName: RootRouteName,
-  { handlers = {}, state, params = {}, below = [] }: OpenOptions = {},
-) {
-  const api = fakeApi(handlers);
-  const test = createTestStore({ api, state });
-  for (const name of below) test.dispatch(NavigationActions.navigate(name));
-  test.dispatch(NavigationActions.navigate(routeName, params as never));
-  const nav = test.getState().nav;
-  const routeKey = nav.routes[nav.index].key;
-  const navigation = createNavigationObject(test.dispatch, () => test.getState().nav, routeKey);
-  const view = render(
-    <Provider store={test.store}>
-      <Screen navigation={navigation} />
-      <Loading />
-    </Provider>,
-  );
+  { handlers = {}, state, params, below }: OpenOptions = {},
+): Promise<RenderedScreen> {
+  const test = renderScreen(Screen, { api: handlers, state, route: { name: routeName, params, below } });
   await flush();
-  return {
-    ...test,
-    api,
-    view,
-    /** The names of the operations called so far. */
-    calls: (name?: string) => api.calls.filter((c) => name === undefined || c.name === name),
-    stack: () => test.getState().nav.routes.map((r) => r.routeName),
-    topRoute: () => {
-      const current = test.getState().nav;
-      return current.routes[current.index];
-    },
-  };
+  return test;
 }

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { failed, ok } from '#/app/testing';
+import { failed, ok, flush, overlayShown, press, pressAndSettle } from '#/app/testing';
 import { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { MEMBER, flush, openScreen, overlayShown, press, pressAndSettle, type } from '#/account/testing';
+import { MEMBER, openScreen, type } from '#/account/testing';
 import ModifyDetailScreen from '../ModifyDetailScreen';
 import UserInfoModificationScreen from '../UserInfoModificationScreen';
 

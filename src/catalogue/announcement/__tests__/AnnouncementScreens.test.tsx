@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
+import { failed, ok, renderScreen, settle, type FakeHandlers } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import AnnouncementBar from '../AnnouncementBar';
 import AnnouncementDetailsScreen from '../AnnouncementDetailsScreen';
@@ -17,21 +14,11 @@ const STORED = [
 ];
 
 function openList(announcements: Announcement[], handlers: FakeHandlers = {}) {
-  const api = fakeApi(handlers);
-  const { store, getState, dispatch } = createTestStore({ api, state: { announcement: { announcements } } });
-  dispatch(NavigationActions.navigate('AnnouncementScreen'));
-  const { routes } = getState().nav;
-  const key = routes[routes.length - 1].key;
-  const navigation = createNavigationObject(store.dispatch, () => store.getState().nav, key);
-  render(
-    <Provider store={store}>
-      <AnnouncementScreen
-        navigation={navigation}
-        route={{ key, routeName: 'AnnouncementScreen', params: {} }}
-      />
-    </Provider>,
-  );
-  return { api, getState };
+  return renderScreen(AnnouncementScreen, {
+    api: handlers,
+    state: { announcement: { announcements } },
+    route: 'AnnouncementScreen',
+  });
 }
 
 describe('AnnouncementScreen', () => {
@@ -79,19 +66,9 @@ describe('AnnouncementScreen', () => {
 
 describe('AnnouncementDetailsScreen', () => {
   it('shows the whole record it was opened with', () => {
-    const { store, getState, dispatch } = createTestStore();
-    dispatch(NavigationActions.navigate('AnnouncementDetailsScreen', { data: STORED[0] }));
-    const { routes } = getState().nav;
-    const key = routes[routes.length - 1].key;
-    const navigation = createNavigationObject(store.dispatch, () => store.getState().nav, key);
-    render(
-      <Provider store={store}>
-        <AnnouncementDetailsScreen
-          navigation={navigation}
-          route={{ key, routeName: 'AnnouncementDetailsScreen', params: {} }}
-        />
-      </Provider>,
-    );
+    renderScreen(AnnouncementDetailsScreen, {
+      route: { name: 'AnnouncementDetailsScreen', params: { data: STORED[0] } },
+    });
     expect(screen.getByText('春节期间发货安排')).toBeOnTheScreen();
     expect(screen.getByText('2月8日起暂停发货\n2月18日起恢复正常发货')).toBeOnTheScreen();
   });

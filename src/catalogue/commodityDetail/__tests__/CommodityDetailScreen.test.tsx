@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EasyLoading } from '#/frame/components';
 import { fieldName } from '#/frame/components/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
-import { ok, failed, type FakeAnswer } from '#/app/testing';
+import { ok, failed, flush, press, type FakeAnswer } from '#/app/testing';
 import { AuthTypes } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
 import { NO_THICKNESS_FOR_PAIR } from '#/catalogue/configuration';
@@ -13,11 +13,9 @@ import CommodityDetailActions from '../state';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 import {
   confirmPad,
-  flush,
   openDetail,
   openPicker,
   pick,
-  press,
   priceOf,
   typeInto,
 } from '#/catalogue/commodityDetail/testing/openScreen';

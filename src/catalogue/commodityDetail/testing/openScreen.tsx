@@ -1,18 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldName } from '#/frame/components/testing';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import {
-  createTestStore,
-  fakeApi,
-  ok,
-  settle,
-  type FakeHandlers,
-  type TestState,
-  type TestStore,
-} from '#/app/testing';
+import { flush, ok, renderScreen, type FakeHandlers, type TestState } from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import CommodityDetailScreen from '../CommodityDetailScreen';
 import type { CommodityDetail } from '../state';
@@ -44,26 +33,6 @@ export interface OpenOptions {
   credit?: boolean;
 }
 
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await settle();
-  });
-}
-
-async function showScreen(test: TestStore, params: Record<string, unknown>) {
-  test.dispatch(NavigationActions.navigate('CommodityDetailScreen', params as never));
-  const nav = test.getState().nav;
-  const routeKey = nav.routes[nav.index].key;
-  const navigation = createNavigationObject(test.dispatch, () => test.getState().nav, routeKey);
-  const view = render(
-    <Provider store={test.store}>
-      <CommodityDetailScreen navigation={navigation as never} />
-    </Provider>,
-  );
-  await flush();
-  return { navigation, view };
-}
-
 export async function openDetail({
   commodity = BLOCK,
   handlers = {},
@@ -73,49 +42,41 @@ export async function openDetail({
   credit = false,
 }: OpenOptions = {}) {
   setGlobalIsLogin(login);
-  const api = fakeApi({
-    getCommodityDetail: ok(commodity),
-    getCommodityMannerList: ok(TREATMENTS),
-    getCommodityStandardList: ok(STANDARD_SIZES),
-    getCommodityPrice: (body: { specifications?: unknown[] }) => ok(priceOf(body)),
-    addShopCart: (body: object) => ok({ id: 77, ...body }),
-    getCartList: ok([]),
-    ...handlers,
-  });
-  const test = createTestStore({
-    api,
+  const shop = renderScreen(CommodityDetailScreen, {
+    api: {
+      getCommodityDetail: ok(commodity),
+      getCommodityMannerList: ok(TREATMENTS),
+      getCommodityStandardList: ok(STANDARD_SIZES),
+      getCommodityPrice: (body: { specifications?: unknown[] }) => ok(priceOf(body)),
+      addShopCart: (body: object) => ok({ id: 77, ...body }),
+      getCartList: ok([]),
+      ...handlers,
+    },
     state: {
       auth: { isLogin: login, userInfo: login ? MEMBER : null },
       applyCredit: credit ? { lastAppMode: true, isCreditPassed: true } : {},
       ...state,
     },
+    route: { name: 'CommodityDetailScreen', params: params ?? { commodityId: commodity.id } },
   });
-  const { navigation, view } = await showScreen(test, params ?? { commodityId: commodity.id });
+  await flush();
   return {
-    ...test,
-    api,
-    navigation,
-    view,
+    ...shop,
     /** Opens the screen once more in the same store, as the next visit of a commodity does. */
-    openAgain: (again: Record<string, unknown>) => showScreen(test, again),
-    /** The bodies of the price requests sent so far. */
-    priceBodies: () => api.calls.filter((c) => c.name === 'getCommodityPrice').map((c) => c.args[0]),
-    cartBodies: () => api.calls.filter((c) => c.name === 'addShopCart').map((c) => c.args[0]),
-    topRoute: () => {
-      const current = test.getState().nav;
-      return current.routes[current.index];
+    openAgain: async (again: Record<string, unknown>) => {
+      const next = renderScreen(CommodityDetailScreen, {
+        store: shop,
+        route: { name: 'CommodityDetailScreen', params: again },
+      });
+      await flush();
+      return next;
     },
+    /** The bodies of the price requests sent so far. */
+    priceBodies: () => shop.calls('getCommodityPrice').map((args) => args[0]),
+    cartBodies: () => shop.calls('addShopCart').map((args) => args[0]),
   };
 }
 
-export function press(textOrLabel: string, index = 0): void {
-  const byLabel = screen.queryAllByLabelText(textOrLabel);
-  const byField = byLabel.length > 0 ? byLabel : screen.queryAllByLabelText(fieldName(textOrLabel));
-  const found = byField.length > 0 ? byField : screen.getAllByText(textOrLabel);
-  fireEvent.press(found[index]);
-}
-
-/** Opens the key pad on a field and types the keys one after the other. */
 export function typeInto(label: string, keys: string, index = 0): void {
   fireEvent.press(screen.getAllByLabelText(fieldName(label))[index]);
   for (const key of keys) fireEvent.press(screen.getByLabelText(key === '.' ? '小数点' : key));

@@ -1,22 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Provider } from 'react-redux';
 
 import type { ApiAnswer } from '#/frame/api/answer';
 import { EasyLoading } from '#/frame/components';
 import { CURRENT_URL } from '#/frame/config';
 import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import type { NavState } from '#/frame/navigation/router';
 import {
-  createTestStore,
   failed,
-  fakeApi,
+  flush,
   ok,
+  renderScreen,
   settle,
   type FakeApi,
   type FakeHandlers,
+  type RenderedScreen,
   type TestState,
 } from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
@@ -81,31 +79,16 @@ function approved(enableCredit: boolean): UserInfo {
   return { firstName: '王', memberLevels: [{ interestRate: 0.05, enableCredit }] };
 }
 
-interface Started {
-  api: FakeApi;
-  getState: ReturnType<typeof createTestStore>['getState'];
-  dispatch: ReturnType<typeof createTestStore>['dispatch'];
-}
-
 async function startHome({
   handlers = CATALOGUE,
   state,
   globalLogin = false,
-}: { handlers?: FakeHandlers; state?: TestState; globalLogin?: boolean } = {}): Promise<Started> {
+}: { handlers?: FakeHandlers; state?: TestState; globalLogin?: boolean } = {}): Promise<RenderedScreen> {
   setGlobalIsLogin(globalLogin);
-  const api = fakeApi(handlers);
-  const { store, getState, dispatch } = createTestStore({ api, state });
-  const navigation = createNavigationObject(store.dispatch, () => store.getState().nav, HOME_KEY);
-  render(
-    <Provider store={store}>
-      <HomeMainScreen
-        navigation={navigation}
-        route={{ key: HOME_KEY, routeName: 'HomeMainScreen', params: {} }}
-      />
-    </Provider>,
-  );
-  await act(() => settle());
-  return { api, getState, dispatch };
+  const home = renderScreen(HomeMainScreen, { api: handlers, state, route: 'HomeMainScreen' });
+  expect(home.route.key).toBe(HOME_KEY);
+  await flush();
+  return home;
 }
 
 const callsOf = (api: FakeApi, name: string) => api.calls.filter((call) => call.name === name);
@@ -116,11 +99,6 @@ function sectionRequests(api: FakeApi): [unknown, unknown][] {
     .map((call) => call.args[0] as Query)
     .filter((query) => query.index !== undefined)
     .map((query) => [query.index, query.categoriesId]);
-}
-
-function topRoute(getState: () => { nav: NavState }) {
-  const { routes } = getState().nav;
-  return { routeName: routes[routes.length - 1].routeName, params: routes[routes.length - 1].params };
 }
 
 async function afterFirstSelection() {
@@ -358,20 +336,20 @@ describe('HomeMainScreen inputs', () => {
     ['the search entry', '请输入商品名称', 'SearchScreen', {}],
     ['"消息" without a session', '消息', 'LoginScreen', {}],
   ])('%s opens its screen', async (_case, label, routeName, params) => {
-    const { getState } = await startHome();
+    const { routes } = await startHome();
     const target = screen.queryAllByLabelText(label)[0] ?? screen.getByText(label);
     fireEvent.press(target);
-    expect(topRoute(getState)).toEqual({ routeName, params });
+    expect(routes().at(-1)).toEqual({ routeName, params });
   });
 
   it('opens the model list from the see-more buttons', async () => {
-    const { getState } = await startHome();
+    const { routes } = await startHome();
     await afterFirstSelection();
     const [hotSell, firstSection] = screen.getAllByText('查看更多');
     fireEvent.press(hotSell);
-    expect(topRoute(getState)).toEqual({ routeName: 'OrvaneListScreen', params: {} });
+    expect(routes().at(-1)).toEqual({ routeName: 'OrvaneListScreen', params: {} });
     fireEvent.press(firstSection);
-    expect(topRoute(getState)).toEqual({
+    expect(routes().at(-1)).toEqual({
       routeName: 'OrvaneListScreen',
       params: { selectedType: 11, index: 0 },
     });
@@ -422,17 +400,17 @@ describe('HomeMainScreen credit-channel switch', () => {
       { status: '' },
     ],
   ])('%s opens its screen', async (_case, state, globalLogin, routeName, params) => {
-    const { getState } = await startHome({
+    const { routes } = await startHome({
       state,
       globalLogin,
       handlers: held,
     });
     fireEvent.press(screen.getByText('赊销\n通道'));
-    expect(topRoute(getState)).toEqual({ routeName, params });
+    expect(routes().at(-1)).toEqual({ routeName, params });
   });
 
   it('with an application under review shows the notice and keeps the channel', async () => {
-    const { getState } = await startHome({
+    const { getState, routes } = await startHome({
       state: {
         auth: { isLogin: true, userInfo: approved(true) },
         applyCredit: { userCredit: { status: 'IN_APPLY' } },
@@ -446,7 +424,7 @@ describe('HomeMainScreen credit-channel switch', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByText('您的赊销申请正在审核中，\n请耐心等待...')).toBeNull();
     expect(getState().applyCredit.lastAppMode).toBe(false);
-    expect(topRoute(getState).routeName).toBe('HomeScreen');
+    expect(routes().at(-1)?.routeName).toBe('HomeScreen');
   });
 
   it('for an approved, credit-enabled member switches the channel both ways and stores each choice', async () => {
@@ -503,9 +481,9 @@ describe('HomeMainScreen privacy consent', () => {
   });
 
   it('stands back while a linked page is shown and returns with the home screen', async () => {
-    const { getState } = await startHome();
+    const { routes } = await startHome();
     fireEvent.press(screen.getByText('《隐私政策》'));
-    expect(topRoute(getState)).toEqual({
+    expect(routes().at(-1)).toEqual({
       routeName: 'WebViewScreen',
       params: { url: `${CURRENT_URL}/mall/privacyStatement` },
     });

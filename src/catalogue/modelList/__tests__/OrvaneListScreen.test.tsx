@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
-import { failed, ok, settle } from '#/app/testing';
+import { failed, ok, renderScreen, settle } from '#/app/testing';
 import type { TypeCategory } from '#/catalogue/homeMain/state';
 import { rowPriceText } from '../CommodityRowItem';
 import OrvaneListScreen, { getInitialData } from '../OrvaneListScreen';
-import { askedQueries, commodity, goods, heldCommodities, pagedCatalogue, renderWithStore } from '../testing';
+import { askedQueries, commodity, goods, heldCommodities, pagedCatalogue } from '../testing';
 
 const tree: TypeCategory[] = [
   {
@@ -20,22 +20,14 @@ const tree: TypeCategory[] = [
   { id: 2, name: '冷作模具钢', children: [{ id: 31, name: 'Cr12MoV' }] },
 ];
 
-function navigationWith(params: Record<string, unknown> = {}) {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    getParam: (name: string) => params[name],
-  } as never;
-}
-
 function open(params: Record<string, unknown>, getCommodities: unknown, homeMain = {}) {
-  const navigation = navigationWith(params) as { navigate: jest.Mock };
-  const view = renderWithStore(
-    <OrvaneListScreen navigation={navigation as never} />,
-    { getCommodities: getCommodities as never },
-    { homeMain: { typeCategories: tree, ...homeMain } },
-  );
-  return { ...view, navigation };
+  const shown = renderScreen(OrvaneListScreen, {
+    api: { getCommodities: getCommodities as never },
+    state: { homeMain: { typeCategories: tree, ...homeMain } },
+    route: { name: 'OrvaneListScreen', params },
+  });
+  const navigation = { navigate: jest.spyOn(shown.navigation, 'navigate') };
+  return { ...shown, navigation };
 }
 
 /** The list's end comes into view, and whatever that asks is answered. */

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
-import { failed, ok, settle } from '#/app/testing';
+import { failed, ok, renderScreen, settle } from '#/app/testing';
 import type { TypeCategory } from '#/catalogue/homeMain/state';
-import { renderWithStore } from '#/catalogue/modelList/testing';
 import ModelTypeScreen from '../ModelTypeScreen';
 
 const tree: TypeCategory[] = [
@@ -20,13 +19,13 @@ const tree: TypeCategory[] = [
 ];
 
 function open(getTypeCategories: unknown = ok(tree), held: TypeCategory[] = tree) {
-  const navigation = { navigate: jest.fn() };
-  const view = renderWithStore(
-    <ModelTypeScreen navigation={navigation} />,
-    { getTypeCategories: getTypeCategories as never },
-    { homeMain: { typeCategories: held } },
-  );
-  return { ...view, navigation };
+  const shown = renderScreen(ModelTypeScreen, {
+    api: { getTypeCategories: getTypeCategories as never },
+    state: { homeMain: { typeCategories: held } },
+    route: 'ModelTypeScreen',
+  });
+  const navigation = { navigate: jest.spyOn(shown.navigation, 'navigate') };
+  return { ...shown, navigation };
 }
 
 const typeCalls = (api: { calls: { name: string }[] }) =>

@@ -2,22 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ok, settle } from '#/app/testing';
-import {
-  askedQueries,
-  commodity,
-  heldCommodities,
-  pagedCatalogue,
-  renderWithStore,
-} from '#/catalogue/modelList/testing';
+import { ok, renderScreen, settle } from '#/app/testing';
+import { askedQueries, commodity, heldCommodities, pagedCatalogue } from '#/catalogue/modelList/testing';
 import SearchScreen from '../SearchScreen';
 
 function open(getCommodities: unknown = pagedCatalogue(3)) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = renderWithStore(<SearchScreen navigation={navigation} />, {
-    getCommodities: getCommodities as never,
+  const shown = renderScreen(SearchScreen, {
+    api: { getCommodities: getCommodities as never },
+    route: 'SearchScreen',
   });
-  return { ...view, navigation };
+  const navigation = {
+    navigate: jest.spyOn(shown.navigation, 'navigate'),
+    goBack: jest.spyOn(shown.navigation, 'goBack'),
+  };
+  return { ...shown, navigation };
 }
 
 const box = () => screen.getByLabelText('搜索商品');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { failed, ok, settle } from '#/app/testing';
+import { failed, ok, renderScreen, settle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { EasyLoading } from '#/frame/components';
 import { monthText, readMonth } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
-import { askedOf, heldAnswers, letListsSettle, openScreen } from '#/finance/testing';
+import { askedOf, heldAnswers, letListsSettle } from '#/finance/testing';
 import MyIntegral from '../MyIntegral';
 import type { IntegralUpdate } from '../state';
 
@@ -59,7 +59,7 @@ const SERVER = pointsServer({
 });
 
 function open(handlers: Record<string, unknown> = SERVER, state = {}) {
-  return openScreen(MyIntegral, 'MyIntegral', { handlers: handlers as never, state });
+  return renderScreen(MyIntegral, { api: handlers as never, state, route: 'MyIntegral' });
 }
 
 /** The list requests, as [operation, page, month]. */

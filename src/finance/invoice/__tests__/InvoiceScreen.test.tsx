@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok, settle, TIMED_OUT } from '#/app/testing';
+import { failed, ok, renderScreen, settle, TIMED_OUT } from '#/app/testing';
 import { EasyLoading } from '#/frame/components';
 import { showToast } from '#/frame/toast';
-import { heldAnswers, openScreen } from '#/finance/testing';
+import { heldAnswers } from '#/finance/testing';
 import InvoiceScreen from '../InvoiceScreen';
 import InvoiceActions from '../state';
 
@@ -24,8 +24,9 @@ const LAST = {
 const STATISTICS = { total: 37979.26, invoiced: 5000 };
 
 function open(handlers = {}, state = {}) {
-  const view = openScreen(InvoiceScreen, 'InvoiceScreen', {
-    handlers: {
+  const view = renderScreen(InvoiceScreen, {
+    route: 'InvoiceScreen',
+    api: {
       getInvoiceStatistics: ok(STATISTICS),
       getLastInvoiceRecord: ok(LAST),
       ...handlers,
@@ -169,7 +170,7 @@ describe('InvoiceScreen submit', () => {
       'getInvoiceStatistics',
     ]);
     expect(dismiss).toHaveBeenCalledTimes(show.mock.calls.length);
-    expect(topRoute()).toBe('HomeScreen');
+    expect(topRoute().routeName).toBe('HomeScreen');
     expect(toasts()).toEqual(['申请成功']);
     show.mockRestore();
     dismiss.mockRestore();
@@ -186,7 +187,7 @@ describe('InvoiceScreen submit', () => {
     await act(settle);
     expect(toasts()).toEqual(['申请失败，请重试...']);
     expect(dismiss).toHaveBeenCalled();
-    expect(topRoute()).toBe('InvoiceScreen');
+    expect(topRoute().routeName).toBe('InvoiceScreen');
     expect(valueOf('公司名称')).toBe(LAST.companyName);
     expect(valueOf('开票金额')).toBe('1000.50');
     expect(screen.getByRole('button', { name: '提交' })).not.toBeDisabled();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
+import { failed, flush, pressAndSettle, ok, type FakeAnswer } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { pay, type PaymentResult } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
 import MyChangeReChargeScreen from '../MyChangeReChargeScreen';
-import { flush, openScreen } from '../testing';
+import { openScreen } from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
@@ -30,23 +30,16 @@ async function typeAmount(text: string) {
   fireEvent.changeText(screen.getByLabelText('充值金额'), text);
 }
 
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
-  await flush();
-}
-
 describe('MyChangeReChargeScreen', () => {
   it.each(['', '9999.99', '1e5', '1.2.3', '10000.123', '-10000'])(
     'refuses %p with the minimum and opens nothing',
     async (typed) => {
       const recharge = await openRecharge();
       await typeAmount(typed);
-      await press('下一步');
+      await pressAndSettle('下一步');
       expect(showToast).toHaveBeenCalledWith('充值金额大于等于10000');
       expect(panelOpen()).toBe(false);
-      expect(recharge.called('alipayRecharge')).toEqual([]);
+      expect(recharge.calls('alipayRecharge')).toEqual([]);
     },
   );
 
@@ -54,7 +47,7 @@ describe('MyChangeReChargeScreen', () => {
     await openRecharge();
     expect(screen.getByText('最低充值金额10000元')).toBeOnTheScreen();
     await typeAmount('10000');
-    await press('下一步');
+    await pressAndSettle('下一步');
     expect(panelOpen()).toBe(true);
     expect(screen.getByText('¥  10,000.00')).toBeOnTheScreen();
     expect(screen.getByText('支付宝')).toBeOnTheScreen();
@@ -70,18 +63,18 @@ describe('MyChangeReChargeScreen', () => {
       myChange: { aliParams: 'a string of an earlier recharge' },
     });
     await typeAmount('10000.50');
-    await press('下一步');
-    await press('立即支付');
-    await press('立即支付');
-    expect(recharge.called('alipayRecharge')).toEqual([[{ amount: '10000.50' }]]);
+    await pressAndSettle('下一步');
+    await pressAndSettle('立即支付');
+    await pressAndSettle('立即支付');
+    expect(recharge.calls('alipayRecharge')).toEqual([[{ amount: '10000.50' }]]);
     expect(pay).not.toHaveBeenCalled();
 
     await act(async () => answer(ok({ value: PAYMENT_STRING })));
     await flush();
-    await press('立即支付');
+    await pressAndSettle('立即支付');
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay).toHaveBeenCalledWith(PAYMENT_STRING);
-    expect(recharge.called('alipayRecharge')).toHaveLength(1);
+    expect(recharge.calls('alipayRecharge')).toHaveLength(1);
 
     await act(async () => paid({ paid: true, status: '9000' }));
     await flush();
@@ -98,8 +91,8 @@ describe('MyChangeReChargeScreen', () => {
     jest.mocked(pay).mockResolvedValueOnce(result);
     await openRecharge();
     await typeAmount('10000');
-    await press('下一步');
-    await press('立即支付');
+    await pressAndSettle('下一步');
+    await pressAndSettle('立即支付');
     expect(showToast).toHaveBeenCalledWith('订单异常，支付失败');
     expect(panelOpen()).toBe(false);
   });
@@ -112,26 +105,26 @@ describe('MyChangeReChargeScreen', () => {
       myChange: { aliParams: 'a string of an earlier recharge' },
     });
     await typeAmount('10000');
-    await press('下一步');
-    await press('立即支付');
+    await pressAndSettle('下一步');
+    await pressAndSettle('立即支付');
     expect(showToast).toHaveBeenCalledWith('支付失败');
     expect(pay).not.toHaveBeenCalled();
     expect(panelOpen()).toBe(true);
-    await press('立即支付');
-    expect(recharge.called('alipayRecharge')).toHaveLength(2);
+    await pressAndSettle('立即支付');
+    expect(recharge.calls('alipayRecharge')).toHaveLength(2);
   });
 
   it('by bank transfer shows the notice, closes the panel and sends nothing', async () => {
     const recharge = await openRecharge();
     await typeAmount('20000');
-    await press('下一步');
-    await press('银联转账');
-    await press('立即支付');
+    await pressAndSettle('下一步');
+    await pressAndSettle('银联转账');
+    await pressAndSettle('立即支付');
     expect(showToast).toHaveBeenCalledWith('转账成功后，请联系客服确认订单状态');
     expect(panelOpen()).toBe(false);
-    expect(recharge.called('alipayRecharge')).toEqual([]);
+    expect(recharge.calls('alipayRecharge')).toEqual([]);
     // Opened again, the panel keeps the method and the amount.
-    await press('下一步');
+    await pressAndSettle('下一步');
     expect(screen.getByRole('radio', { name: /银联转账/ }).props.accessibilityState.checked).toBe(true);
   });
 
@@ -139,8 +132,8 @@ describe('MyChangeReChargeScreen', () => {
     let answer: (a: ApiAnswer) => void = () => undefined;
     await openRecharge(() => new Promise<ApiAnswer>((resolve) => (answer = resolve)));
     await typeAmount('10000');
-    await press('下一步');
-    await press('立即支付');
+    await pressAndSettle('下一步');
+    await pressAndSettle('立即支付');
     screen.unmount();
     await act(async () => answer(ok({ value: PAYMENT_STRING })));
     await flush();
@@ -150,11 +143,11 @@ describe('MyChangeReChargeScreen', () => {
   it('checks the minimum again at the pay button', async () => {
     const recharge = await openRecharge();
     await typeAmount('10000');
-    await press('下一步');
+    await pressAndSettle('下一步');
     await typeAmount('500');
-    await press('立即支付');
+    await pressAndSettle('立即支付');
     expect(showToast).toHaveBeenCalledWith('充值金额大于等于10000');
     expect(panelOpen()).toBe(true);
-    expect(recharge.called('alipayRecharge')).toEqual([]);
+    expect(recharge.calls('alipayRecharge')).toEqual([]);
   });
 });

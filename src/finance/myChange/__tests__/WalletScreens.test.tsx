@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
+import { failed, flush, ok, type FakeAnswer } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { AuthTypes } from '#/frame/session/state';
 import { NavigationActions } from '#/frame/navigation/actions';
@@ -9,7 +9,7 @@ import { monthText, thisMonth } from '#/finance/components';
 import MineChangeHistoryScreen from '../MineChangeHistoryScreen';
 import MineChangeScreen from '../MineChangeScreen';
 import MyChangeActions, { INITIAL_STATE, MyChangeSelector } from '../state';
-import { flush, openScreen } from '../testing';
+import { openScreen } from '../testing';
 
 const NOW = monthText(thisMonth());
 
@@ -19,7 +19,7 @@ describe('MineChangeScreen', () => {
       handlers: { getPrepaid: ok({ value: 12345.6 }) },
       state: { myChange: { remain: 77 } },
     });
-    expect(wallet.called('getPrepaid')).toEqual([[{}]]);
+    expect(wallet.calls('getPrepaid')).toEqual([[{}]]);
     expect(screen.getByLabelText('账户余额')).toHaveTextContent('12345.6');
   });
 
@@ -31,7 +31,7 @@ describe('MineChangeScreen', () => {
         alipayWithdraw: () => new Promise<ApiAnswer>((resolve) => (answer = resolve)),
       },
     });
-    const loads = () => wallet.called('getPrepaid').length;
+    const loads = () => wallet.calls('getPrepaid').length;
     expect(loads()).toBe(1);
 
     await act(async () => {
@@ -111,7 +111,7 @@ function billServer(months: Record<string, (page: number) => ApiAnswer | Promise
 const shownTimes = () => screen.queryAllByText(/^\d{4}-\d{2}-\d{2} 10:00:00$/).map((n) => n.props.children);
 const pagesAsked = (bills: Awaited<ReturnType<typeof openScreen>>, month: string) =>
   bills
-    .called('getBillDetails')
+    .calls('getBillDetails')
     .map(([payload]) => payload as { params: { page: number }; path: { month: string } })
     .filter((payload) => payload.path.month === month)
     .map((payload) => payload.params.page);
@@ -159,7 +159,7 @@ describe('MineChangeHistoryScreen', () => {
     for (let i = 0; i < 6; i += 1) await reachEnd();
     expect(pagesAsked(bills, NOW)).toEqual([0, 1, 2, 3]);
     expect(shownTimes()).toEqual(Array.from({ length: 7 }, (_, i) => row(NOW, i + 1).createdTime));
-    expect(bills.called('getBillOverview')).toEqual([[NOW]]);
+    expect(bills.calls('getBillOverview')).toEqual([[NOW]]);
   });
 
   it('draws each movement with its label, time and signed note', async () => {
@@ -272,6 +272,6 @@ describe('MineChangeHistoryScreen', () => {
     });
     await flush();
     expect(pagesAsked(bills, NOW)).toEqual([0, 0]);
-    expect(bills.called('getBillOverview')).toEqual([[NOW], [NOW]]);
+    expect(bills.calls('getBillOverview')).toEqual([[NOW], [NOW]]);
   });
 });

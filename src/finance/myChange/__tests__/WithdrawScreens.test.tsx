@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
+import { failed, flush, pressAndSettle, ok, type FakeAnswer } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import CashWithDrawScreen from '../CashWithDrawScreen';
 import { MyChangeSelector } from '../state';
 import WithDrawStepScreen from '../WithDrawStepScreen';
-import { flush, openScreen, USER } from '../testing';
+import { openScreen, USER } from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
@@ -28,13 +28,6 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 const noticeOpen = () => screen.queryByText('收费提醒') !== null;
 
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-  await flush();
-}
-
 describe('CashWithDrawScreen', () => {
   it.each([
     ['one cent over the balance', '5000.01'],
@@ -47,22 +40,22 @@ describe('CashWithDrawScreen', () => {
     const form = await openForm();
     type('支付宝账号', '13800138000');
     type('提现金额', amount);
-    await press('下一步');
+    await pressAndSettle('下一步');
     expect(showToast).toHaveBeenCalledWith('提现金额须大于0且不超过可提现余额5000');
     expect(noticeOpen()).toBe(false);
-    expect(form.called('alipayWithdraw')).toEqual([]);
+    expect(form.calls('alipayWithdraw')).toEqual([]);
   });
 
   it('states the fee of the amount in the notice before anything is sent', async () => {
     const form = await openForm();
     expect(screen.getByText('可提现余额5000元')).toBeOnTheScreen();
     type('提现金额', '1005');
-    await press('下一步');
+    await pressAndSettle('下一步');
     expect(noticeOpen()).toBe(true);
     expect(screen.getByText('¥  1,005.00')).toBeOnTheScreen();
     expect(screen.getByText('¥  6.03')).toBeOnTheScreen();
     expect(screen.getByText('%0.6')).toBeOnTheScreen();
-    expect(form.called('alipayWithdraw')).toEqual([]);
+    expect(form.calls('alipayWithdraw')).toEqual([]);
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(noticeOpen()).toBe(false);
     expect(valueOf('提现金额')).toBe('1005');
@@ -92,18 +85,18 @@ describe('CashWithDrawScreen', () => {
       });
       type('支付宝账号', 'buyer@example.com');
       if (tab === 1) {
-        await press('提现至银行卡');
+        await pressAndSettle('提现至银行卡');
         type('姓名', '王工');
         type('卡号', '6222020200112233');
       }
       type('提现金额', body.amount);
-      await press('下一步');
-      await press('继续提现');
+      await pressAndSettle('下一步');
+      await pressAndSettle('继续提现');
       expect(noticeOpen()).toBe(false);
       // While it runs, "下一步" opens nothing.
-      await press('下一步');
+      await pressAndSettle('下一步');
       expect(noticeOpen()).toBe(false);
-      expect(form.called(operation)).toEqual([[body]]);
+      expect(form.calls(operation)).toEqual([[body]]);
 
       await act(async () => answer(ok(undefined)));
       await flush();
@@ -121,15 +114,15 @@ describe('CashWithDrawScreen', () => {
     const form = await openForm({ bankWithdraw: failed(400, { status: 400, title: '银行卡号不正确' }) });
     type('支付宝账号', '13800138000');
     type('提现金额', '300');
-    await press('提现至银行卡');
+    await pressAndSettle('提现至银行卡');
     type('姓名', '王工');
     type('卡号', '62220202');
-    await press('下一步');
-    await press('继续提现');
+    await pressAndSettle('下一步');
+    await pressAndSettle('继续提现');
     expect(showToast).toHaveBeenCalledWith(FAILED);
     expect(form.stack().at(-1)).toBe('CashWithDrawScreen');
     expect([valueOf('姓名'), valueOf('卡号'), valueOf('提现金额')]).toEqual(['王工', '62220202', '300']);
-    await press('提现至支付宝');
+    await pressAndSettle('提现至支付宝');
     expect(valueOf('支付宝账号')).toBe('13800138000');
     expect(valueOf('提现金额')).toBe('300');
   });
@@ -137,7 +130,7 @@ describe('CashWithDrawScreen', () => {
   it('offers a decimal point for the amount to a payment account only', async () => {
     await openForm();
     expect(screen.getByLabelText('提现金额').props.keyboardType).toBe('decimal-pad');
-    await press('提现至银行卡');
+    await pressAndSettle('提现至银行卡');
     expect(screen.getByLabelText('提现金额').props.keyboardType).toBe('number-pad');
   });
 });

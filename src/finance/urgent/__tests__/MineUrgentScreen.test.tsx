@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { failed, ok, settle } from '#/app/testing';
+import { failed, ok, renderScreen, settle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { askedOf, heldAnswers, letListsSettle, openScreen } from '#/finance/testing';
+import { askedOf, heldAnswers, letListsSettle } from '#/finance/testing';
 import MineUrgentScreen from '../MineUrgentScreen';
 import { urgentKindLabel, urgentNote } from '../records';
 
@@ -16,9 +16,10 @@ const HISTORY = [
 const whole = ok({ content: HISTORY, totalPages: 1 });
 
 function open(handlers: Record<string, unknown> = {}, state = {}) {
-  return openScreen(MineUrgentScreen, 'MineUrgentScreen', {
-    handlers: { getUrgentDetails: whole, getStatistics: ok({ urgentNum: 3 }), ...handlers } as never,
+  return renderScreen(MineUrgentScreen, {
+    api: { getUrgentDetails: whole, getStatistics: ok({ urgentNum: 3 }), ...handlers } as never,
     state,
+    route: 'MineUrgentScreen',
   });
 }
 

@@ -1,17 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok } from '#/app/testing';
+import { failed, ok, flush, overlayShown } from '#/app/testing';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
 import { downloadOrderPdf } from '#/ordering/orderDocuments/orderPdf';
-import {
-  flush,
-  later,
-  openOrderScreen,
-  order,
-  overlayShown,
-  type OpenOptions,
-} from '#/ordering/testing/orderScreens';
+import { later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
 import BookingDetailsScreen from '../BookingDetailsScreen';
 import { SHARE_FAILED } from '../shareOrderList';
 import type { Order } from '../state';

@@ -1,16 +1,11 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-
 import type { UserAddress } from '#/account/userAddresses/state';
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers, type TestState } from '#/app/testing';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
+import { flush, ok, renderScreen, type FakeHandlers, type TestState } from '#/app/testing';
 import type { UserInfo } from '#/frame/session/state';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { MEMBER, sessionState } from '#/ordering/testing/session';
 import MakeBookingScreen from '../MakeBookingScreen';
 
-// Test helpers: the order confirmation in a real store over a recording fake API.
+// Test helpers: the order confirmation opened for a logged-in buyer over a fake shop.
 
 const division = (district: string, city: string, province: string) => ({
   id: 320583,
@@ -36,12 +31,6 @@ export const WORKSHOP: UserAddress = {
   division: division('东莞市', '东莞市', '广东省'),
 };
 
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await settle();
-  });
-}
-
 export interface BookingOptions {
   lines?: CartCommodity[];
   direct?: boolean;
@@ -64,48 +53,28 @@ export async function openBooking({
   handlers = {},
   state = {},
 }: BookingOptions = {}) {
-  const api = fakeApi({
-    getFreight: ok(22),
-    createOrder: (body: { cartCommodityIds: unknown[] }) => ok({ id: 501, serial: 'LT501', ...body }),
-    getUserAddresses: ok(addresses),
-    getStatistics: ok({ totalAmount: 0, integral: 0, urgentNum }),
-    getUserInfo: ok(userInfo),
-    getCartList: ok([]),
-    getUnpaidCount: ok(1),
-    ...handlers,
-  });
   const session = sessionState({ credit, userInfo });
-  const test = createTestStore({
-    api,
+  const booking = renderScreen(MakeBookingScreen, {
+    api: {
+      getFreight: ok(22),
+      createOrder: (body: { cartCommodityIds: unknown[] }) => ok({ id: 501, serial: 'LT501', ...body }),
+      getUserAddresses: ok(addresses),
+      getStatistics: ok({ totalAmount: 0, integral: 0, urgentNum }),
+      getUserInfo: ok(userInfo),
+      getCartList: ok([]),
+      getUnpaidCount: ok(1),
+      ...handlers,
+    },
     state: {
       ...session,
       auth: { ...session.auth, statistics: { urgentNum } as never },
       ...state,
     },
-  });
-  test.dispatch(
-    NavigationActions.navigate('MakeBookingScreen', {
-      selectedCommodityArray: lines,
-      ...(direct ? { type: 'DIRECT_PURCHASE' as const } : {}),
-    }),
-  );
-  const nav = test.getState().nav;
-  const route = nav.routes[nav.index];
-  const navigation = createNavigationObject(test.dispatch, () => test.getState().nav, route.key);
-  const view = render(
-    <Provider store={test.store}>
-      <MakeBookingScreen navigation={navigation as never} route={route} />
-    </Provider>,
-  );
-  await flush();
-  return {
-    ...test,
-    api,
-    view,
-    calls: (name: string) => api.calls.filter((call) => call.name === name).map((call) => call.args),
-    topRoute: () => {
-      const current = test.getState().nav;
-      return current.routes[current.index];
+    route: {
+      name: 'MakeBookingScreen',
+      params: { selectedCommodityArray: lines, ...(direct ? { type: 'DIRECT_PURCHASE' as const } : {}) },
     },
-  };
+  });
+  await flush();
+  return booking;
 }

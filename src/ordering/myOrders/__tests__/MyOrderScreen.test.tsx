@@ -1,17 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok } from '#/app/testing';
+import { failed, ok, flush, overlayShown } from '#/app/testing';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
 import type { Order } from '#/ordering/bookingDetail/state';
-import {
-  flush,
-  later,
-  openOrderScreen,
-  order,
-  overlayShown,
-  type OpenOptions,
-} from '#/ordering/testing/orderScreens';
+import { later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
 import MyOrderScreen from '../MyOrderScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
@@ -197,7 +190,7 @@ describe('the cards', () => {
   it('opens the order detail of a tapped card', async () => {
     const t = await open({ orders: [order(7, 'COMPLETE')] });
     fireEvent.press(card('LT7').getByText('P20 钢板 7'));
-    expect(t.stack().at(-1)).toEqual({ routeName: 'BookingDetailsScreen', params: { orderId: 7 } });
+    expect(t.routes().at(-1)).toEqual({ routeName: 'BookingDetailsScreen', params: { orderId: 7 } });
   });
 
   it.each([
@@ -304,7 +297,7 @@ describe('paying from the list', () => {
     expect(t.calls('createBalancePay')).toEqual([[5]]);
     await taken.arrive(ok(order(5, 'WAITING_MATERIAL')));
 
-    expect(t.stack().at(-1)).toEqual({ routeName: 'BookingDetailsScreen', params: { orderId: 5 } });
+    expect(t.routes().at(-1)).toEqual({ routeName: 'BookingDetailsScreen', params: { orderId: 5 } });
     expect(showToast).toHaveBeenCalledWith('支付成功');
     expect(t.calls('getPrepaid')).toHaveLength(2);
   });

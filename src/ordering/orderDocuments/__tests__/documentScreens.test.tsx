@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ok } from '#/app/testing';
+import { ok, flush, overlayShown } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { flush, openScreen, overlayShown } from '#/account/testing';
+import { openScreen } from '#/account/testing';
 import PdfView from '#/frame/components/pdfView';
 import { showToast } from '#/frame/toast';
 import { downloadOrderPdf, storedOrderPdf } from '../orderPdf';

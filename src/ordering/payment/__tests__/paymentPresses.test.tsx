@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ok, TIMED_OUT } from '#/app/testing';
+import { ok, TIMED_OUT, flush } from '#/app/testing';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
 import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
-import { flush, later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
+import { later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
 import PaymentPanel from '../PaymentPanel';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
@@ -127,6 +127,6 @@ describe('a balance payment whose answer was lost', () => {
 
     await reread.arrive(ok(order(5, 'WAITING_DELIVER')));
     expect(jest.mocked(showToast).mock.calls).toEqual([['支付成功']]);
-    expect(t.stack().at(-1)).toMatchObject({ routeName: 'BookingDetailsScreen', params: { orderId: 5 } });
+    expect(t.routes().at(-1)).toMatchObject({ routeName: 'BookingDetailsScreen', params: { orderId: 5 } });
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { flush, openScreen, overlayShown, pressAndSettle, type } from '#/account/testing';
-import { failed, ok, type FakeHandlers } from '#/app/testing';
+import { openScreen, type } from '#/account/testing';
+import { failed, ok, flush, overlayShown, pressAndSettle, type FakeHandlers } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { pickImage, type PickOutcome } from '#/frame/devices/imagePick';
 import { showToast } from '#/frame/toast';

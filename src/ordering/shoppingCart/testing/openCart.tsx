@@ -1,24 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { BLOCK, ROUND_BAR, STANDARD_PLATE, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers, type TestState } from '#/app/testing';
-import { fieldName } from '#/frame/components/testing';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
+import { flush, ok, renderScreen, type FakeHandlers, type TestState } from '#/app/testing';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { sessionState } from '#/ordering/testing/session';
 import ShoppingCartScreen from '../ShoppingCartScreen';
 import type { CartCommodity } from '../state';
 
-// Test helpers: the cart tab in a real store over a recording fake API.
+// Test helpers: the cart tab opened for a logged-in buyer over a fake shop.
 
 const COMMODITIES = [BLOCK, ROUND_BAR, STANDARD_PLATE];
-
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await settle();
-  });
-}
 
 export interface CartOptions {
   ordinary?: CartCommodity[];
@@ -35,43 +27,22 @@ export async function openCart({
   handlers = {},
   state = {},
 }: CartOptions = {}) {
-  const api = fakeApi({
-    getCartList: (isCredit: boolean) => ok(isCredit ? credit : ordinary),
-    getCommodityDetail: (id: unknown) => ok(COMMODITIES.find((c) => String(c.id) === String(id)) ?? null),
-    getCommodityMannerList: ok(TREATMENTS),
-    editCartList: ok([]),
-    deleteCart: ok(null),
-    ...handlers,
-  });
-  const test = createTestStore({ api, state: { ...sessionState({ credit: creditMode }), ...state } });
-  test.dispatch(NavigationActions.navigate('ShoppingCartScreen'));
-  const container = test.getState().nav.routes[0];
-  const tab = container.tabs!.routes[container.tabs!.index];
-  const navigation = createNavigationObject(test.dispatch, () => test.getState().nav, tab.key);
-  render(
-    <Provider store={test.store}>
-      <ShoppingCartScreen navigation={navigation} route={tab} />
-    </Provider>,
-  );
-  await flush();
-  return {
-    ...test,
-    api,
-    navigation,
-    /** The calls of one operation, their arguments. */
-    calls: (name: string) => api.calls.filter((call) => call.name === name).map((call) => call.args),
-    topRoute: () => {
-      const nav = test.getState().nav;
-      return nav.routes[nav.index];
+  const cart = renderScreen(ShoppingCartScreen as ComponentType<ScreenProps<never>>, {
+    api: {
+      getCartList: (isCredit: boolean) => ok(isCredit ? credit : ordinary),
+      getCommodityDetail: (id: unknown) => ok(COMMODITIES.find((c) => String(c.id) === String(id)) ?? null),
+      getCommodityMannerList: ok(TREATMENTS),
+      editCartList: ok([]),
+      deleteCart: ok(null),
+      ...handlers,
     },
-  };
-}
-
-export function press(textOrLabel: string, index = 0): void {
-  const byLabel = screen.queryAllByLabelText(textOrLabel);
-  const byField = byLabel.length > 0 ? byLabel : screen.queryAllByLabelText(fieldName(textOrLabel));
-  const found = byField.length > 0 ? byField : screen.getAllByText(textOrLabel);
-  fireEvent.press(found[index]);
+    state: { ...sessionState({ credit: creditMode }), ...state },
+    route: 'ShoppingCartScreen',
+    // The line editor's window is the one the tests look for.
+    overlay: false,
+  });
+  await flush();
+  return cart;
 }
 
 /** Presses keys of the on-screen pad, one after the other. */
