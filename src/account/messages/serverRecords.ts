@@ -1,5 +1,5 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
-import { readOrder } from '#/ordering/bookingDetail/serverRecords';
+import { readOrder } from '#/ordering/orderDetail/serverRecords';
 import type { UserMessage } from './state';
 
 // Messages as they enter the store: their texts read, ids and figures as they came.

@@ -8,7 +8,7 @@ import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
 import { openScreen as openMoneyScreen } from '#/finance/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
-import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import { flush, openOrderScreen, order } from '#/ordering/testing/orderScreens';
 import { failed, ok, TIMED_OUT, type FakeAnswer } from '../testing';
 

@@ -9,10 +9,10 @@ import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailSc
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
-import MyIntegral from '#/finance/integral/MyIntegral';
+import MyIntegral from '#/finance/points/MyIntegral';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
-import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
-import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
+import MineChangeHistoryScreen from '#/finance/wallet/MineChangeHistoryScreen';
+import MineChangeScreen from '#/finance/wallet/MineChangeScreen';
 import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
 import { Loading } from '#/frame/components/EasyLoading';
 import { NavigationActions } from '#/frame/navigation/actions';
@@ -21,8 +21,8 @@ import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import type { RootRouteName, TabScreenName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
-import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
-import MakeBookingScreen from '#/ordering/makeBooking/MakeBookingScreen';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
+import MakeBookingScreen from '#/ordering/orderConfirmation/MakeBookingScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
 import ShoppingCartScreen from '#/ordering/shoppingCart/ShoppingCartScreen';
 

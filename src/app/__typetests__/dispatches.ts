@@ -6,7 +6,7 @@ import AuthActions from '#/frame/session/state';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
 import UserAddressesActions from '#/account/userAddresses/state';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
 import MyOrdersActions from '#/ordering/myOrders/state';
 import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 import { ACTIONS, argumentTypes, createActions } from '#/frame/redux/actions';

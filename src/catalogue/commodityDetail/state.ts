@@ -14,7 +14,7 @@ import type { WriteFailure } from '#/frame/api/answer';
 import type { Body, Id } from '#/frame/api/request';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { SessionTypes } from '#/frame/session/ended';
-import type { Commodity } from '#/catalogue/homeMain/state';
+import type { Commodity } from '#/catalogue/goodsListings/state';
 import { readCommodityDetail, readMannerOption } from './serverRecords';
 
 export type CommodityShape = 'SQUARE' | 'CYLINDER' | 'STANDARD';

@@ -5,7 +5,7 @@ import EmptyView from '#/frame/components/EmptyView';
 import SeeMoreButton from '#/frame/components/SeeMoreButton';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { namedCategories, type Commodity, type SubCategory } from '#/catalogue/homeMain/state';
+import { namedCategories, type Commodity, type SubCategory } from '#/catalogue/goodsListings/state';
 import CommodityCard from './CommodityCard';
 import SubCategorySelector, { type SelectedKey } from './SubCategorySelector';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import type { SubCategory } from '#/catalogue/homeMain/state';
+import type { SubCategory } from '#/catalogue/goodsListings/state';
 import { sameId } from '#/frame/helpers/ids';
 
 type CategoryId = SubCategory['id'];

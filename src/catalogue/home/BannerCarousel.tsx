@@ -15,7 +15,7 @@ import { fitSize } from '#/frame/helpers/format';
 import { width as screenWidth } from '#/frame/helpers/device';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
-import type { Banner } from '#/catalogue/homeMain/state';
+import type { Banner } from '#/catalogue/goodsListings/state';
 
 /** Whether a banner opens a commodity when pressed. */
 export function isCommodityLink(url: unknown): url is string {

@@ -4,7 +4,7 @@ import { EmptyView, SeeMoreButton } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import CommodityCard from '#/catalogue/components/CommodityCard';
-import type { Commodity } from '#/catalogue/homeMain/state';
+import type { Commodity } from '#/catalogue/goodsListings/state';
 import { listOf } from './homeQueries';
 
 export interface CommodityRowPartProps {

@@ -9,7 +9,7 @@ import { routeHelpers } from '#/frame/navigation/routeHelpers';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import AnnouncementBar from '#/catalogue/announcement/AnnouncementBar';
-import HomeMainActions from '#/catalogue/homeMain/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import BannerCarousel from './BannerCarousel';
 import CategorySections from './CategorySections';
 import CommodityRowPart from './CommodityRowPart';

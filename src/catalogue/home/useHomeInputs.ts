@@ -2,7 +2,7 @@ import { useAppSelector, type RootState } from '#/app/hooks';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { AuthSelectors } from '#/frame/session/state';
 import { AnnouncementSelectors } from '#/catalogue/announcement/state';
-import { HomeMainSelectors } from '#/catalogue/homeMain/state';
+import { HomeMainSelectors } from '#/catalogue/goodsListings/state';
 
 // The pull indicator shows while the catalogue and the session are both fetching.
 const selectIsRefresh = (state: RootState) =>

@@ -5,7 +5,7 @@ import { useAppDispatch } from '#/app/hooks';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import AuthActions from '#/frame/session/state';
 import AnnouncementActions from '#/catalogue/announcement/state';
-import HomeMainActions from '#/catalogue/homeMain/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import { MEMBER_QUERY, SELL_WELL_QUERY, sectionQuery, type CategoryId } from './homeQueries';
 
 /** The requests of the home screen, each sent as the screen's rules order them. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
 import {
   defaultSectionId,
   firstChildId,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { EasyLoading } from '#/frame/components';
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
 import { listOf } from './homeQueries';
 import { sameInputs, type HomeInputs } from './useHomeInputs';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { radioGroupProps, radioProps, tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { namedCategories, type SubCategory, type TypeCategory } from '#/catalogue/homeMain/state';
+import { namedCategories, type SubCategory, type TypeCategory } from '#/catalogue/goodsListings/state';
 import { sameId, type SubCategoryId } from './listing';
 
 export interface CategoryDropDownProps {

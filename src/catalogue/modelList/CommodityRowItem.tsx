@@ -6,7 +6,7 @@ import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
 import { creditPriceText } from '#/catalogue/components/creditPrice';
-import type { Commodity } from '#/catalogue/homeMain/state';
+import type { Commodity } from '#/catalogue/goodsListings/state';
 import { rowListPrice } from './listing';
 
 export interface CommodityRowItemProps extends Partial<Commodity> {

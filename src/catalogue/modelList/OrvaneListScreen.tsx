@@ -20,7 +20,7 @@ import HomeMainActions, {
   type CommodityQuery,
   type SubCategory,
   type TypeCategory,
-} from '#/catalogue/homeMain/state';
+} from '#/catalogue/goodsListings/state';
 import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
 import PagedList from '#/frame/components/PagedList';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '#/app/testing';
-import type { Commodity } from '#/catalogue/homeMain/state';
+import type { Commodity } from '#/catalogue/goodsListings/state';
 
 export function commodity(id: number, fields: Partial<Commodity> = {}): Commodity {
   return { id, name: `钢材${id}`, minPrice: id, ...fields };

@@ -16,7 +16,7 @@ import HomeMainActions, {
   namedCategories,
   type SubCategory,
   type TypeCategory,
-} from '#/catalogue/homeMain/state';
+} from '#/catalogue/goodsListings/state';
 import { sameId, type SubCategoryId } from '#/catalogue/modelList/listing';
 import ModelTypeHeader from './ModelTypeHeader';
 import VerticalDivider from './VerticalDivider';

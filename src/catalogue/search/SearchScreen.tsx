@@ -26,7 +26,7 @@ import HomeMainActions, {
   HomeMainSelectors,
   type Commodity,
   type CommodityQuery,
-} from '#/catalogue/homeMain/state';
+} from '#/catalogue/goodsListings/state';
 import PagedList from '#/frame/components/PagedList';
 import {
   loadSearchHistory,

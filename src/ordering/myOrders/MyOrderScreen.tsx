@@ -6,7 +6,7 @@ import PagedList from '#/frame/components/PagedList';
 import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
 import { isId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 import { PaymentPanel, useOrderPayment } from '#/ordering/payment';
 import OrderCard from './components/OrderCard';
 import OrderTabBar from './components/OrderTabBar';

@@ -11,7 +11,7 @@ import MyOrdersActions, {
   mergeChangedOrder,
   type OrderListKey,
 } from './state';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 

@@ -8,13 +8,13 @@ import {
   immutable,
   type Callback,
 } from '#/frame/redux/actions';
-import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
+import type { Order, OrderStatus } from '#/ordering/orderDetail/state';
 import { sameId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
 import type { OrdersQuery, OrderStatusChange } from './api';
 import { readList } from '#/frame/helpers/serverValues';
-import { readOrder } from '#/ordering/bookingDetail/serverRecords';
+import { readOrder } from '#/ordering/orderDetail/serverRecords';
 import {
   isAwaited,
   isLoading,

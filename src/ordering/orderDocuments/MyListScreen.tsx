@@ -6,7 +6,7 @@ import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 import OrderDocumentRow from './OrderDocumentRow';
 import { DocumentTexts } from './texts';
 import { useDocumentDownloads } from './useDocumentDownloads';

@@ -8,8 +8,8 @@ import { pay, type PaymentResult } from '#/frame/payment';
 import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions, { MyChangeSelector } from '#/finance/myChange/state';
-import BookingDetailActions, { BookingDetailSelectors, type Order } from '#/ordering/bookingDetail/state';
+import MyChangeActions, { MyChangeSelector } from '#/finance/wallet/state';
+import BookingDetailActions, { BookingDetailSelectors, type Order } from '#/ordering/orderDetail/state';
 import { orderTotal } from '#/ordering/money';
 import type { PaymentPanelProps } from './PaymentPanel';
 import {

@@ -17,7 +17,7 @@ import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 import { AddressCard } from '#/ordering/components';
-import { useDeliveryAddress } from '#/ordering/makeBooking/useDeliveryAddress';
+import { useDeliveryAddress } from '#/ordering/orderConfirmation/useDeliveryAddress';
 import { MESSAGE_LIMIT, QUICK_ORDER_NOTES, QuickOrderTexts, quickOrderBody } from './quickOrderForm';
 import QuickOrderActions from './state';
 import { useListPicture } from './useListPicture';

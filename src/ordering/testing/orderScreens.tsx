@@ -21,7 +21,7 @@ import type { RootRouteName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 
 // Test helpers of the order screens: one screen of the root stack in a real store over a recording fake
 // API, logged in, with the overlay host mounted.

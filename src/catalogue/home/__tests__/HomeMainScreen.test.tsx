@@ -25,7 +25,7 @@ import HomeMainActions, {
   clearLocaleCommodities,
   type Commodity,
   type TypeCategory,
-} from '#/catalogue/homeMain/state';
+} from '#/catalogue/goodsListings/state';
 import HomeMainScreen from '../HomeMainScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

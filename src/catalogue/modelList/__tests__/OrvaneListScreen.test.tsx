@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
 import { failed, ok, settle } from '#/app/testing';
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
 import { rowPriceText } from '../CommodityRowItem';
 import OrvaneListScreen, { getInitialData } from '../OrvaneListScreen';
 import { askedQueries, commodity, goods, heldCommodities, pagedCatalogue, renderWithStore } from '../testing';

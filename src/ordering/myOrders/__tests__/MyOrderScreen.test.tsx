@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { failed, ok } from '#/app/testing';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 import {
   flush,
   later,

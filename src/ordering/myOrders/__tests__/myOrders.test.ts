@@ -2,7 +2,7 @@ import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import SessionActions from '#/frame/session/ended';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 import MyOrdersActions, {
   MyOrdersSelectors,
   MyOrdersTypes,

@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, OrderListStyles as styles, RemoteImage } from '#/frame/components';
 import { numberUnitFormat } from '#/frame/helpers/format';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 import { orderGoodsAmount, orderTotal } from '#/ordering/money';
 import {
   cardButtons,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, TIMED_OUT } from '#/app/testing';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
-import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
 import { flush, later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
 import PaymentPanel from '../PaymentPanel';

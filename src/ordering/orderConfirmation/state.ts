@@ -8,8 +8,8 @@ import {
   type Handler,
 } from '#/frame/redux/actions';
 import type { Body, Id } from '#/frame/api/request';
-import type { Order } from '#/ordering/bookingDetail/state';
-import { readOrder } from '#/ordering/bookingDetail/serverRecords';
+import type { Order } from '#/ordering/orderDetail/state';
+import { readOrder } from '#/ordering/orderDetail/serverRecords';
 import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
 import { SessionTypes } from '#/frame/session/ended';
