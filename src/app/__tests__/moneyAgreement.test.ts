@@ -1,6 +1,6 @@
 import { cardPrice } from '#/catalogue/components/CommodityCard';
 import { creditPrice } from '#/catalogue/components/creditPrice';
-import { plainPrice } from '#/catalogue/commodityDetail/configuration';
+import { plainPrice } from '#/cutting';
 import { rowPriceText } from '#/catalogue/modelList/CommodityRowItem';
 import { numberFormat, numberUnitFormat } from '#/frame/helpers/format';
 import { priceCents } from '#/frame/money';

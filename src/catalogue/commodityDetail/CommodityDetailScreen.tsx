@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '#/app/hooks';
-import { CutKeyPad, PickerHost } from '#/catalogue/configuration';
+import { CutKeyPad, PickerHost } from '#/cutting';
 import { CustomerServiceDialog, EmptyView, SectionDivider } from '#/frame/components';
 import { CURRENT_URL, CUSTOMER_SERVICE_TEL } from '#/frame/config';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
@@ -17,7 +17,7 @@ import DescriptionWebView from './components/DescriptionWebView';
 import DetailFooter from './components/DetailFooter';
 import Introduction from './components/Introduction';
 import SuccessPrompt from './components/SuccessPrompt';
-import { priceFigures } from './configuration';
+import { priceFigures } from '#/cutting';
 import { useCommodityVisit, type CommodityVisit, type DetailNavigation } from './hooks/useCommodityVisit';
 import { useConfiguration } from './hooks/useConfiguration';
 import { useOpeningOverlay } from './hooks/useOpeningOverlay';

@@ -1,6 +1,6 @@
 // What the line card shows of a cart or order line, apart from its drawing. Lines come from the server or
 // from a direct purchase whose line failed to load (null), so every field may be missing.
-import { getChamferLabel, getToleranceTypeLabel } from '#/catalogue/processing';
+import { getChamferLabel, getToleranceTypeLabel } from '#/cutting';
 import { isRecord } from '#/frame/helpers/records';
 import { numberFormat } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';

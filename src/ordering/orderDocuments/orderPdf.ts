@@ -1,4 +1,4 @@
-import { FILE_STORAGE } from '#/catalogue/processing';
+import { FILE_STORAGE } from './fileStorage';
 import { readToken } from '#/frame/api/session';
 import { documentPlace, downloadDocument, listDocuments } from '#/frame/files/documentStore';
 import { isRecord } from '#/frame/helpers/records';

@@ -6,7 +6,7 @@ import { NavigationActions } from '#/frame/navigation/actions';
 import { ok, failed, type FakeAnswer } from '#/app/testing';
 import { AuthTypes } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { NO_THICKNESS_FOR_PAIR } from '#/catalogue/configuration';
+import { NO_THICKNESS_FOR_PAIR } from '#/cutting';
 import { NO_FORM_FAULT } from '../check';
 import { NO_SESSION_PRICE_HINT } from '../components/PriceSummary';
 import CommodityDetailActions from '../state';

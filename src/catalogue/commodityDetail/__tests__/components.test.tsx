@@ -7,7 +7,7 @@ import {
   onShouldStartLoadWithRequest,
 } from '#/catalogue/commodityDetail/components/descriptionPage';
 import Carousel from '#/catalogue/commodityDetail/components/Carousel';
-import { ParameterInputItem } from '#/catalogue/commodityDetail/components/ParameterInputItem';
+import { ParameterInputItem } from '#/cutting';
 import { PriceInfoBox } from '#/catalogue/commodityDetail/components/PriceInfoBox';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PLATE_TYPE_GROUP, SEMI_TYPE_GROUP } from '#/catalogue/processing';
+import { PLATE_TYPE_GROUP, SEMI_TYPE_GROUP } from '#/cutting';
 import { OptionGroup, SectionDivider, SeeMoreButton } from '#/frame/components';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { shapeOf, type priceFigures } from '../configuration';
+import { shapeOf, type priceFigures } from '#/cutting';
 import type { Configuration } from '../hooks/useConfiguration';
 import type { CommodityDetail, MannerOption } from '../state';
 import PriceSummary from './PriceSummary';

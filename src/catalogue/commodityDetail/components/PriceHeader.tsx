@@ -5,7 +5,7 @@ import { IconFont } from '#/frame/components';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';
 import Colors from '#/frame/theme/Colors';
-import { plainPrice } from '../configuration';
+import { plainPrice } from '#/cutting';
 import type { CommodityDetail } from '../state';
 import VipTag from './VipTag';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { effectiveTreatment, ToleranceCell } from '#/catalogue/configuration';
-import { getAdditionalProcessingLabel } from '#/catalogue/processing';
+import { effectiveTreatment, ToleranceCell } from '#/cutting';
+import { getAdditionalProcessingLabel } from '#/cutting';
 import { fitSize } from '#/frame/helpers/format';
-import type { Shape } from '../configuration';
+import type { Shape } from '#/cutting';
 import type { Configuration } from '../hooks/useConfiguration';
 import type { MannerOption } from '../state';
-import PickerField from './PickerField';
+import { PickerField } from '#/cutting';
 
 export interface ProcessingOptionsProps {
   shape: Shape | string | undefined;

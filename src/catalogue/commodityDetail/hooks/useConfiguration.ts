@@ -17,10 +17,10 @@ import {
   type PickerChoices,
   type CutConfiguration,
   type WheelPickerOpen,
-} from '#/catalogue/configuration';
-import type { PlateType, SemiSubType } from '#/catalogue/processing';
+} from '#/cutting';
+import type { PlateType, SemiSubType } from '#/cutting';
 import type { WheelValue } from '#/frame/components';
-import { formatTyped, newFormId, type CutSettings } from '../configuration';
+import { formatTyped, newFormId, type CutSettings } from '#/cutting';
 import type { CommodityDetail, MannerOption, StandardOptionGroup } from '../state';
 import { usePriceRequest } from './usePriceRequest';
 

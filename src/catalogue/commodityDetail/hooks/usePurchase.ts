@@ -5,7 +5,7 @@ import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 import { checkForPurchase } from '../check';
-import type { CutSettings } from '../configuration';
+import type { CutSettings } from '#/cutting';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
 import type { DetailNavigation } from './useCommodityVisit';
 

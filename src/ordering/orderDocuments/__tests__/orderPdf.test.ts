@@ -1,4 +1,4 @@
-import { FILE_STORAGE } from '#/catalogue/processing';
+import { FILE_STORAGE } from '../fileStorage';
 import { downloadDocument, listDocuments } from '#/frame/files/documentStore';
 import { readToken } from '#/frame/api/session';
 import { downloadOrderPdf, orderPdfFileName, savedFileText, storedOrderPdf } from '../orderPdf';

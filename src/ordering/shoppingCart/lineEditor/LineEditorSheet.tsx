@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PickerField, PickerHost, ToleranceCell } from '#/catalogue/configuration';
-import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/catalogue/processing';
+import { PickerField, PickerHost, ToleranceCell } from '#/cutting';
+import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/cutting';
 import { NumberKeyBoard, OptionButtons, Sheet } from '#/frame/components';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';

@@ -20,9 +20,9 @@ import {
   type SizeField,
   type SizeForm,
   type WheelPickerOpen,
-} from '#/catalogue/configuration';
+} from '#/cutting';
 import type { CommodityDetail, MannerOption } from '#/catalogue/commodityDetail/state';
-import { getChamferLabel, isChamfered, type PlateType } from '#/catalogue/processing';
+import { getChamferLabel, isChamfered, type PlateType } from '#/cutting';
 import type { WheelValue } from '#/frame/components';
 import { isRecord } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';

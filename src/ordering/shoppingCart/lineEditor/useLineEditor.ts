@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { pickerChoices, type PickerChoices, type WheelPickerOpen } from '#/catalogue/configuration';
+import { pickerChoices, type PickerChoices, type WheelPickerOpen } from '#/cutting';
 import CommodityDetailActions, {
   CommodityDetailSelectors,
   EMPTY_STANDARD_OPTION_GROUP,
@@ -10,7 +10,7 @@ import CommodityDetailActions, {
   type CommodityDetail,
   type MannerOption,
 } from '#/catalogue/commodityDetail/state';
-import type { PlateType } from '#/catalogue/processing';
+import type { PlateType } from '#/cutting';
 import type { WheelValue } from '#/frame/components';
 import { isId, sameId } from '#/frame/helpers/ids';
 import { useMounted, useRequest } from '#/frame/requests';

@@ -35,29 +35,7 @@ export {
 export { default as PickerHost, type PickerHostProps } from './PickerHost';
 export { default as CutKeyPad, type CutKeyPadProps } from './CutKeyPad';
 export { default as ToleranceCell, type ToleranceCellProps } from './ToleranceCell';
-export {
-  default as ParameterInputItem,
-  type ParameterInputItemProps,
-} from '#/catalogue/commodityDetail/components/ParameterInputItem';
-export {
-  default as PickerField,
-  type PickerFieldProps,
-} from '#/catalogue/commodityDetail/components/PickerField';
-export {
-  checkCut,
-  emptyForm,
-  formatTyped,
-  MAX_QUANTITY,
-  newFormId,
-  pickedSideOptions,
-  rangePlaceholder,
-  readNumber,
-  shapeOf,
-  specificationOf,
-  type CutBody,
-  type CutSettings,
-  type Shape,
-  type SizeField,
-  type SizeForm,
-  type SizeValue,
-} from '#/catalogue/commodityDetail/configuration';
+export { default as ParameterInputItem, type ParameterInputItemProps } from './ParameterInputItem';
+export { default as PickerField, type PickerFieldProps } from './PickerField';
+export * from './processing';
+export * from './sizeForms';

@@ -10,8 +10,8 @@ import {
   SIZE_ORDER_FAULT,
   type CutSettings,
   type SizeForm,
-} from '../configuration';
-import type { CommodityDetail } from '../state';
+} from '../sizeForms';
+import type { CommodityDetail } from '#/catalogue/commodityDetail/state';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 
 describe('the typed-number format', () => {

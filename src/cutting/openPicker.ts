@@ -1,6 +1,6 @@
 // What is open over a cut's configuration — the key pad on one field, or one wheel picker — as one
 // value, with the rules of each: what it starts with, what it offers, and what a key or a pick changes.
-import { formatTyped, pickedSideOptions, type SizeField } from '#/catalogue/commodityDetail/configuration';
+import { formatTyped, pickedSideOptions, type SizeField } from './sizeForms';
 import type { CommodityDetail, MannerOption, StandardOptionGroup } from '#/catalogue/commodityDetail/state';
 import {
   CHAMFER_GROUP,
@@ -10,7 +10,7 @@ import {
   getToleranceTypeKey,
   getToleranceTypeLabel,
   TOLERANCE_TYPE,
-} from '#/catalogue/processing';
+} from './processing';
 import type { WheelValue } from '#/frame/components';
 import {
   effectiveTreatment,

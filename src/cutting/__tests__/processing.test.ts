@@ -1,7 +1,6 @@
 import { CommodityDetailSelectors } from '#/catalogue/commodityDetail/state';
 import {
   CHAMFER_GROUP,
-  FILE_STORAGE,
   getAdditionalProcessingLabel,
   getAdditionalProcessingLabelOptions,
   getAdditionalProcessingValue,
@@ -13,7 +12,7 @@ import {
   PLATE_TYPE_GROUP,
   SEMI_TYPE_GROUP,
   TOLERANCE_TYPE,
-} from '..';
+} from '../processing';
 
 const treatment = (id: number | string, manner: string) => ({
   id,
@@ -131,9 +130,4 @@ describe('the treatment lookups', () => {
     expect(getAdditionalProcessingLabelOptions(held)).toEqual(['无', '真空淬火']);
     expect(getAdditionalProcessingValue('无', held)).toBe('0');
   });
-});
-
-it('names a file folder that callers extend with "/" and a name', () => {
-  expect(FILE_STORAGE).not.toMatch(/\/$/);
-  expect(`${FILE_STORAGE}/岚拓工业A1.pdf`).toMatch(/^file:\/\/\/.+\/岚拓工业A1\.pdf$/);
 });

@@ -2,10 +2,6 @@
 // screens: plate kinds, raw-stock size bases, tolerance signs, chamfer choices and treatment lookups.
 import { isRecord } from '#/frame/helpers/records';
 
-import { FILE_STORAGE } from './fileStorage';
-
-export { FILE_STORAGE };
-
 /** A plate kind ("SEMI", "ROUGH", "CONCENTRATE") or a raw-stock size basis ("NOMINALSIZE", "NETSIZE"). */
 export type ProcessType = 'SEMI' | 'ROUGH' | 'CONCENTRATE' | 'NOMINALSIZE' | 'NETSIZE';
 
@@ -110,21 +106,3 @@ export function getAdditionalProcessingLabelOptions(
 ): unknown[] {
   return entriesOf(list).map((entry) => entry[field]);
 }
-
-const ProcessingOptions = {
-  PLATE_TYPE_GROUP,
-  SEMI_TYPE_GROUP,
-  TOLERANCE_TYPE,
-  CHAMFER_GROUP,
-  getProcessTypeLabel,
-  getToleranceTypeLabel,
-  getToleranceTypeKey,
-  isChamfered,
-  getChamferLabel,
-  getAdditionalProcessingValue,
-  getAdditionalProcessingLabel,
-  getAdditionalProcessingLabelOptions,
-  FILE_STORAGE,
-};
-
-export default ProcessingOptions;

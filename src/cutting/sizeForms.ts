@@ -9,8 +9,8 @@ import {
   readNumber as readFigure,
   sumCents,
 } from '#/frame/money';
-import { isChamfered, type PlateType, type SemiSubType } from '#/catalogue/processing';
-import type { CommodityDetail, CommodityPrice, SideRange } from './state';
+import { isChamfered, type PlateType, type SemiSubType } from './processing';
+import type { CommodityDetail, CommodityPrice, SideRange } from '#/catalogue/commodityDetail/state';
 
 /** A size as the form holds it: a typed (formatted) text, a picked value, or empty text. */
 export type SizeValue = string | number;

@@ -10,9 +10,9 @@ import {
   type SizeField,
   type SizeForm,
   type SizeValue,
-} from '#/catalogue/commodityDetail/configuration';
+} from './sizeForms';
 import type { MannerOption } from '#/catalogue/commodityDetail/state';
-import { CHAMFER_WITHOUT, type PlateType, type SemiSubType } from '#/catalogue/processing';
+import { CHAMFER_WITHOUT, type PlateType, type SemiSubType } from './processing';
 
 export interface CutConfiguration {
   plateType: PlateType;
