@@ -11,7 +11,7 @@ import {
   type SizeForm,
   type SizeValue,
 } from './sizeForms';
-import type { MannerOption } from '#/catalogue/commodityDetail/state';
+import type { MannerOption } from './commodity';
 import { CHAMFER_WITHOUT, type PlateType, type SemiSubType } from './processing';
 
 export interface CutConfiguration {

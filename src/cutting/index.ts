@@ -39,3 +39,5 @@ export { default as ParameterInputItem, type ParameterInputItemProps } from './P
 export { default as PickerField, type PickerFieldProps } from './PickerField';
 export * from './processing';
 export * from './sizeForms';
+export * from './commodity';
+export * from './lines';

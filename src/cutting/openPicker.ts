@@ -1,7 +1,7 @@
 // What is open over a cut's configuration — the key pad on one field, or one wheel picker — as one
 // value, with the rules of each: what it starts with, what it offers, and what a key or a pick changes.
 import { formatTyped, pickedSideOptions, type SizeField } from './sizeForms';
-import type { CommodityDetail, MannerOption, StandardOptionGroup } from '#/catalogue/commodityDetail/state';
+import type { CutCommodity, MannerOption, StandardOptionGroup } from './commodity';
 import {
   CHAMFER_GROUP,
   getAdditionalProcessingLabel,
@@ -94,7 +94,7 @@ export function keyPadEntry(state: CutConfiguration, pad: KeyPadOpen, typed: str
 
 export interface PickerContext {
   state: CutConfiguration;
-  commodity: CommodityDetail | null;
+  commodity: CutCommodity | null;
   mannerOptions: readonly MannerOption[];
   standardOptionGroup: StandardOptionGroup;
 }

@@ -10,7 +10,7 @@ import {
   sumCents,
 } from '#/frame/money';
 import { isChamfered, type PlateType, type SemiSubType } from './processing';
-import type { CommodityDetail, CommodityPrice, SideRange } from '#/catalogue/commodityDetail/state';
+import type { CommodityPrice, CutCommodity, SideRange } from './commodity';
 
 /** A size as the form holds it: a typed (formatted) text, a picked value, or empty text. */
 export type SizeValue = string | number;
@@ -44,7 +44,7 @@ export function newFormId(random: () => number = Math.random): string {
 export type Shape = 'SQUARE' | 'CYLINDER' | 'STANDARD' | undefined;
 
 /** The shape as the screen treats it: a missing or unknown shape has no special rules. */
-export function shapeOf(commodity: CommodityDetail | null | undefined): Shape {
+export function shapeOf(commodity: CutCommodity | null | undefined): Shape {
   const shape = commodity?.shape;
   return shape === 'SQUARE' || shape === 'CYLINDER' || shape === 'STANDARD' ? shape : undefined;
 }
@@ -54,7 +54,7 @@ interface KindSpecification {
   sides: SideRange[];
 }
 
-function specifications(commodity: CommodityDetail | null | undefined): KindSpecification[] {
+function specifications(commodity: CutCommodity | null | undefined): KindSpecification[] {
   return recordsOf<Record<string, unknown>>(commodity?.specifications).map((entry) => ({
     processType: entry.processType,
     sides: recordsOf<SideRange>(entry.sides),
@@ -63,7 +63,7 @@ function specifications(commodity: CommodityDetail | null | undefined): KindSpec
 
 /** The first `specifications` entry of the plate kind; round bars and standard goods keep "SEMI". */
 export function specificationOf(
-  commodity: CommodityDetail | null | undefined,
+  commodity: CutCommodity | null | undefined,
   plateType: string,
 ): KindSpecification | undefined {
   return specifications(commodity).find((entry) => entry.processType === plateType);
@@ -81,7 +81,7 @@ function valuesOf(side: SideRange | undefined): string[] {
 
 /** The grey placeholder of a typed size box: the two bounds of the side's range, or nothing. */
 export function rangePlaceholder(
-  commodity: CommodityDetail | null | undefined,
+  commodity: CutCommodity | null | undefined,
   plateType: string,
   sideType: string,
 ): string {
@@ -93,7 +93,7 @@ export function rangePlaceholder(
 
 /** What the thickness or diameter picker of raw stock offers: the side's values, whatever their kind. */
 export function pickedSideOptions(
-  commodity: CommodityDetail | null | undefined,
+  commodity: CutCommodity | null | undefined,
   plateType: string,
 ): SizeValue[] {
   const entry =
@@ -160,7 +160,7 @@ export interface CutBody {
 // An empty size travels as the number 0.
 const sizeValue = (value: SizeValue): SizeValue => (value === '' ? 0 : value);
 
-export function buildBody(commodity: CommodityDetail, settings: CutSettings): CutBody {
+export function buildBody(commodity: CutCommodity, settings: CutSettings): CutBody {
   const shape = shapeOf(commodity);
   const processType =
     shape === 'STANDARD'
@@ -237,11 +237,7 @@ function sizeFault(
 }
 
 /** Undefined when the form passes; null for a silent fault. */
-function formFault(
-  commodity: CommodityDetail,
-  settings: CutSettings,
-  form: SizeForm,
-): Fault | null | undefined {
+function formFault(commodity: CutCommodity, settings: CutSettings, form: SizeForm): Fault | null | undefined {
   const shape = shapeOf(commodity);
   const quantityFault =
     readNumber(form.quantity) <= 0 ? { text: QUANTITY_FAULT, duration: 'short' as const } : undefined;
@@ -280,7 +276,7 @@ function formFault(
  * The check before every price and cart request: the forms in order, the first fault ends it. Without a
  * loaded commodity it fails silently; an empty form list passes.
  */
-export function checkCut(commodity: CommodityDetail | null | undefined, settings: CutSettings): CheckResult {
+export function checkCut(commodity: CutCommodity | null | undefined, settings: CutSettings): CheckResult {
   if (!isRecord(commodity)) return { ok: false };
   for (const form of settings.inputForms) {
     const fault = formFault(commodity, settings, form);

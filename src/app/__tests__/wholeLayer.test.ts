@@ -15,6 +15,7 @@ import MakeBookingActions from '#/ordering/orderConfirmation/state';
 import MyOrdersActions, { ORDER_LIST_KEYS } from '#/ordering/myOrders/state';
 import QuickOrderActions from '#/ordering/quickOrder/state';
 import ShoppingCartActions from '#/ordering/shoppingCart/state';
+import CartActions from '#/frame/cart/changed';
 import type { ApiAnswer } from '#/frame/api/answer';
 import type { ApiOperationName } from '../api';
 import ApplyCreditActions from '#/frame/creditMode/state';
@@ -223,6 +224,16 @@ const CASES: LayerCase[] = [
     operation: 'getCartList',
     args: [true],
     answer: ok([line]),
+  },
+  {
+    type: 'CART_CHANGED',
+    request: (cb) => CartActions.cartChanged(true, cb.success, cb.failure),
+    operation: 'getCartList',
+    args: [true],
+    answer: ok([line]),
+    callbacks: true,
+    success: 'GET_CART_LIST_SUCCESS',
+    failure: 'GET_CART_LIST_FAILURE',
   },
   {
     type: 'GET_CART_DETAIL_REQUEST',
@@ -652,6 +663,7 @@ const BOUND = [
   ['GET_STATISTICS_REQUEST', 'getStatistics'],
   ['LOGOUT', 'userLogout'],
   ['GET_CART_LIST_REQUEST', 'getCartList'],
+  ['CART_CHANGED', 'getCartList'],
   ['GET_CART_DETAIL_REQUEST', 'getCartDetail'],
   ['DELETE_CART_REQUEST', 'deleteCart'],
   ['EDIT_CART_LIST_REQUEST', 'editCartList'],

@@ -1,6 +1,6 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
 import { readUserAddress } from '#/account/userAddresses/serverRecords';
-import { readLine } from '#/ordering/shoppingCart/serverRecords';
+import { readLine } from '#/cutting';
 import type { Order } from './state';
 
 // Orders as they enter the store: their texts read, ids, figures and flags as they came.

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
+import type { CartCommodity } from '#/cutting';
+import CartActions from '#/frame/cart/changed';
 import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 import { checkForPurchase } from '../check';
 import type { CutSettings } from '#/cutting';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
@@ -44,7 +45,7 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
 
   // The cart of the channel at the time of the answer.
   const reloadCart = (done?: () => void) =>
-    dispatch(ShoppingCartActions.getCartListRequest(latest.current.isCredit, done, done));
+    dispatch(CartActions.cartChanged(latest.current.isCredit, done, done));
   // A line whose answer was lost may have been added: the cart is read again before a second one can go.
   const failedWith = (end: RequestEnd, text: string) => (failure?: unknown) => {
     showToast(text);
