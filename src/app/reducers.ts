@@ -37,7 +37,8 @@ export const reducers = combineReducers({
   quickOrderData: QuickOrder.reducer,
   myOrders: MyOrders.reducer,
   applyCredit: ApplyCreditReducer,
-  messages: Messages.reducer,
+  // A message carries an order, read as the order detail reads its own.
+  messages: Messages.messagesReducer(BookingDetail.readOrder),
   invoice: Invoice.reducer,
   Integral: Integral.reducer,
   myChange: MyChange.reducer,

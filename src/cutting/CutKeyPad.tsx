@@ -1,4 +1,4 @@
-import { NumberKeyBoard } from '#/frame/components';
+import NumberKeyBoard from '#/frame/components/NumberKeyBoard';
 import { padKeys, type KeyPadOpen } from './openPicker';
 
 export interface CutKeyPadProps {

@@ -1,4 +1,4 @@
-import { ModalSelect, type WheelValue } from '#/frame/components';
+import ModalSelect, { type WheelValue } from '#/frame/components/ModalSelect';
 import type { PickerChoices } from './openPicker';
 
 export interface PickerHostProps {

@@ -11,7 +11,7 @@ import {
   getToleranceTypeLabel,
   TOLERANCE_TYPE,
 } from './processing';
-import type { WheelValue } from '#/frame/components';
+import type { WheelValue } from '#/frame/components/ModalSelect';
 import {
   effectiveTreatment,
   findForm,

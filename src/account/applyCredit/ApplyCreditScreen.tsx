@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { decorativeProps } from '#/frame/accessibility';
 import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';

@@ -5,7 +5,7 @@ import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
 import { useFields } from '#/account/components/useFields';
 import { loginFault, phoneDigits } from '#/account/auth/formRules';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';

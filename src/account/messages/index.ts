@@ -4,7 +4,7 @@ import type { MyNewsOperations } from './api';
 import { MyNewsTypes } from './state';
 import { getMessages } from './effects';
 
-export { reducer } from './state';
+export { messagesReducer } from './state';
 export { default as MyNewsApi, type MyNewsOperations } from './api';
 
 /** Each request type of the feature and the effect that takes it, in the order the watchers start. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { InvoiceSelectors } from '#/finance/invoice/state';
+import { InvoiceSelectors } from '#/finance';
 import CustomerServiceDialog from '#/frame/components/CustomerServiceDialog';
 import { CURRENT_URL, CUSTOMER_SERVICE_TEL } from '#/frame/config';
 import { routeHelpers } from '#/frame/navigation/routeHelpers';

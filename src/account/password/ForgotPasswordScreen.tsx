@@ -9,7 +9,7 @@ import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
 import { canAskCode, forgotFault, phoneDigits } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions from '#/frame/session/state';

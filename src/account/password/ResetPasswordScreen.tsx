@@ -7,7 +7,7 @@ import { useFields } from '#/account/components/useFields';
 import { useRequest } from '#/frame/requests';
 import { resetFault } from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';

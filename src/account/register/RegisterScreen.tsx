@@ -9,7 +9,7 @@ import { useRequest } from '#/frame/requests';
 import CountDownButton from '#/account/components/CountDownButton';
 import { canAskCode, phoneDigits, registerFault } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions from '#/frame/session/state';

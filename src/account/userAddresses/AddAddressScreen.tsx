@@ -2,7 +2,10 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button, ModalSelect, NavigationHeader, SectionDivider, type WheelValue } from '#/frame/components';
+import Button from '#/frame/components/Button';
+import ModalSelect, { type WheelValue } from '#/frame/components/ModalSelect';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import SectionDivider from '#/frame/components/SectionDivider';
 import { isRecord } from '#/frame/helpers/records';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';

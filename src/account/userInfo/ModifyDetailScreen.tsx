@@ -13,7 +13,7 @@ import {
   type Fault,
 } from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';

@@ -12,11 +12,16 @@ import {
 } from '#/frame/redux/actions';
 import type { WriteFailure } from '#/frame/api/answer';
 import type { Body, Id } from '#/frame/api/request';
-import type { CartCommodity } from '#/cutting';
+import type {
+  CartCommodity,
+  CommodityPrice,
+  MannerOption,
+  StandardOptionGroup,
+  StandardSize,
+} from '#/cutting';
 import { SessionTypes } from '#/frame/session/ended';
 import type { Commodity } from '#/catalogue/goodsListings/state';
 import { readCommodityDetail, readMannerOption } from './serverRecords';
-import type { CommodityPrice, MannerOption, SideRange, StandardOptionGroup, StandardSize } from '#/cutting';
 
 export type {
   CommodityShape,

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { SectionDivider } from '#/frame/components';
+import SectionDivider from '#/frame/components/SectionDivider';
 import HomeCategorySection from '#/catalogue/components/HomeCategorySection';
 import type { Commodity, SubCategory, TypeCategory } from '#/catalogue/goodsListings/state';
 import { listOf, type SelectedKeys } from './homeQueries';

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
-import { SectionDivider } from '#/frame/components';
+import SectionDivider from '#/frame/components/SectionDivider';
 import { CURRENT_URL } from '#/frame/config';
 import { fitSize } from '#/frame/helpers/format';
 import { HomeOverlays, useHomeDuties } from '#/frame/navigation/homeDuties';

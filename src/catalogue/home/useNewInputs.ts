@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { EasyLoading } from '#/frame/components';
+import { EasyLoading } from '#/frame/components/EasyLoading';
 import type { TypeCategory } from '#/catalogue/goodsListings/state';
 import { listOf } from './homeQueries';
 import { sameInputs, type HomeInputs } from './useHomeInputs';

@@ -3,7 +3,9 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { RecordListItem } from '#/finance/components';
-import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import PagedList from '#/frame/components/PagedList';
 import { fitSize } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';

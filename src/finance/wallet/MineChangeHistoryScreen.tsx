@@ -1,6 +1,8 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import PagedList from '#/frame/components/PagedList';

@@ -8,7 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { IconFont, NavigationHeader, OrderListStyles } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { pay } from '#/frame/payment';
 import { useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import { BANK_TRANSFER, DEFAULT_PAYMENT_METHOD, ONLINE_PAYMENT } from '#/ordering/payment';
+import { BANK_TRANSFER, DEFAULT_PAYMENT_METHOD, ONLINE_PAYMENT } from '#/finance/payment';
 import { checkRechargeAmount } from './rules';
 import MyChangeActions, { MyChangeSelector } from './state';
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
-import { Credit, Loading } from '#/frame/components';
+import { Credit } from '#/frame/components/PermissionDialog';
+import { Loading } from '#/frame/components/EasyLoading';
 import type { NavigationObject } from './navigationObject';
 import { installRouteHelpers } from './routeHelpers';
 

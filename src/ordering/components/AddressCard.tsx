@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { decorativeProps } from '#/frame/accessibility';
-import { addressText, type UserAddress } from '#/account/userAddresses/state';
-import { IconFont } from '#/frame/components';
+import { addressText, type UserAddress } from '#/account';
+import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import { isRecord } from '#/frame/helpers/records';
 import Colors from '#/frame/theme/Colors';

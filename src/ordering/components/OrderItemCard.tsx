@@ -3,7 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 
 import { useAppSelector } from '#/app/hooks';
 import { checkboxProps } from '#/frame/accessibility';
-import { IconFont, RemoteImage } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
+import RemoteImage from '#/frame/components/RemoteImage';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import { sameId } from '#/frame/helpers/ids';

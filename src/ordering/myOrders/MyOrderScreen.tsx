@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
 import PagedList from '#/frame/components/PagedList';
-import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import { isId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import type { Order } from '#/ordering/orderDetail/state';
-import { PaymentPanel, useOrderPayment } from '#/ordering/payment';
+import { PaymentPanel } from '#/finance';
+import { useOrderPayment } from '#/ordering/payment';
 import OrderCard from './components/OrderCard';
 import OrderTabBar from './components/OrderTabBar';
 import type { CardButton } from './orderCard';

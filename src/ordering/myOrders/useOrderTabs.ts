@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector, type RootState } from '#/app/hooks';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
-import MyChangeActions from '#/finance/wallet/state';
+import { MyChangeActions } from '#/finance';
 import { usePaging, type PagingStart } from '#/frame/paging';
 import { useLoadOverlay } from '#/frame/requests';
 import type { Order } from '#/ordering/orderDetail/state';

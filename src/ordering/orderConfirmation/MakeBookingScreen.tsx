@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
-import { NavigationHeader } from '#/frame/components';
+import { type UserAddress, UserAddressesActions } from '#/account';
+import NavigationHeader from '#/frame/components/NavigationHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import { readNumber } from '#/frame/money';

@@ -1,6 +1,6 @@
 // The order confirmation's rules apart from its drawing: which lines and address count, the amounts and
 // points shown, and the body of the order it creates.
-import type { UserAddress } from '#/account/userAddresses/state';
+import type { UserAddress } from '#/account';
 import { isId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import { fromCents, linesTotal, toCents, totalPoints } from '#/ordering/money';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppSelector } from '#/app/hooks';
-import { UserAddressesSelectors, type UserAddress } from '#/account/userAddresses/state';
+import { UserAddressesSelectors, type UserAddress } from '#/account';
 import { orderableAddress } from './booking';
 
 export interface DeliveryAddress {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import type { UserAddress } from '#/account/userAddresses/state';
+import type { UserAddress } from '#/account';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { presentLines } from './booking';
 import MakeBookingActions, { freightKey, MakeBookingSelectors } from './state';

@@ -1,5 +1,5 @@
 import { useAppDispatch } from '#/app/hooks';
-import type { UserAddress } from '#/account/userAddresses/state';
+import type { UserAddress } from '#/account';
 import { isId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import type { NavigationObject, RootStackParams } from '#/frame/navigation';

@@ -1,4 +1,4 @@
-import type { GlyphName } from '#/frame/components';
+import type { GlyphName } from '#/frame/components/IconFont';
 
 // What the order detail shows and offers for an order's status, in both channels.
 

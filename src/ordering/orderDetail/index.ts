@@ -5,6 +5,7 @@ import { BookingDetailTypes } from './state';
 import { createBalancePay, getAliPay, getOrderDetail, getWeChatPay } from './effects';
 
 export { reducer } from './state';
+export { readOrder } from './serverRecords';
 export { default as BookingDetailApi, type BookingDetailOperations } from './api';
 
 /** Each request type of the feature and the effect that takes it, in the order the watchers start. */

@@ -1,5 +1,5 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
-import { readUserAddress } from '#/account/userAddresses/serverRecords';
+import { readUserAddress } from '#/account';
 import { readLine } from '#/cutting';
 import type { Order } from './state';
 

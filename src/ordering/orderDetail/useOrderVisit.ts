@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import MyChangeActions from '#/finance/wallet/state';
+import { MyChangeActions } from '#/finance';
 import { isId } from '#/frame/helpers/ids';
 import { useLoadOverlay } from '#/frame/requests';
 import { showToast } from '#/frame/toast';

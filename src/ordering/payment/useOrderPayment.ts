@@ -7,18 +7,19 @@ import { isId, sameId } from '#/frame/helpers/ids';
 import { pay, type PaymentResult } from '#/frame/payment';
 import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions, { MyChangeSelector } from '#/finance/wallet/state';
 import BookingDetailActions, { BookingDetailSelectors, type Order } from '#/ordering/orderDetail/state';
 import { orderTotal } from '#/ordering/money';
-import type { PaymentPanelProps } from './PaymentPanel';
 import {
   BALANCE,
   BANK_TRANSFER,
   balanceEntry,
   DEFAULT_PAYMENT_METHOD,
   ONLINE_PAYMENT,
-} from './paymentMethods';
+  type PaymentPanelProps,
+  InvoiceActions,
+  MyChangeActions,
+  MyChangeSelector,
+} from '#/finance';
 
 type OrderId = string | number;
 

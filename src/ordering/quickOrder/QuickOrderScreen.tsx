@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, Image 
 
 import { decorativeProps } from '#/frame/accessibility';
 import { useRequest } from '#/frame/requests';
-import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
+import { type UserAddress, UserAddressesActions } from '#/account';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import IconFont from '#/frame/components/IconFont';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
 import NavigationHeader from '#/frame/components/NavigationHeader';

@@ -1,4 +1,4 @@
-import type { UserAddress } from '#/account/userAddresses/state';
+import type { UserAddress } from '#/account';
 import { isRecord } from '#/frame/helpers/records';
 import type { FileUploadResult, QuickOrderRequest } from './state';
 

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
 import { underDialogProps } from '#/frame/accessibility';
-import { EmptyView } from '#/frame/components';
+import EmptyView from '#/frame/components/EmptyView';
 import { fitSize } from '#/frame/helpers/format';
 import { isId, sameId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';

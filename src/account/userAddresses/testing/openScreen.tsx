@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { Loading } from '#/frame/components';
+import { Loading } from '#/frame/components/EasyLoading';
 import { createTestStore, fakeApi, settle, type FakeHandlers, type TestState } from '#/app/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';

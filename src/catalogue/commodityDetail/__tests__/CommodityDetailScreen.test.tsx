@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EasyLoading } from '#/frame/components';
+import { EasyLoading } from '#/frame/components/EasyLoading';
 import { fieldName } from '#/frame/components/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { ok, failed, type FakeAnswer } from '#/app/testing';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconFont } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
 import { SHIP_FROM_PLACE } from '#/frame/config';
 import { width } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconFont } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';
 import Colors from '#/frame/theme/Colors';

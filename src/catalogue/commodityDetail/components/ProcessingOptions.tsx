@@ -1,12 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { effectiveTreatment, ToleranceCell } from '#/cutting';
-import { getAdditionalProcessingLabel } from '#/cutting';
+import {
+  effectiveTreatment,
+  ToleranceCell,
+  getAdditionalProcessingLabel,
+  PickerField,
+  type Shape,
+} from '#/cutting';
 import { fitSize } from '#/frame/helpers/format';
-import type { Shape } from '#/cutting';
 import type { Configuration } from '../hooks/useConfiguration';
 import type { MannerOption } from '../state';
-import { PickerField } from '#/cutting';
 
 export interface ProcessingOptionsProps {
   shape: Shape | string | undefined;

@@ -1,14 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StandardSide, TypedSize } from '#/cutting';
-import { BuyCountStepper } from '#/frame/components';
+import {
+  type StandardSide,
+  type TypedSize,
+  rangePlaceholder,
+  readNumber,
+  type Shape,
+  type SizeForm,
+  ParameterInputItem,
+  PickerField,
+} from '#/cutting';
+import BuyCountStepper from '#/frame/components/BuyCountStepper';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { rangePlaceholder, readNumber, type Shape, type SizeForm } from '#/cutting';
 import type { Configuration } from '../hooks/useConfiguration';
 import type { CommodityDetail } from '../state';
-import { ParameterInputItem } from '#/cutting';
-import { PickerField } from '#/cutting';
 
 export interface SizeFormsProps {
   commodity: CommodityDetail;

@@ -17,10 +17,13 @@ import {
   type PickerChoices,
   type CutConfiguration,
   type WheelPickerOpen,
+  PlateType,
+  SemiSubType,
+  formatTyped,
+  newFormId,
+  type CutSettings,
 } from '#/cutting';
-import type { PlateType, SemiSubType } from '#/cutting';
-import type { WheelValue } from '#/frame/components';
-import { formatTyped, newFormId, type CutSettings } from '#/cutting';
+import type { WheelValue } from '#/frame/components/ModalSelect';
 import type { CommodityDetail, MannerOption, StandardOptionGroup } from '../state';
 import { usePriceRequest } from './usePriceRequest';
 

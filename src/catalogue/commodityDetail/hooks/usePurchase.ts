@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
-import type { CartCommodity } from '#/cutting';
+import type { CartCommodity, CutSettings } from '#/cutting';
 import CartActions from '#/frame/cart/changed';
 import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import { checkForPurchase } from '../check';
-import type { CutSettings } from '#/cutting';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
 import type { DetailNavigation } from './useCommodityVisit';
 

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { failed, ok, settle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { EasyLoading } from '#/frame/components';
+import { EasyLoading } from '#/frame/components/EasyLoading';
 import { monthText, readMonth } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
 import { askedOf, heldAnswers, letListsSettle, openScreen } from '#/finance/testing';

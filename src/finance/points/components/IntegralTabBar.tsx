@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { OrderListStyles } from '#/frame/components';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import { fitSize } from '#/frame/helpers/format';
 import { tabListProps, tabProps } from '#/frame/accessibility';
 import Colors from '#/frame/theme/Colors';

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import { fromCents } from '#/frame/money';
-import { PaymentPanelStyles, PaymentSheet } from '#/ordering/payment';
+import { PaymentPanelStyles, PaymentSheet } from '#/finance/payment';
 import { WITHDRAWAL_FEE_RATE_TEXT, withdrawalFeeCents } from '../rules';
 
 export interface WithdrawFeeModalProps {

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, OrderListStyles as styles, RemoteImage } from '#/frame/components';
+import Button from '#/frame/components/Button';
+import styles from '#/frame/components/OrderListStyles';
+import RemoteImage from '#/frame/components/RemoteImage';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { Order } from '#/ordering/orderDetail/state';
 import { orderGoodsAmount, orderTotal } from '#/ordering/money';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { IconFont } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { InfoRow } from '#/ordering/components';

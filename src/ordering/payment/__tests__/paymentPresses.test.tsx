@@ -6,7 +6,7 @@ import { showToast } from '#/frame/toast';
 import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
 import { flush, later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
-import PaymentPanel from '../PaymentPanel';
+import PaymentPanel from '#/finance/payment/PaymentPanel';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

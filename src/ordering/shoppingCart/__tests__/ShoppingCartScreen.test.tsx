@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { failed, ok, type FakeAnswer } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { EasyLoading } from '#/frame/components';
+import { EasyLoading } from '#/frame/components/EasyLoading';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { showToast } from '#/frame/toast';
 import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE } from '../testing/fixtures';

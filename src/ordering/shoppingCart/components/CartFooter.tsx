@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { checkboxProps } from '#/frame/accessibility';
-import { Button, IconFont, SHOP_GRADIENT, type GradientColors } from '#/frame/components';
+import Button, { SHOP_GRADIENT, type GradientColors } from '#/frame/components/Button';
+import IconFont from '#/frame/components/IconFont';
 import { checkoutStyles } from '#/ordering/components/checkoutStyles';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';

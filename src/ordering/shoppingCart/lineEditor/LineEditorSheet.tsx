@@ -1,8 +1,15 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PickerField, PickerHost, ToleranceCell } from '#/cutting';
-import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/cutting';
-import { NumberKeyBoard, OptionButtons, Sheet } from '#/frame/components';
+import {
+  PickerField,
+  PickerHost,
+  ToleranceCell,
+  getAdditionalProcessingLabel,
+  PLATE_TYPE_GROUP,
+} from '#/cutting';
+import NumberKeyBoard from '#/frame/components/NumberKeyBoard';
+import { OptionButtons } from '#/frame/components/OptionButtons';
+import Sheet from '#/frame/components/Sheet';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';

@@ -5,7 +5,9 @@ import {
   CutActions,
   cutReducer,
   formatTyped,
+  getChamferLabel,
   INITIAL_CUT,
+  isChamfered,
   keyPadEntry,
   keyPadFor,
   padKeys,
@@ -17,13 +19,14 @@ import {
   type CutAction,
   type CutConfiguration,
   type KeyPadOpen,
+  type MannerOption,
+  type PlateType,
   type SizeField,
   type SizeForm,
   type WheelPickerOpen,
 } from '#/cutting';
-import type { CommodityDetail, MannerOption } from '#/catalogue/commodityDetail/state';
-import { getChamferLabel, isChamfered, type PlateType } from '#/cutting';
-import type { WheelValue } from '#/frame/components';
+import type { CommodityDetail } from '#/catalogue';
+import type { WheelValue } from '#/frame/components/ModalSelect';
 import { isRecord } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';
 import { fixedText, readNumber as readDecimal } from '#/frame/money';

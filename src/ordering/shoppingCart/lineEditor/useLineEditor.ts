@@ -2,16 +2,21 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { pickerChoices, type PickerChoices, type WheelPickerOpen } from '#/cutting';
-import CommodityDetailActions, {
+import {
+  type MannerOption,
+  pickerChoices,
+  type PickerChoices,
+  type WheelPickerOpen,
+  PlateType,
+} from '#/cutting';
+import {
+  CommodityDetailActions,
   CommodityDetailSelectors,
   EMPTY_STANDARD_OPTION_GROUP,
   NO_TREATMENT,
   type CommodityDetail,
-  type MannerOption,
-} from '#/catalogue/commodityDetail/state';
-import type { PlateType } from '#/cutting';
-import type { WheelValue } from '#/frame/components';
+} from '#/catalogue';
+import type { WheelValue } from '#/frame/components/ModalSelect';
 import { isId, sameId } from '#/frame/helpers/ids';
 import { useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';

@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { radioGroupProps, radioProps } from '#/frame/accessibility';
-import { Button, IconFont, Sheet } from '#/frame/components';
+import Button from '#/frame/components/Button';
+import IconFont from '#/frame/components/IconFont';
+import Sheet from '#/frame/components/Sheet';
 import { PAYEE_ACCOUNTS, type PayeeAccount } from '#/frame/config';
 import { copyText } from '#/frame/devices/clipboard';
 import { isIphoneX } from '#/frame/helpers/device';

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { showToast } from '#/frame/toast';
-import { PaymentPanel } from '#/ordering/payment';
+import { PaymentPanel } from '#/finance/payment';
 
 // The real toasts: a toast at the app's root lies under an open modal, so where a toast lands matters.
 jest.mock('#/frame/devices/clipboard', () => ({ copyText: jest.fn(async () => true) }));

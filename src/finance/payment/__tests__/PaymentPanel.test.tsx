@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { copyText } from '#/frame/devices/clipboard';
 import { showToast } from '#/frame/toast';
-import { PaymentPanel, type PaymentPanelProps } from '#/ordering/payment';
+import { PaymentPanel, type PaymentPanelProps } from '#/finance/payment';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/frame/devices/clipboard', () => ({ copyText: jest.fn() }));
