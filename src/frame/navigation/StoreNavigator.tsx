@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import Colors from '#/frame/theme/Colors';
 import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
-import { SCREEN_TITLES } from './PlaceholderScreen';
+import { SCREEN_TITLES } from './screenTitles';
 import ScreenBoundary from './ScreenBoundary';
 import { headerOf } from './screenHeader';
 import type { NavState, RouteInfo, StackRoute, TabsState } from './router';

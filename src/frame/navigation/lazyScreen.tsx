@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { SCREEN_TITLES } from './PlaceholderScreen';
+import { SCREEN_TITLES } from './screenTitles';
 import { headerOf } from './screenHeader';
 import type { ParamsOf } from './routes';
 import type { ScreenComponent, ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';

@@ -11,7 +11,8 @@ import Colors from '#/frame/theme/Colors';
 import { NavigationActions } from '../actions';
 import { routeHelpers } from '../routeHelpers';
 import type { NavState } from '../router';
-import { HomeMainPlaceholder, placeholderScreen, SCREEN_TITLES } from '../PlaceholderScreen';
+import { HomeMainPlaceholder, placeholderScreen } from '../PlaceholderScreen';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenName, ScreenProps, ScreenRegistry } from '../screenTypes';
 import StoreNavigator from '../StoreNavigator';
 
