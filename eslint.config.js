@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const FEATURES = ['./src/catalogue', './src/account', './src/ordering', './src/finance', './src/cutting'];
 
@@ -57,6 +58,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'no-restricted-imports': ['error', { paths: [FRAME_COMPONENTS_BARREL] }],
+    },
+  },
+  {
+    // One order of imports: side effects, packages, the `#/` aliases, then files of the same folder.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^#/'], ['^\\.']] },
+      ],
     },
   },
   {

@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import {
   createTestStore,
-  fakeApi,
-  settle,
   type FakeApi,
+  fakeApi,
   type FakeHandlers,
+  settle,
   type TestState,
   type TestStore,
 } from '#/app/testing';

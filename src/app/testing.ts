@@ -1,10 +1,11 @@
 import {
   createStoreOver,
-  fakeApi,
   type FakeApi,
+  fakeApi,
   type TestState as StateOver,
   type TestStore as StoreOver,
 } from '#/frame/redux/testing';
+
 import type { Api } from './api';
 import { EFFECT_BINDINGS } from './bindings';
 import { reducers, type RootState } from './reducers';

@@ -1,5 +1,6 @@
 import NumberKeyBoard from '#/frame/components/NumberKeyBoard';
-import { padKeys, type KeyPadOpen } from './openPicker';
+
+import { type KeyPadOpen, padKeys } from './openPicker';
 
 export interface CutKeyPadProps {
   pad: KeyPadOpen;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import FlashInputText, { flashFieldLabel } from '#/frame/components/FlashInputText';
 import { fitSize } from '#/frame/helpers/format';

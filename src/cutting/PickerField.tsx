@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import DropDownCell from '#/frame/components/DropDownCell';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import { sizeFieldStyles } from './ParameterInputItem';
 
 export interface PickerFieldProps {

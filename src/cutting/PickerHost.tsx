@@ -1,4 +1,5 @@
 import ModalSelect, { type WheelValue } from '#/frame/components/ModalSelect';
+
 import type { PickerChoices } from './openPicker';
 
 export interface PickerHostProps {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import FlashInputText, { flashFieldLabel } from '#/frame/components/FlashInputText';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import { getToleranceTypeLabel } from './processing';
 
 export interface ToleranceCellProps {

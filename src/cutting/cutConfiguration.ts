@@ -1,18 +1,18 @@
 // The configuration of one cut as the buyer edits it: plate kind, raw-stock basis, tolerance and its
 // sign, chamfer, treatment, and the size forms with their quantities. Pure and free of any screen: the
 // commodity and its treatment list come in as arguments, so every editor of a cut can share it.
+import type { MannerOption } from './commodity';
+import { CHAMFER_WITHOUT, type PlateType, type SemiSubType } from './processing';
 import {
+  type CutSettings,
   emptyForm,
   FIRST_FORM_ID,
   MAX_QUANTITY,
   readNumber,
-  type CutSettings,
   type SizeField,
   type SizeForm,
   type SizeValue,
 } from './sizeForms';
-import type { MannerOption } from './commodity';
-import { CHAMFER_WITHOUT, type PlateType, type SemiSubType } from './processing';
 
 export interface CutConfiguration {
   plateType: PlateType;

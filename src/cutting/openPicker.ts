@@ -1,7 +1,16 @@
 // What is open over a cut's configuration — the key pad on one field, or one wheel picker — as one
 // value, with the rules of each: what it starts with, what it offers, and what a key or a pick changes.
-import { formatTyped, pickedSideOptions, type SizeField } from './sizeForms';
+import type { WheelValue } from '#/frame/components/ModalSelect';
+
 import type { CutCommodity, MannerOption, StandardOptionGroup } from './commodity';
+import {
+  type CutAction,
+  CutActions,
+  type CutConfiguration,
+  effectiveTreatment,
+  findForm,
+  typedQuantity,
+} from './cutConfiguration';
 import {
   CHAMFER_GROUP,
   getAdditionalProcessingLabel,
@@ -11,15 +20,7 @@ import {
   getToleranceTypeLabel,
   TOLERANCE_TYPE,
 } from './processing';
-import type { WheelValue } from '#/frame/components/ModalSelect';
-import {
-  effectiveTreatment,
-  findForm,
-  CutActions,
-  typedQuantity,
-  type CutAction,
-  type CutConfiguration,
-} from './cutConfiguration';
+import { formatTyped, pickedSideOptions, type SizeField } from './sizeForms';
 
 export type TypedSize = 'length' | 'width' | 'thickness';
 export type KeyField = TypedSize | 'tolerance' | 'quantity';

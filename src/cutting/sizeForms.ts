@@ -9,8 +9,9 @@ import {
   readNumber as readFigure,
   sumCents,
 } from '#/frame/money';
-import { isChamfered, type PlateType, type SemiSubType } from './processing';
+
 import type { CommodityPrice, CutCommodity, SideRange } from './commodity';
+import { isChamfered, type PlateType, type SemiSubType } from './processing';
 
 /** A size as the form holds it: a typed (formatted) text, a picked value, or empty text. */
 export type SizeValue = string | number;

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { MyNewsOperations } from './api';
-import { MyNewsTypes } from './state';
 import { getMessages } from './effects';
+import { MyNewsTypes } from './state';
 
 export { messagesReducer } from './state';
 export { default as MyNewsApi, type MyNewsOperations } from './api';

@@ -1,4 +1,5 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
+
 import type { UserMessage } from './state';
 
 // Messages as they enter the store: their texts read, ids and figures as they came.

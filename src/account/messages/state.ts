@@ -1,3 +1,6 @@
+import type { QueryParams } from '#/frame/api/request';
+import { isRecord } from '#/frame/helpers/records';
+import { readEach } from '#/frame/helpers/serverValues';
 import {
   isLoading,
   isShortPage,
@@ -6,22 +9,20 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageTrack,
   placePage,
   readPageNumber,
-  type PageTrack,
 } from '#/frame/paging';
-import { isRecord } from '#/frame/helpers/records';
-import { readEach } from '#/frame/helpers/serverValues';
 import {
   ACTIONS,
   argumentTypes,
   createActions,
   createReducer,
-  immutable,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { QueryParams } from '#/frame/api/request';
 import { SessionTypes } from '#/frame/session/ended';
+
 import { messageReader, type RecordReader } from './serverRecords';
 
 export type MessageType =

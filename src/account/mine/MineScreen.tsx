@@ -9,11 +9,12 @@ import { routeHelpers } from '#/frame/navigation/routeHelpers';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Images from '#/frame/theme/Images';
-import ImageIcon from './ImageIcon';
-import { IconEntry, LogoutButton, MineRow } from './MineRows';
-import MineHead from './MineHead';
-import MineScreenStyles from './MineScreenStyles';
+
 import { countBadge, invoiceNote, withCount } from './figures';
+import ImageIcon from './ImageIcon';
+import MineHead from './MineHead';
+import { IconEntry, LogoutButton, MineRow } from './MineRows';
+import MineScreenStyles from './MineScreenStyles';
 import { useMineRefresh } from './useMineRefresh';
 
 type Dialog = 'customerService' | null;

@@ -11,6 +11,7 @@ import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { useRequest } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
+
 import { DETAIL_KEYS, DETAIL_LABELS, detailValue } from './details';
 import styles from './userInfoStyles';
 

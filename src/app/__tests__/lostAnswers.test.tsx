@@ -10,7 +10,8 @@ import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
 import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import { flush, openOrderScreen, order } from '#/ordering/testing/orderScreens';
-import { failed, ok, TIMED_OUT, type FakeAnswer } from '../testing';
+
+import { failed, type FakeAnswer, ok, TIMED_OUT } from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock(

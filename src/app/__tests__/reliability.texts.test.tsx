@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
 import MyNewsScreen from '#/account/messages/MyNewsScreen';
 import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
+import { createTestStore, fakeApi, type FakeHandlers, ok, settle } from '#/app/testing';
 import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
-import MyIntegral from '#/finance/points/MyIntegral';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
+import MyIntegral from '#/finance/points/MyIntegral';
+import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
 import MineChangeHistoryScreen from '#/finance/wallet/MineChangeHistoryScreen';
 import MineChangeScreen from '#/finance/wallet/MineChangeScreen';
-import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
 import { Loading } from '#/frame/components/EasyLoading';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
@@ -21,9 +21,9 @@ import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import type { RootRouteName, TabScreenName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
-import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
-import MakeBookingScreen from '#/ordering/orderConfirmation/MakeBookingScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
+import MakeBookingScreen from '#/ordering/orderConfirmation/MakeBookingScreen';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import ShoppingCartScreen from '#/ordering/shoppingCart/ShoppingCartScreen';
 
 // Every screen that draws texts and figures of the server, opened by a logged-in buyer while the server sends

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import InvoiceActions, { InvoiceTypes } from '#/finance/invoice/state';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
+
 import { createTestStore, failed, fakeApi, ok, settle } from '../testing';
 
 describe('fakeApi', () => {

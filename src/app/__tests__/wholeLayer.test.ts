@@ -6,33 +6,34 @@ import UserAddressesActions from '#/account/userAddresses/state';
 import AnnouncementActions from '#/catalogue/announcement/state';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
 import HomeMainActions from '#/catalogue/goodsListings/state';
-import IntegralActions from '#/finance/points/state';
 import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions from '#/finance/wallet/state';
+import IntegralActions from '#/finance/points/state';
 import UrgentActions from '#/finance/urgent/state';
-import BookingDetailActions from '#/ordering/orderDetail/state';
-import MakeBookingActions from '#/ordering/orderConfirmation/state';
-import MyOrdersActions, { ORDER_LIST_KEYS } from '#/ordering/myOrders/state';
-import QuickOrderActions from '#/ordering/quickOrder/state';
-import ShoppingCartActions from '#/ordering/shoppingCart/state';
-import CartActions from '#/frame/cart/changed';
+import MyChangeActions from '#/finance/wallet/state';
 import type { ApiAnswer } from '#/frame/api/answer';
-import type { ApiOperationName } from '../api';
+import CartActions from '#/frame/cart/changed';
 import ApplyCreditActions from '#/frame/creditMode/state';
-import {
-  BAD_ANSWERS as SHARED_BAD_ANSWERS,
-  createTestStore,
-  fakeApi,
-  ok,
-  settle,
-  type BadAnswerKind,
-  type FakeAnswer,
-} from '../testing';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
+import MyOrdersActions, { ORDER_LIST_KEYS } from '#/ordering/myOrders/state';
+import MakeBookingActions from '#/ordering/orderConfirmation/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
+import QuickOrderActions from '#/ordering/quickOrder/state';
+import ShoppingCartActions from '#/ordering/shoppingCart/state';
+
+import type { ApiOperationName } from '../api';
 import { EFFECT_BINDINGS } from '../bindings';
+import {
+  BAD_ANSWERS as SHARED_BAD_ANSWERS,
+  type BadAnswerKind,
+  createTestStore,
+  type FakeAnswer,
+  fakeApi,
+  ok,
+  settle,
+} from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

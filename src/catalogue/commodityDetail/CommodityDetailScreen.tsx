@@ -13,13 +13,14 @@ import { width } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
+
 import BackButton from './components/BackButton';
 import ConfigurationBlock from './components/ConfigurationBlock';
 import DescriptionWebView from './components/DescriptionWebView';
 import DetailFooter from './components/DetailFooter';
 import Introduction from './components/Introduction';
 import SuccessPrompt from './components/SuccessPrompt';
-import { useCommodityVisit, type CommodityVisit, type DetailNavigation } from './hooks/useCommodityVisit';
+import { type CommodityVisit, type DetailNavigation, useCommodityVisit } from './hooks/useCommodityVisit';
 import { useConfiguration } from './hooks/useConfiguration';
 import { useOpeningOverlay } from './hooks/useOpeningOverlay';
 import { usePurchase } from './hooks/usePurchase';

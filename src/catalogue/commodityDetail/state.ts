@@ -1,17 +1,4 @@
-import { isId, sameId } from '#/frame/helpers/ids';
-import { isRecord, recordsOf } from '#/frame/helpers/records';
-import { readList, readText } from '#/frame/helpers/serverValues';
-import { readNumber } from '#/frame/money';
-import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  immutable,
-  type Callback,
-} from '#/frame/redux/actions';
-import type { WriteFailure } from '#/frame/api/answer';
-import type { Body, Id } from '#/frame/api/request';
+import type { Commodity } from '#/catalogue/goodsListings/state';
 import type {
   CartCommodity,
   CommodityPrice,
@@ -19,8 +6,22 @@ import type {
   StandardOptionGroup,
   StandardSize,
 } from '#/cutting';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Body, Id } from '#/frame/api/request';
+import { isId, sameId } from '#/frame/helpers/ids';
+import { isRecord, recordsOf } from '#/frame/helpers/records';
+import { readList, readText } from '#/frame/helpers/serverValues';
+import { readNumber } from '#/frame/money';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  immutable,
+} from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
-import type { Commodity } from '#/catalogue/goodsListings/state';
+
 import { readCommodityDetail, readMannerOption } from './serverRecords';
 
 export type {

@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Arguments of the commodity lists: `categoriesId` is one id or a list of ids, the rest go as query. */
 export interface CommodityQuery extends QueryParams {

@@ -1,11 +1,12 @@
 import { call } from 'redux-saga/effects';
 
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { runRequest } from '#/frame/effects/requestSteps';
-import HomeMainActions from './state';
+
 import type { HomeMainOperations } from './api';
+import HomeMainActions from './state';
 
 /**
  * One commodity list. The operation gets its own copy of the query (it takes the category ids out of the

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { HomeMainOperations } from './api';
-import { HomeMainTypes } from './state';
 import { getAllBanners, getAllCommodities, getAllTypeCategories } from './effects';
+import { HomeMainTypes } from './state';
 
 export { reducer } from './state';
 export { default as HomeMainApi, type HomeMainOperations } from './api';

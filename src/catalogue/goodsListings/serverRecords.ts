@@ -1,4 +1,5 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
+
 import type { Banner, Commodity, SubCategory, TypeCategory } from './state';
 
 // The catalogue's records as they enter the store: their texts read, ids and figures as they came.

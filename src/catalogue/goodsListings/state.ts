@@ -1,17 +1,18 @@
+import type { QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
 import { readList } from '#/frame/helpers/serverValues';
-import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
-import type { QueryParams } from '#/frame/api/request';
 import {
   isShortPage,
   NO_PAGES,
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageTrack,
   placePage,
   readPageNumber,
-  type PageTrack,
 } from '#/frame/paging';
+import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
+
 import { readBanner, readCommodity, readTypeCategory } from './serverRecords';
 
 /** The server's pages hold this many entries; a shorter page is the last one. */

@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { ApiAnswer } from '#/frame/api/answer';
-import { createTestStore, fakeApi, ok, type FakeHandlers, type TestState } from '#/app/testing';
+import { createTestStore, fakeApi, type FakeHandlers, ok, type TestState } from '#/app/testing';
 import type { Commodity } from '#/catalogue/goodsListings/state';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 export function commodity(id: number, fields: Partial<Commodity> = {}): Commodity {
   return { id, name: `钢材${id}`, minPrice: id, ...fields };

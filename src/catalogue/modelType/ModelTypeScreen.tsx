@@ -4,13 +4,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { tabListProps, tabProps } from '#/frame/accessibility';
-import EmptyView from '#/frame/components/EmptyView';
-import RemoteImage from '#/frame/components/RemoteImage';
-import { fitSize } from '#/frame/helpers/format';
-import type { NavigationObject } from '#/frame/navigation/navigationObject';
-import { useLoadOverlay } from '#/frame/requests';
-import Colors from '#/frame/theme/Colors';
 import HomeMainActions, {
   HomeMainSelectors,
   namedCategories,
@@ -18,6 +11,14 @@ import HomeMainActions, {
   type TypeCategory,
 } from '#/catalogue/goodsListings/state';
 import { sameId, type SubCategoryId } from '#/catalogue/modelList/listing';
+import { tabListProps, tabProps } from '#/frame/accessibility';
+import EmptyView from '#/frame/components/EmptyView';
+import RemoteImage from '#/frame/components/RemoteImage';
+import { fitSize } from '#/frame/helpers/format';
+import type { NavigationObject } from '#/frame/navigation/navigationObject';
+import { useLoadOverlay } from '#/frame/requests';
+import Colors from '#/frame/theme/Colors';
+
 import ModelTypeHeader from './ModelTypeHeader';
 import VerticalDivider from './VerticalDivider';
 

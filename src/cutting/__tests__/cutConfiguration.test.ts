@@ -1,15 +1,16 @@
+import { type MannerOption, NO_TREATMENT } from '#/catalogue/commodityDetail/state';
 import { TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
-import { NO_TREATMENT, type MannerOption } from '#/catalogue/commodityDetail/state';
+
 import {
+  type CutAction,
+  CutActions,
+  type CutConfiguration,
+  cutReducer,
   cutSettings,
   effectiveTreatment,
   INITIAL_CUT,
-  CutActions,
-  cutReducer,
   steppedQuantity,
   typedQuantity,
-  type CutAction,
-  type CutConfiguration,
 } from '../cutConfiguration';
 
 const TREATMENT_LIST = [NO_TREATMENT, ...TREATMENTS] as MannerOption[];

@@ -1,19 +1,20 @@
+import { groupStandardSizes, type MannerOption, NO_TREATMENT } from '#/catalogue/commodityDetail/state';
 import { BLOCK, ROUND_BAR, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
-import { groupStandardSizes, NO_TREATMENT, type MannerOption } from '#/catalogue/commodityDetail/state';
+
+import { CutActions, type CutConfiguration, INITIAL_CUT } from '../cutConfiguration';
 import {
   isTyping,
+  type KeyField,
   keyPadEntry,
   keyPadFor,
+  type KeyPadOpen,
   NO_THICKNESS_FOR_PAIR,
+  type OpenPicker,
   padKeys,
   pickedValue,
   pickerChoices,
-  type KeyField,
-  type KeyPadOpen,
-  type OpenPicker,
   type PickerContext,
 } from '../openPicker';
-import { INITIAL_CUT, CutActions, type CutConfiguration } from '../cutConfiguration';
 
 const TREATMENT_LIST = [NO_TREATMENT, ...TREATMENTS] as MannerOption[];
 

@@ -1,4 +1,5 @@
 import { CommodityDetailSelectors } from '#/catalogue/commodityDetail/state';
+
 import {
   CHAMFER_GROUP,
   getAdditionalProcessingLabel,

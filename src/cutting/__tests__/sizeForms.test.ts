@@ -1,5 +1,9 @@
+import type { CommodityDetail } from '#/catalogue/commodityDetail/state';
+import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
+
 import {
   checkCut,
+  type CutSettings,
   emptyForm,
   formatTyped,
   newFormId,
@@ -8,11 +12,8 @@ import {
   priceFigures,
   rangePlaceholder,
   SIZE_ORDER_FAULT,
-  type CutSettings,
   type SizeForm,
 } from '../sizeForms';
-import type { CommodityDetail } from '#/catalogue/commodityDetail/state';
-import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 
 describe('the typed-number format', () => {
   it.each([

@@ -6,7 +6,8 @@ import IconFont from '#/frame/components/IconFont';
 import Sheet from '#/frame/components/Sheet';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { monthText, readMonth, thisMonth, type Month } from './month';
+
+import { type Month, monthText, readMonth, thisMonth } from './month';
 
 export interface MonthPickerProps {
   /** The month shown: "YYYY-MM" text, or a date. */

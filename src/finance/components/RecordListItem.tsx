@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorativeProps } from '#/frame/accessibility';
 import IconFont, { type GlyphName } from '#/frame/components/IconFont';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, ScrollView, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import Button from '#/frame/components/Button';
@@ -7,6 +7,7 @@ import NavigationHeader from '#/frame/components/NavigationHeader';
 import SectionDivider from '#/frame/components/SectionDivider';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+
 import InvoiceInputLine from './components/InvoiceInputLine';
 import type { InvoiceField } from './invoiceForm';
 import InvoiceScreenStyles from './InvoiceScreenStyles';

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { radioGroupProps, radioProps } from '#/frame/accessibility';
@@ -11,7 +11,8 @@ import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
-import { amountLines, DEFAULT_PAYMENT_METHOD, paymentList, type PaymentEntry } from './paymentMethods';
+
+import { amountLines, DEFAULT_PAYMENT_METHOD, type PaymentEntry, paymentList } from './paymentMethods';
 
 const TITLE = '确认付款';
 

@@ -1,7 +1,7 @@
 import type { GlyphName } from '#/frame/components/IconFont';
 import { numberUnitFormat } from '#/frame/helpers/format';
-import Colors from '#/frame/theme/Colors';
 import { readNumber, toCents } from '#/frame/money';
+import Colors from '#/frame/theme/Colors';
 
 /** A payment choice, identified by the text the panel lists and the opening screen compares. */
 export type PaymentMethod = '余额' | '支付宝' | '银联转账';

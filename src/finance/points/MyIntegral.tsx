@@ -2,20 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import PagedList from '#/frame/components/PagedList';
 import { MonthPicker, monthText, RecordListItem } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import OrderListStyles from '#/frame/components/OrderListStyles';
+import PagedList from '#/frame/components/PagedList';
 import { fitSize } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { useRequest } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
+
 import IntegralTabBar from './components/IntegralTabBar';
 import { INTEGRAL_TABS, integralKindLabel, integralNote } from './records';
-import IntegralActions, { MyIntegralSelector, type IntegralUpdate } from './state';
+import IntegralActions, { type IntegralUpdate, MyIntegralSelector } from './state';
 import { useIntegralLists } from './useIntegralLists';
 
 /** The user's points by month: all changes, the added and the used ones, with the month's two sums. */

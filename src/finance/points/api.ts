@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { MonthPayload, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 const BASE = '/api/integral-update-details';
 

@@ -1,10 +1,11 @@
-import type { Action, ActionOf } from '#/frame/redux/actions';
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import { readPageResponse } from '#/frame/paging';
-import type { Saga } from '#/frame/effects/types';
-import { callApi, runRequest } from '#/frame/effects/requestSteps';
-import IntegralActions from './state';
+import type { Action, ActionOf } from '#/frame/redux/actions';
+
 import type { MyIntegralOperations } from './api';
+import IntegralActions from './state';
 
 type RequestAction = ActionOf<typeof IntegralActions.integralDetailRequest>;
 

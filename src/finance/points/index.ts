@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { MyIntegralOperations } from './api';
-import { IntegralTypes } from './state';
 import { getIntegralAdd, getIntegralDetails, getIntegralOverview, getIntegralUse } from './effects';
+import { IntegralTypes } from './state';
 
 export { reducer } from './state';
 export { default as MyIntegralApi, type MyIntegralOperations } from './api';

@@ -1,4 +1,5 @@
 import { readNumber } from '#/frame/money';
+
 import type { IntegralList } from './state';
 
 /** The label of each kind of point change; a kind outside the table has none. */

@@ -1,16 +1,7 @@
-import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  immutable,
-  type Callback,
-} from '#/frame/redux/actions';
-import { readEach } from '#/frame/helpers/serverValues';
 import { readIntegralUpdate } from '#/finance/serverRecords';
-import { readNumber } from '#/frame/money';
 import { isRecord } from '#/frame/helpers/records';
-import { SessionTypes } from '#/frame/session/ended';
+import { readEach } from '#/frame/helpers/serverValues';
+import { readNumber } from '#/frame/money';
 import {
   finishedAtLastPage,
   nextPage,
@@ -18,11 +9,20 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageTrack,
   placePage,
   readPageNumber,
   readPageResponse,
-  type PageTrack,
 } from '#/frame/paging';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  immutable,
+} from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 
 export type IntegralUpdateType = 'ADD' | 'CASHBACK' | 'PROCUREMENT';
 

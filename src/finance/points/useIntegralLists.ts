@@ -1,5 +1,6 @@
-import { usePaging, type PageCallbacks, type PagingVisit } from '#/frame/paging';
-import IntegralActions, { MyIntegralSelector, type IntegralList, type IntegralUpdate } from './state';
+import { type PageCallbacks, type PagingVisit, usePaging } from '#/frame/paging';
+
+import IntegralActions, { type IntegralList, type IntegralUpdate, MyIntegralSelector } from './state';
 
 type WithIntegral = Parameters<typeof MyIntegralSelector.getDetails>[0];
 const REQUESTS: Record<IntegralList, typeof IntegralActions.integralDetailRequest> = {

@@ -12,6 +12,7 @@ import { figureText } from '#/frame/helpers/serverValues';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
+
 import { urgentKindLabel, urgentNote } from './records';
 import type { UrgentDetail } from './state';
 import { useUrgentHistory } from './useUrgentHistory';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PrefixedInput, WALLET_BUTTON_COLORS, WalletFormStyles } from '#/finance/components';
 import { tabListProps, tabProps } from '#/frame/accessibility';
 import Button from '#/frame/components/Button';
 import NavigationHeader from '#/frame/components/NavigationHeader';
@@ -7,7 +8,7 @@ import OrderListStyles from '#/frame/components/OrderListStyles';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
-import { PrefixedInput, WALLET_BUTTON_COLORS, WalletFormStyles } from '#/finance/components';
+
 import WithdrawFeeModal from './components/WithdrawFeeModal';
 import { balanceText } from './rules';
 import { useWithdraw, type WithdrawTab } from './useWithdraw';

@@ -1,12 +1,13 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { MonthPicker, RecordListItem } from '#/finance/components';
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import OrderListStyles from '#/frame/components/OrderListStyles';
+import PagedList from '#/frame/components/PagedList';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import PagedList from '#/frame/components/PagedList';
-import { MonthPicker, RecordListItem } from '#/finance/components';
+
 import { billRow } from './rules';
 import type { RechargeRecord } from './state';
 import { useBills } from './useBills';

@@ -15,6 +15,7 @@ import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import { balanceText } from './rules';
 import { useWalletBalance } from './useWalletBalance';
 

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
+import { PrefixedInput, WALLET_BUTTON_COLORS, WalletFormStyles } from '#/finance/components';
+import { PaymentPanel } from '#/finance/payment';
 import Button from '#/frame/components/Button';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import OrderListStyles from '#/frame/components/OrderListStyles';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import { PrefixedInput, WALLET_BUTTON_COLORS, WalletFormStyles } from '#/finance/components';
-import { PaymentPanel } from '#/finance/payment';
+
 import { RECHARGE_MINIMUM } from './rules';
 import { useRecharge } from './useRecharge';
 

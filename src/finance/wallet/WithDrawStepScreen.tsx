@@ -6,6 +6,7 @@ import OrderListStyles from '#/frame/components/OrderListStyles';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
+
 import WithdrawSteps, { type Step } from './components/WithdrawSteps';
 import { MyChangeSelector } from './state';
 

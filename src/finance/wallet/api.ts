@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Body, MonthPayload, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** The wallet: recharge, withdrawal, balance and monthly bills. */
 export default function MyChangeApi(api: Sauce) {

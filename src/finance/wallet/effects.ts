@@ -1,11 +1,12 @@
-import { readNumber } from '#/frame/money';
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
+import { readNumber } from '#/frame/money';
 import { readPageResponse } from '#/frame/paging';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { callApi, runRequest } from '#/frame/effects/requestSteps';
-import MyChangeActions from './state';
+
 import type { MyChangeOperations } from './api';
+import MyChangeActions from './state';
 
 const anyAnswer = () => true;
 

@@ -1,7 +1,7 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { MyChangeOperations } from './api';
-import { MyChangeTypes } from './state';
 import {
   alipayRecharge,
   alipayWithdraw,
@@ -11,6 +11,7 @@ import {
   getPrepaid,
   wechatRecharge,
 } from './effects';
+import { MyChangeTypes } from './state';
 
 export { reducer } from './state';
 export { default as MyChangeApi, type MyChangeOperations } from './api';

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { centsText, fromCents, parseTypedAmount, priceCents, readCents, readNumber } from '#/frame/money';
 import Images from '#/frame/theme/Images';
+
 import type { RechargeRecord, WithdrawChannel } from './state';
 
 // The wallet's pure rules: what a typed amount must be, the withdrawal fee, and how a bill row reads.

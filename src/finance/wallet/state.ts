@@ -1,17 +1,8 @@
-import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  immutable,
-  type Callback,
-} from '#/frame/redux/actions';
-import type { Body, QueryParams } from '#/frame/api/request';
-import { readEach } from '#/frame/helpers/serverValues';
 import { readRechargeRecord } from '#/finance/serverRecords';
-import { readNumber } from '#/frame/money';
+import type { Body, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
-import { SessionTypes } from '#/frame/session/ended';
+import { readEach } from '#/frame/helpers/serverValues';
+import { readNumber } from '#/frame/money';
 import {
   finishedPastLastPage,
   nextPage,
@@ -19,11 +10,20 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageTrack,
   placePage,
   readPageNumber,
   readPageResponse,
-  type PageTrack,
 } from '#/frame/paging';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  immutable,
+} from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 
 /** One movement of the wallet. */
 export interface RechargeRecord {

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import {
   createTestStore,
   fakeApi,
-  settle,
   type FakeHandlers,
+  settle,
   type TestState,
   type TestStore,
 } from '#/app/testing';

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { monthText, thisMonth } from '#/finance/components';
 import { usePaging } from '#/frame/paging';
-import MyChangeActions, { MyChangeSelector, type BillOverview, type RechargeRecord } from './state';
+
+import MyChangeActions, { type BillOverview, MyChangeSelector, type RechargeRecord } from './state';
 
 type WithBills = Parameters<typeof MyChangeSelector.rechargeRecordList>[0];
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { pay } from '#/frame/payment';
-import { useRequest, type RequestEnd } from '#/frame/requests';
-import { showToast } from '#/frame/toast';
 import { BANK_TRANSFER, DEFAULT_PAYMENT_METHOD, ONLINE_PAYMENT } from '#/finance/payment';
+import { pay } from '#/frame/payment';
+import { type RequestEnd, useRequest } from '#/frame/requests';
+import { showToast } from '#/frame/toast';
+
 import { checkRechargeAmount } from './rules';
 import MyChangeActions, { MyChangeSelector } from './state';
 

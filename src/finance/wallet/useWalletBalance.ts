@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
+
 import MyChangeActions, { MyChangeSelector } from './state';
 
 /**

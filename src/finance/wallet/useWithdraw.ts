@@ -5,6 +5,7 @@ import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import { useRequest } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
+
 import { checkWithdrawalAmount, WITHDRAW_CHANNELS, withdrawalFee } from './rules';
 import MyChangeActions, { MyChangeSelector, type WithdrawalApplication } from './state';
 

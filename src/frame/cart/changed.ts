@@ -1,4 +1,4 @@
-import { argumentTypes, createActions, type Callback } from '#/frame/redux/actions';
+import { argumentTypes, type Callback, createActions } from '#/frame/redux/actions';
 
 /**
  * The buyer's cart changed outside the cart's own screens (the detail screen added a line, or may have: its

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import { HomeHost } from './homeDuties';
 import type { ParamsOf } from './routes';
 import { SCREEN_TITLES } from './screenTitles';

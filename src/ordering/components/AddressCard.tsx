@@ -1,15 +1,15 @@
 import {
   Image,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { decorativeProps } from '#/frame/accessibility';
 import { addressText, type UserAddress } from '#/account';
+import { decorativeProps } from '#/frame/accessibility';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import { isRecord } from '#/frame/helpers/records';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '#/app/hooks';
 import { checkboxProps } from '#/frame/accessibility';
@@ -14,6 +14,7 @@ import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 import { linePrice, rowPrice } from '#/ordering/money';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
+
 import { checkoutStyles } from './checkoutStyles';
 import {
   chamferText,

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { type UserAddress, UserAddressesActions } from '#/account';
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import { readNumber } from '#/frame/money';
-import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import type { RootStackParams } from '#/frame/navigation';
+import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { useLoadOverlay } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import { AddressCard, OrderItemCard } from '#/ordering/components';
+
 import { bookingFigures } from './booking';
 import BookingFooter from './components/BookingFooter';
 import BookingInfo from './components/BookingInfo';

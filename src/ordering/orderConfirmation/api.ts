@@ -1,5 +1,5 @@
-import type { Body, Id, Sauce } from '#/frame/api/request';
 import type { ApiAnswer } from '#/frame/api/answer';
+import type { Body, Id, Sauce } from '#/frame/api/request';
 
 /** Order confirmation. */
 export default function MakeBookingApi(api: Sauce) {

@@ -5,6 +5,7 @@ import { isId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import { fromCents, linesTotal, toCents, totalPoints } from '#/ordering/money';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
+
 import type { CreateOrderRequest } from './state';
 
 export const NO_ADDRESS = '未选择地址或地址选择失败';

@@ -5,8 +5,9 @@ import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
 import type { ActionOf } from '#/frame/redux/actions';
-import MakeBookingActions from './state';
+
 import type { MakeBookingOperations } from './api';
+import MakeBookingActions from './state';
 
 export function* getFreight(
   api: MakeBookingOperations,

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { MakeBookingOperations } from './api';
-import { MakeBookingTypes } from './state';
 import { createOrder, getFreight } from './effects';
+import { MakeBookingTypes } from './state';
 
 export { reducer } from './state';
 export { default as MakeBookingApi, type MakeBookingOperations } from './api';

@@ -1,18 +1,18 @@
+import type { Body, Id } from '#/frame/api/request';
+import { isRecord } from '#/frame/helpers/records';
+import { readNumber } from '#/frame/money';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { Body, Id } from '#/frame/api/request';
-import type { Order } from '#/ordering/orderDetail/state';
-import { readOrder } from '#/ordering/orderDetail/serverRecords';
-import { isRecord } from '#/frame/helpers/records';
-import { readNumber } from '#/frame/money';
 import { SessionTypes } from '#/frame/session/ended';
+import { readOrder } from '#/ordering/orderDetail/serverRecords';
+import type { Order } from '#/ordering/orderDetail/state';
 
 /** The body of an order creation. */
 export interface CreateOrderRequest {

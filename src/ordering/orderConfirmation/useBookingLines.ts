@@ -4,8 +4,8 @@ import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { isId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import ShoppingCartActions, {
-  ShoppingCartSelectors,
   type CartCommodity,
+  ShoppingCartSelectors,
 } from '#/ordering/shoppingCart/state';
 
 export interface BookingLines {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { type UserAddress, UserAddressesSelectors } from '#/account';
 import { useAppSelector } from '#/app/hooks';
-import { UserAddressesSelectors, type UserAddress } from '#/account';
+
 import { orderableAddress } from './booking';
 
 export interface DeliveryAddress {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import type { UserAddress } from '#/account';
+import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
+
 import { presentLines } from './booking';
 import MakeBookingActions, { freightKey, MakeBookingSelectors } from './state';
 

@@ -1,5 +1,5 @@
-import { useAppDispatch } from '#/app/hooks';
 import type { UserAddress } from '#/account';
+import { useAppDispatch } from '#/app/hooks';
 import { isId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
 import type { NavigationObject, RootStackParams } from '#/frame/navigation';
@@ -7,6 +7,7 @@ import { useRequest } from '#/frame/requests';
 import AuthActions from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
 import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
+
 import { orderRequest, submitFault } from './booking';
 import MakeBookingActions from './state';
 

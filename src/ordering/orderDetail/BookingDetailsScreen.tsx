@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 
 import { useAppSelector } from '#/app/hooks';
+import { PaymentPanel } from '#/finance';
 import CustomerServiceDialog from '#/frame/components/CustomerServiceDialog';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { CUSTOMER_SERVICE_TEL } from '#/frame/config';
@@ -11,11 +12,11 @@ import { recordsOf } from '#/frame/helpers/records';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { useRequest } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
-import { AddressCard, InfoListCard, OrderItemCard, type InfoRowItem } from '#/ordering/components';
+import { AddressCard, InfoListCard, type InfoRowItem, OrderItemCard } from '#/ordering/components';
 import { orderGoodsAmount, orderLineRate, orderTotal, toAmount } from '#/ordering/money';
-import { PaymentPanel } from '#/finance';
 import { useOrderPayment } from '#/ordering/payment';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
+
 import styles from './BookingDetailsScreenStyles';
 import DetailBanner from './components/DetailBanner';
 import DetailFooter from './components/DetailFooter';

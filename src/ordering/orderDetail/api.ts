@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Id, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Order detail and payment. */
 export default function BookingDetailApi(api: Sauce) {

@@ -1,12 +1,13 @@
 import { call } from 'redux-saga/effects';
 
-import { isRecord } from '#/frame/helpers/records';
-import { sameId } from '#/frame/helpers/ids';
-import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
 import { runRequest } from '#/frame/effects/requestSteps';
-import BookingDetailActions from './state';
+import type { Saga } from '#/frame/effects/types';
+import { sameId } from '#/frame/helpers/ids';
+import { isRecord } from '#/frame/helpers/records';
+import type { ActionOf } from '#/frame/redux/actions';
+
 import type { BookingDetailOperations } from './api';
+import BookingDetailActions from './state';
 
 export function* getAliPay(
   api: BookingDetailOperations,

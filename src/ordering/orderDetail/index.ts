@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { BookingDetailOperations } from './api';
-import { BookingDetailTypes } from './state';
 import { createBalancePay, getAliPay, getOrderDetail, getWeChatPay } from './effects';
+import { BookingDetailTypes } from './state';
 
 export { reducer } from './state';
 export { readOrder } from './serverRecords';

@@ -1,6 +1,7 @@
-import { withNested, withTexts } from '#/frame/helpers/serverValues';
 import { readUserAddress } from '#/account';
 import { readLine } from '#/cutting';
+import { withNested, withTexts } from '#/frame/helpers/serverValues';
+
 import type { Order } from './state';
 
 // Orders as they enter the store: their texts read, ids, figures and flags as they came.

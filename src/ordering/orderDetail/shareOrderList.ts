@@ -2,6 +2,7 @@ import { shareToSession } from '#/frame/devices/chatShare';
 import { isId } from '#/frame/helpers/ids';
 import { showToast } from '#/frame/toast';
 import { documentOrderOf, downloadOrderPdf } from '#/ordering/orderDocuments/orderPdf';
+
 import type { Order } from './state';
 
 export const SHARE_FAILED = '分享失败，请提交订单后前往我的-清单中查看/下载/分享';

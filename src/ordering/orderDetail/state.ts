@@ -1,19 +1,20 @@
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Id, QueryParams } from '#/frame/api/request';
+import { sameId } from '#/frame/helpers/ids';
+import { isRecord } from '#/frame/helpers/records';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { WriteFailure } from '#/frame/api/answer';
-import type { Id, QueryParams } from '#/frame/api/request';
-import { isRecord } from '#/frame/helpers/records';
-import { sameId } from '#/frame/helpers/ids';
 import { SessionTypes } from '#/frame/session/ended';
-import { readOrder } from './serverRecords';
 import type { LineSpecification } from '#/ordering/shoppingCart/state';
+
+import { readOrder } from './serverRecords';
 
 /** Delivery data of a shipped order. */
 export interface OrderExpress {

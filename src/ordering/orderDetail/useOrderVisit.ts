@@ -5,6 +5,7 @@ import { MyChangeActions } from '#/finance';
 import { isId } from '#/frame/helpers/ids';
 import { useLoadOverlay } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
+
 import BookingDetailActions, { BookingDetailSelectors, type Order } from './state';
 
 export const LOAD_FAILED = '订单信息获取失败';

@@ -3,6 +3,7 @@ import { isId } from '#/frame/helpers/ids';
 import { useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
 import MyOrdersActions from '#/ordering/myOrders/state';
+
 import type { Order } from './state';
 
 export type StatusTarget = 'COMPLETE' | 'CLOSED';

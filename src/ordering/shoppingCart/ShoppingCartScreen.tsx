@@ -12,11 +12,12 @@ import Images from '#/frame/theme/Images';
 import { showToast } from '#/frame/toast';
 import { OrderItemCard } from '#/ordering/components';
 import { selectedLinesTotal } from '#/ordering/money';
+
 import CartFooter from './components/CartFooter';
 import CartHeader from './components/CartHeader';
 import LineEditorSheet from './lineEditor/LineEditorSheet';
 import { useLineEditor } from './lineEditor/useLineEditor';
-import { NO_SELECTION, selectionReducer, SelectionActions, settledLines } from './selection';
+import { NO_SELECTION, SelectionActions, selectionReducer, settledLines } from './selection';
 import ShoppingCartActions, { type CartCommodity } from './state';
 import { useCart } from './useCart';
 

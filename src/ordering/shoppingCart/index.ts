@@ -1,9 +1,10 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import { CartTypes } from '#/frame/cart/changed';
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { ShoppingCartOperations } from './api';
-import { ShoppingCartTypes } from './state';
 import { deleteCart, editCartList, getCartDetail, getCartList } from './effects';
+import { ShoppingCartTypes } from './state';
 
 export { reducer } from './state';
 export { default as ShoppingCartApi, type ShoppingCartOperations } from './api';

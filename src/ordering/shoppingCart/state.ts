@@ -1,18 +1,18 @@
+import { type CartCommodity, readLine } from '#/cutting';
+import type { Body, Id } from '#/frame/api/request';
+import { sameId } from '#/frame/helpers/ids';
+import { isRecord } from '#/frame/helpers/records';
+import { readList } from '#/frame/helpers/serverValues';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { Body, Id } from '#/frame/api/request';
-import { isRecord } from '#/frame/helpers/records';
-import { readList } from '#/frame/helpers/serverValues';
-import { sameId } from '#/frame/helpers/ids';
 import { SessionTypes } from '#/frame/session/ended';
-import { type CartCommodity, readLine } from '#/cutting';
 
 export type { CartCommodity, LineSpecification, SideValue } from '#/cutting';
 

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import {
   createTestStore,
+  type FakeApi,
   fakeApi,
+  type FakeHandlers,
   ok,
   settle,
-  type FakeApi,
-  type FakeHandlers,
   type TestState,
   type TestStore,
 } from '#/app/testing';

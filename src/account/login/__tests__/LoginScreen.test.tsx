@@ -1,21 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok, TIMED_OUT, type FakeHandlers } from '#/app/testing';
-import type { ApiAnswer } from '#/frame/api/answer';
-import { getGlobalIsLogin } from '#/frame/session/loginFlag';
-import { LocalStore } from '#/frame/storage/LocalStore';
-import { showToast } from '#/frame/toast';
-import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import {
   flush,
   MEMBER,
+  type OpenOptions,
   openScreen,
   overlayShown,
   press,
   pressAndSettle,
   type,
-  type OpenOptions,
 } from '#/account/testing';
+import { failed, type FakeHandlers, ok, TIMED_OUT } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { getGlobalIsLogin } from '#/frame/session/loginFlag';
+import AuthActions, { AuthSelectors } from '#/frame/session/state';
+import { LocalStore } from '#/frame/storage/LocalStore';
+import { showToast } from '#/frame/toast';
+
 import LoginScreen from '../LoginScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

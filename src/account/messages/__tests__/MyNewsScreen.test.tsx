@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { flush, openScreen } from '#/account/testing';
 import { failed, ok } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { flush, openScreen } from '#/account/testing';
+
 import { getPhoneNumberFormat, messageRow, messageTime } from '../messageRows';
 import MyNewsScreen from '../MyNewsScreen';
 import type { UserMessage } from '../state';

@@ -3,9 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { failed, ok, TIMED_OUT } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
+
 import AddAddressScreen from '../AddAddressScreen';
 import { KUNSHAN, STORED, TREE } from '../testing/fixtures';
-import { arrive, deferred, flush, openScreen, overlayShown, type OpenOptions } from '../testing/openScreen';
+import { arrive, deferred, flush, type OpenOptions, openScreen, overlayShown } from '../testing/openScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { failed, ok } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { KUNSHAN, STORED, WUZHONG, XINWU } from '../testing/fixtures';
-import { arrive, deferred, flush, openScreen, overlayShown, type OpenOptions } from '../testing/openScreen';
+
 import type { UserAddress } from '../state';
+import { KUNSHAN, STORED, WUZHONG, XINWU } from '../testing/fixtures';
+import { arrive, deferred, flush, type OpenOptions, openScreen, overlayShown } from '../testing/openScreen';
 import UserAddressScreen from '../UserAddressScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { createTestStore, fakeApi, type FakeHandlers, settle, type TestState } from '#/app/testing';
 import { Loading } from '#/frame/components/EasyLoading';
-import { createTestStore, fakeApi, settle, type FakeHandlers, type TestState } from '#/app/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootRouteName } from '#/frame/navigation/routes';

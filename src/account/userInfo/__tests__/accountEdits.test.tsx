@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { flush, MEMBER, openScreen, overlayShown, press, pressAndSettle, type } from '#/account/testing';
 import { failed, ok } from '#/app/testing';
 import { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { MEMBER, flush, openScreen, overlayShown, press, pressAndSettle, type } from '#/account/testing';
+
 import ModifyDetailScreen from '../ModifyDetailScreen';
 import UserInfoModificationScreen from '../UserInfoModificationScreen';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
+import { createTestStore, failed, fakeApi, type FakeHandlers, ok, settle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { createNavigationObject } from '#/frame/navigation/navigationObject';
+
 import AnnouncementBar from '../AnnouncementBar';
 import AnnouncementDetailsScreen from '../AnnouncementDetailsScreen';
 import AnnouncementScreen from '../AnnouncementScreen';

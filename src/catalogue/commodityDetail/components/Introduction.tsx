@@ -5,6 +5,7 @@ import { SHIP_FROM_PLACE } from '#/frame/config';
 import { width } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import type { CommodityDetail } from '../state';
 import BackButton from './BackButton';
 import Carousel from './Carousel';

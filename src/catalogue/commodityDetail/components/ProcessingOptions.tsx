@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   effectiveTreatment,
-  ToleranceCell,
   getAdditionalProcessingLabel,
   PickerField,
   type Shape,
+  ToleranceCell,
 } from '#/cutting';
 import { fitSize } from '#/frame/helpers/format';
+
 import type { Configuration } from '../hooks/useConfiguration';
 import type { MannerOption } from '../state';
 

@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  type StandardSide,
-  type TypedSize,
+  ParameterInputItem,
+  PickerField,
   rangePlaceholder,
   readNumber,
   type Shape,
   type SizeForm,
-  ParameterInputItem,
-  PickerField,
+  type StandardSide,
+  type TypedSize,
 } from '#/cutting';
 import BuyCountStepper from '#/frame/components/BuyCountStepper';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import type { Configuration } from '../hooks/useConfiguration';
 import type { CommodityDetail } from '../state';
 

@@ -1,29 +1,30 @@
 import { useReducer, useState } from 'react';
 
 import {
+  CutActions,
+  type CutConfiguration,
+  cutReducer,
+  type CutSettings,
   cutSettings,
+  formatTyped,
   INITIAL_CUT,
   isTyping,
+  type KeyField,
   keyPadEntry,
   keyPadFor,
-  CutActions,
-  pickedValue,
-  pickerChoices,
-  cutReducer,
-  steppedQuantity,
-  type KeyField,
   type KeyPadOpen,
+  newFormId,
   type OpenPicker,
+  pickedValue,
   type PickerChoices,
-  type CutConfiguration,
-  type WheelPickerOpen,
+  pickerChoices,
   PlateType,
   SemiSubType,
-  formatTyped,
-  newFormId,
-  type CutSettings,
+  steppedQuantity,
+  type WheelPickerOpen,
 } from '#/cutting';
 import type { WheelValue } from '#/frame/components/ModalSelect';
+
 import type { CommodityDetail, MannerOption, StandardOptionGroup } from '../state';
 import { usePriceRequest } from './usePriceRequest';
 

@@ -3,8 +3,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppDispatch } from '#/app/hooks';
 import type { CartCommodity, CutSettings } from '#/cutting';
 import CartActions from '#/frame/cart/changed';
-import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
+import { type RequestEnd, useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
+
 import { checkForPurchase } from '../check';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
 import type { DetailNavigation } from './useCommodityVisit';

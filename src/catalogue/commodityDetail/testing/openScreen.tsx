@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fieldName } from '#/frame/components/testing';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import {
   createTestStore,
   fakeApi,
+  type FakeHandlers,
   ok,
   settle,
-  type FakeHandlers,
   type TestState,
   type TestStore,
 } from '#/app/testing';
+import { fieldName } from '#/frame/components/testing';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+
 import CommodityDetailScreen from '../CommodityDetailScreen';
 import type { CommodityDetail } from '../state';
 import { BLOCK, STANDARD_SIZES, TREATMENTS } from './fixtures';

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '#/app/testing';
 import type { Commodity, SubCategory } from '#/catalogue/goodsListings/state';
+
 import HomeCategorySection, { type HomeCategorySectionProps } from '../HomeCategorySection';
 import SubCategorySelector, { type SelectedKey } from '../SubCategorySelector';
 

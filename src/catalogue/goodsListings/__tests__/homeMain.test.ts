@@ -1,9 +1,10 @@
-import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '#/app/testing';
+import { createTestStore, failed, type FakeAnswer, fakeApi, ok, settle } from '#/app/testing';
+
 import HomeMainActions, {
   clearLocaleCommodities,
-  HomeMainSelectors,
   type Commodity,
   type CommodityQuery,
+  HomeMainSelectors,
   type TypeCategory,
 } from '../state';
 

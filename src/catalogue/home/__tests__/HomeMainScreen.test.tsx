@@ -3,29 +3,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
+import {
+  createTestStore,
+  failed,
+  type FakeApi,
+  fakeApi,
+  type FakeHandlers,
+  ok,
+  settle,
+  type TestState,
+} from '#/app/testing';
+import HomeMainActions, {
+  clearLocaleCommodities,
+  type Commodity,
+  type TypeCategory,
+} from '#/catalogue/goodsListings/state';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { EasyLoading } from '#/frame/components/EasyLoading';
 import { CURRENT_URL } from '#/frame/config';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import type { NavState } from '#/frame/navigation/router';
-import {
-  createTestStore,
-  failed,
-  fakeApi,
-  ok,
-  settle,
-  type FakeApi,
-  type FakeHandlers,
-  type TestState,
-} from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
-import HomeMainActions, {
-  clearLocaleCommodities,
-  type Commodity,
-  type TypeCategory,
-} from '#/catalogue/goodsListings/state';
+
 import HomeMainScreen from '../HomeMainScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EasyLoading } from '#/frame/components/EasyLoading';
 import { failed, ok, settle } from '#/app/testing';
 import type { TypeCategory } from '#/catalogue/goodsListings/state';
 import { renderWithStore } from '#/catalogue/modelList/testing';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+
 import ModelTypeScreen from '../ModelTypeScreen';
 
 const tree: TypeCategory[] = [

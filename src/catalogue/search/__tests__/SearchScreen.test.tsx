@@ -10,6 +10,7 @@ import {
   pagedCatalogue,
   renderWithStore,
 } from '#/catalogue/modelList/testing';
+
 import SearchScreen from '../SearchScreen';
 
 function open(getCommodities: unknown = pagedCatalogue(3)) {

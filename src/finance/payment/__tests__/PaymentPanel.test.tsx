@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { PaymentPanel, type PaymentPanelProps } from '#/finance/payment';
 import { copyText } from '#/frame/devices/clipboard';
 import { showToast } from '#/frame/toast';
-import { PaymentPanel, type PaymentPanelProps } from '#/finance/payment';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/frame/devices/clipboard', () => ({ copyText: jest.fn() }));

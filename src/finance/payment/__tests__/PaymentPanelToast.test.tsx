@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { showToast } from '#/frame/toast';
 import { PaymentPanel } from '#/finance/payment';
+import { showToast } from '#/frame/toast';
 
 // The real toasts: a toast at the app's root lies under an open modal, so where a toast lands matters.
 jest.mock('#/frame/devices/clipboard', () => ({ copyText: jest.fn(async () => true) }));

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { failed, ok, settle } from '#/app/testing';
-import type { ApiAnswer } from '#/frame/api/answer';
-import { EasyLoading } from '#/frame/components/EasyLoading';
 import { monthText, readMonth } from '#/finance/components';
 import { thisMonth } from '#/finance/components/month';
 import { askedOf, heldAnswers, letListsSettle, openScreen } from '#/finance/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+
 import MyIntegral from '../MyIntegral';
 import type { IntegralUpdate } from '../state';
 

@@ -1,5 +1,6 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
 import { NO_PAGES } from '#/frame/paging';
+
 import IntegralActions, { IntegralTypes, MyIntegralSelector } from '../state';
 
 const payload = (month: string, page: number) => ({ params: { page }, path: { month } });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { tabListProps, tabProps } from '#/frame/accessibility';
 import OrderListStyles from '#/frame/components/OrderListStyles';
 import { fitSize } from '#/frame/helpers/format';
-import { tabListProps, tabProps } from '#/frame/accessibility';
 import Colors from '#/frame/theme/Colors';
+
 import type { IntegralTab } from '../records';
 
 export interface IntegralTabBarProps {

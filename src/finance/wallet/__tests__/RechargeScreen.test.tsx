@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
+import { failed, type FakeAnswer, ok } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { pay, type PaymentResult } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
+
 import MyChangeReChargeScreen from '../MyChangeReChargeScreen';
 import { flush, openScreen } from '../testing';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
-import type { ApiAnswer } from '#/frame/api/answer';
-import { AuthTypes } from '#/frame/session/state';
-import { NavigationActions } from '#/frame/navigation/actions';
+import { failed, type FakeAnswer, ok } from '#/app/testing';
 import { monthText, thisMonth } from '#/finance/components';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { AuthTypes } from '#/frame/session/state';
+
 import MineChangeHistoryScreen from '../MineChangeHistoryScreen';
 import MineChangeScreen from '../MineChangeScreen';
 import MyChangeActions, { INITIAL_STATE, MyChangeSelector } from '../state';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
+import { failed, type FakeAnswer, ok } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
+
 import CashWithDrawScreen from '../CashWithDrawScreen';
 import { MyChangeSelector } from '../state';
-import WithDrawStepScreen from '../WithDrawStepScreen';
 import { flush, openScreen, USER } from '../testing';
+import WithDrawStepScreen from '../WithDrawStepScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,5 +1,6 @@
-import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+
 import MyChangeActions, { MyChangeSelector, MyChangeTypes } from '../state';
 
 type Row = { id: string };

@@ -1,4 +1,5 @@
 import Images from '#/frame/theme/Images';
+
 import {
   billRow,
   checkRechargeAmount,

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { PaymentPanelStyles, PaymentSheet } from '#/finance/payment';
 import Button from '#/frame/components/Button';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import { fromCents } from '#/frame/money';
-import { PaymentPanelStyles, PaymentSheet } from '#/finance/payment';
+
 import { WITHDRAWAL_FEE_RATE_TEXT, withdrawalFeeCents } from '../rules';
 
 export interface WithdrawFeeModalProps {

@@ -7,11 +7,12 @@ import type { Order } from '#/ordering/orderDetail/state';
 import {
   flush,
   later,
+  type OpenOptions,
   openOrderScreen,
   order,
   overlayShown,
-  type OpenOptions,
 } from '#/ordering/testing/orderScreens';
+
 import MyOrderScreen from '../MyOrderScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -5,16 +5,17 @@ import Button from '#/frame/components/Button';
 import styles from '#/frame/components/OrderListStyles';
 import RemoteImage from '#/frame/components/RemoteImage';
 import { numberUnitFormat } from '#/frame/helpers/format';
-import type { Order } from '#/ordering/orderDetail/state';
 import { orderGoodsAmount, orderTotal } from '#/ordering/money';
+import type { Order } from '#/ordering/orderDetail/state';
+
 import {
+  type CardButton,
   cardButtons,
   firstLine,
   firstQuantity,
   orderCounts,
   orderStatusLabel,
   sizeText,
-  type CardButton,
   type StatusTone,
 } from '../orderCard';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok, type FakeAnswer } from '#/app/testing';
+import { failed, type FakeAnswer, ok } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { EasyLoading } from '#/frame/components/EasyLoading';
 import { showToast } from '#/frame/toast';
 import { BAR_LINE, GONE_LINE, PLATE_LINE, row } from '#/ordering/shoppingCart/testing/fixtures';
+
 import { freightKey } from '../state';
 import { flush, HOME, openBooking, WORKSHOP } from '../testing/openBooking';
 

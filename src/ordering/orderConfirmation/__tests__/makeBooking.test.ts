@@ -1,4 +1,5 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+
 import MakeBookingActions, { MakeBookingSelectors } from '../state';
 
 describe('freight preview', () => {

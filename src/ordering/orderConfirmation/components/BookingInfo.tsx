@@ -4,8 +4,9 @@ import { checkboxProps } from '#/frame/accessibility';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { checkoutStyles } from '#/ordering/components/checkoutStyles';
 import { InfoListCard, type InfoRowItem } from '#/ordering/components';
+import { checkoutStyles } from '#/ordering/components/checkoutStyles';
+
 import type { BookingFigures } from '../booking';
 
 export interface BookingInfoProps {

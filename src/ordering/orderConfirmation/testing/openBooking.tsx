@@ -2,12 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { UserAddress } from '#/account/userAddresses/state';
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers, type TestState } from '#/app/testing';
+import { createTestStore, fakeApi, type FakeHandlers, ok, settle, type TestState } from '#/app/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import type { UserInfo } from '#/frame/session/state';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { MEMBER, sessionState } from '#/ordering/testing/session';
+
 import MakeBookingScreen from '../MakeBookingScreen';
 
 // Test helpers: the order confirmation in a real store over a recording fake API.

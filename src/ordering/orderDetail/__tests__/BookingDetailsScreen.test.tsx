@@ -7,11 +7,12 @@ import { downloadOrderPdf } from '#/ordering/orderDocuments/orderPdf';
 import {
   flush,
   later,
+  type OpenOptions,
   openOrderScreen,
   order,
   overlayShown,
-  type OpenOptions,
 } from '#/ordering/testing/orderScreens';
+
 import BookingDetailsScreen from '../BookingDetailsScreen';
 import { SHARE_FAILED } from '../shareOrderList';
 import type { Order } from '../state';

@@ -1,4 +1,5 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+
 import BookingDetailActions, { BookingDetailSelectors, BookingDetailTypes } from '../state';
 
 const order = (id: number, status = 'PENDING_PAYMENT') => ({

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import styles from '../BookingDetailsScreenStyles';
 import type { DetailBanner as Banner } from '../detailRules';
 

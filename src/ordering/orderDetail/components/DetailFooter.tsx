@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import Button from '#/frame/components/Button';
+
 import styles from '../BookingDetailsScreenStyles';
 import type { DetailFooter as Footer } from '../detailRules';
 

@@ -5,6 +5,7 @@ import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { InfoRow } from '#/ordering/components';
+
 import styles from '../BookingDetailsScreenStyles';
 import type { Order } from '../state';
 

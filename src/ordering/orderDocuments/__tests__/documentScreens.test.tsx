@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { flush, openScreen, overlayShown } from '#/account/testing';
 import { ok } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { flush, openScreen, overlayShown } from '#/account/testing';
 import PdfView from '#/frame/components/pdfView';
 import { showToast } from '#/frame/toast';
-import { downloadOrderPdf, storedOrderPdf } from '../orderPdf';
+
 import MyListScreen from '../MyListScreen';
+import { downloadOrderPdf, storedOrderPdf } from '../orderPdf';
 import PdfScreen from '../PdfScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

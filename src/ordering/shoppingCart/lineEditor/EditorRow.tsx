@@ -5,6 +5,7 @@ import DropDownCell from '#/frame/components/DropDownCell';
 import FlashInputText, { flashFieldLabel } from '#/frame/components/FlashInputText';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import type { LineSpecification } from '../state';
 import { formIdOf, rowBoxText, rowHint, rowPickedText } from './rules';
 import type { LineEditor } from './useLineEditor';

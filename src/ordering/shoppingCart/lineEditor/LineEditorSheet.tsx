@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
+  getAdditionalProcessingLabel,
   PickerField,
   PickerHost,
-  ToleranceCell,
-  getAdditionalProcessingLabel,
   PLATE_TYPE_GROUP,
+  ToleranceCell,
 } from '#/cutting';
 import NumberKeyBoard from '#/frame/components/NumberKeyBoard';
 import { OptionButtons } from '#/frame/components/OptionButtons';
@@ -13,6 +13,7 @@ import Sheet from '#/frame/components/Sheet';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import EditorRow from './EditorRow';
 import { cutOf, editorLayout, editorPadKeys, rowsOf } from './rules';
 import type { LineEditor } from './useLineEditor';

@@ -1,8 +1,11 @@
 // The cart line editor apart from its drawing: a working copy of one line, edited through the shared cut
 // configuration (plate kind, tolerance, chamfer, treatment, sizes and quantities of its rows), the one
 // value naming what is open over it, the check before saving and what a save sends.
+import type { CommodityDetail } from '#/catalogue';
 import {
+  type CutAction,
   CutActions,
+  type CutConfiguration,
   cutReducer,
   formatTyped,
   getChamferLabel,
@@ -10,26 +13,24 @@ import {
   isChamfered,
   keyPadEntry,
   keyPadFor,
-  padKeys,
-  pickedValue,
-  rangePlaceholder,
-  readNumber as readSize,
-  specificationOf,
-  steppedQuantity,
-  type CutAction,
-  type CutConfiguration,
   type KeyPadOpen,
   type MannerOption,
+  padKeys,
+  pickedValue,
   type PlateType,
+  rangePlaceholder,
+  readNumber as readSize,
   type SizeField,
   type SizeForm,
+  specificationOf,
+  steppedQuantity,
   type WheelPickerOpen,
 } from '#/cutting';
-import type { CommodityDetail } from '#/catalogue';
 import type { WheelValue } from '#/frame/components/ModalSelect';
 import { isRecord } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';
 import { fixedText, readNumber as readDecimal } from '#/frame/money';
+
 import type { CartCommodity, LineSpecification, SideValue } from '../state';
 
 /**

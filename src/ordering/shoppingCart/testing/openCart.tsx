@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createTestStore, fakeApi, type FakeHandlers, ok, settle, type TestState } from '#/app/testing';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers, type TestState } from '#/app/testing';
 import { fieldName } from '#/frame/components/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import { sessionState } from '#/ordering/testing/session';
+
 import ShoppingCartScreen from '../ShoppingCartScreen';
 import type { CartCommodity } from '../state';
 
