@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 const FAILING_IMPACTS = ['critical', 'serious'];

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { PATIENCE_MS, pageTimer, route, shopFixture } from './support';
+import { pageTimer, PATIENCE_MS, route, shopFixture } from './support';
 
 const shop = shopFixture();
 

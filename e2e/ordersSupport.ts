@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, overlay, route, type LoggedRequest, type shopFixture, until } from './support';
+import { button, type LoggedRequest, overlay, route, type shopFixture, until } from './support';
 
 export { button, overlay, route, until };
 

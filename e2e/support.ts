@@ -1,11 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
-
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { secretMark, startSampleServer, SWITCH_HEADERS } from '../tools/sample-server/server';
-import { checkNow, describeFindings, watchAccessibility, type AxeFinding } from './axe';
+import { type AxeFinding, checkNow, describeFindings, watchAccessibility } from './axe';
 
 /**
  * The axe-core rules the browser tests leave out, and why. Every other violation of impact critical or serious

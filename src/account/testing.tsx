@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import {
-  flush,
-  renderScreen,
   type FakeHandlers,
+  flush,
   type RenderedScreen,
+  renderScreen,
   type ScreenRoute,
   type TestState,
 } from '#/app/testing';

@@ -5,8 +5,9 @@ import { Provider } from 'react-redux';
 import { restoreOf } from '#/frame/redux/persist';
 import RootView from '#/frame/RootView';
 import PersistenceGate from '#/frame/startup/PersistenceGate';
-import StartGuard from '#/frame/startup/StartGuard';
 import { silenceConsole } from '#/frame/startup/silenceConsole';
+import StartGuard from '#/frame/startup/StartGuard';
+
 import { SCREENS } from './screens';
 import createAppStore from './store';
 

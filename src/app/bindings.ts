@@ -5,17 +5,18 @@ import * as Messages from '#/account/messages';
 import * as UserAddresses from '#/account/userAddresses';
 import * as Announcement from '#/catalogue/announcement';
 import * as CommodityDetail from '#/catalogue/commodityDetail';
-import * as HomeMain from '#/catalogue/homeMain';
-import * as Integral from '#/finance/integral';
+import * as HomeMain from '#/catalogue/goodsListings';
 import * as Invoice from '#/finance/invoice';
-import * as MyChange from '#/finance/myChange';
+import * as Integral from '#/finance/points';
 import * as Urgent from '#/finance/urgent';
+import * as MyChange from '#/finance/wallet';
 import type { EffectBinding } from '#/frame/effects/types';
-import * as BookingDetail from '#/ordering/bookingDetail';
-import * as MakeBooking from '#/ordering/makeBooking';
 import * as MyOrders from '#/ordering/myOrders';
+import * as MakeBooking from '#/ordering/orderConfirmation';
+import * as BookingDetail from '#/ordering/orderDetail';
 import * as QuickOrder from '#/ordering/quickOrder';
 import * as ShoppingCart from '#/ordering/shoppingCart';
+
 import type { Api } from './api';
 
 /** Every request type and the effect that takes it, in the order the watchers start. */

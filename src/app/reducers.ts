@@ -5,18 +5,18 @@ import * as Messages from '#/account/messages';
 import * as UserAddresses from '#/account/userAddresses';
 import * as Announcement from '#/catalogue/announcement';
 import * as CommodityDetail from '#/catalogue/commodityDetail';
-import * as HomeMain from '#/catalogue/homeMain';
-import * as Integral from '#/finance/integral';
+import * as HomeMain from '#/catalogue/goodsListings';
 import * as Invoice from '#/finance/invoice';
-import * as MyChange from '#/finance/myChange';
+import * as Integral from '#/finance/points';
 import * as Urgent from '#/finance/urgent';
+import * as MyChange from '#/finance/wallet';
 import { reducer as ApplyCreditReducer } from '#/frame/creditMode/state';
 import { NavigationReducer } from '#/frame/navigation';
 import { githubReducer, searchReducer } from '#/frame/samples';
 import { reducer as AuthReducer } from '#/frame/session/state';
-import * as BookingDetail from '#/ordering/bookingDetail';
-import * as MakeBooking from '#/ordering/makeBooking';
 import * as MyOrders from '#/ordering/myOrders';
+import * as MakeBooking from '#/ordering/orderConfirmation';
+import * as BookingDetail from '#/ordering/orderDetail';
 import * as QuickOrder from '#/ordering/quickOrder';
 import * as ShoppingCart from '#/ordering/shoppingCart';
 
@@ -37,7 +37,8 @@ export const reducers = combineReducers({
   quickOrderData: QuickOrder.reducer,
   myOrders: MyOrders.reducer,
   applyCredit: ApplyCreditReducer,
-  messages: Messages.reducer,
+  // A message carries an order, read as the order detail reads its own.
+  messages: Messages.messagesReducer(BookingDetail.readOrder),
   invoice: Invoice.reducer,
   Integral: Integral.reducer,
   myChange: MyChange.reducer,

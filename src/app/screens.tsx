@@ -8,8 +8,8 @@ const later = () => import('./laterScreens');
 
 /**
  * Route name → screen, in the order of the route table; the tab container `HomeScreen` is drawn by the
- * navigator itself. Each line is replaced by its real screen once that screen is built. A screen the first display
- * does not show is a `lazyScreen`, so that the browser loads its code only when it is opened.
+ * navigator itself. A screen the first display does not show is a `lazyScreen`, so that the browser loads its
+ * code only when it is opened; its title while it loads comes from `SCREEN_TITLES` of the navigation.
  */
 export const SCREENS: ScreenRegistry = {
   LoginScreen: lazyScreen('LoginScreen', () =>

@@ -5,7 +5,8 @@ import { createRootEffects } from '#/frame/effects/runEffect';
 import { PersistConfig, persistedReducer } from '#/frame/redux/persist';
 import StoreBuilder from '#/frame/redux/StoreBuilder';
 import { SampleDataApi } from '#/frame/samples/SampleDataApi';
-import { create, type Api } from './api';
+
+import { type Api, create } from './api';
 import { EFFECT_BINDINGS } from './bindings';
 import { reducers, type RootState } from './reducers';
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
-import { createElement, Fragment, useState, type ComponentProps, type ComponentType } from 'react';
+import { act, fireEvent, render, type RenderResult, screen } from '@testing-library/react-native';
+import { type ComponentProps, type ComponentType, createElement, Fragment, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { Loading } from '#/frame/components/EasyLoading';
@@ -12,13 +12,14 @@ import type { NavigableRouteName, RootRouteName } from '#/frame/navigation/route
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import {
   createStoreOver,
-  fakeApi,
-  settle,
   type FakeApi,
+  fakeApi,
   type FakeHandlers,
+  settle,
   type TestState as StateOver,
   type TestStore as StoreOver,
 } from '#/frame/redux/testing';
+
 import type { Api } from './api';
 import { EFFECT_BINDINGS } from './bindings';
 import { reducers, type RootState } from './reducers';

@@ -1,8 +1,9 @@
 import { withTexts } from '#/frame/helpers/serverValues';
+
 import type { InvoiceRecord } from './invoice/state';
-import type { IntegralUpdate } from './integral/state';
-import type { RechargeRecord } from './myChange/state';
+import type { IntegralUpdate } from './points/state';
 import type { UrgentDetail } from './urgent/state';
+import type { RechargeRecord } from './wallet/state';
 
 // The wallet's, points', urgent allowance's and invoices' records as they enter the store: their texts
 // read, figures as they came.

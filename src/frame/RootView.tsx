@@ -4,8 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import { loadIconFont } from './components/IconFont';
 import { preloadScreens } from './navigation/lazyScreen';
-import StoreNavigator from './navigation/StoreNavigator';
 import type { ScreenRegistry } from './navigation/screenTypes';
+import StoreNavigator from './navigation/StoreNavigator';
 import StartupActions from './startup/StartupActions';
 import { Colors } from './theme';
 

@@ -1,4 +1,4 @@
-import { Platform, type AccessibilityRole } from 'react-native';
+import { type AccessibilityRole, Platform } from 'react-native';
 
 // What a control is and its state, for the phones' screen readers and the browser alike. VoiceOver and
 // TalkBack read accessibilityRole, accessibilityState and accessibilityViewIsModal; react-native-web drops the

@@ -3,11 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { root } from '../webExport.mjs';
 import { createSampleServer, SWITCH_HEADERS } from '../sample-server/server.ts';
+import { root } from '../webExport.mjs';
 
 const FLAGS = [
   '--disable-gpu',

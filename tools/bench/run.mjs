@@ -13,15 +13,14 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { format, resolveConfig } from 'prettier';
 
+import { root } from '../webExport.mjs';
 import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
 import { buildAppExport, buildBlankExport } from './exports.mjs';
 import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
 import { shopSection, withShopSection } from './sections.mjs';
 import { measureStore } from './store.mjs';
-import { root } from '../webExport.mjs';
 
 const RUNS = 9;
 const log = (text) => process.stdout.write(`${text}\n`);

@@ -1,6 +1,6 @@
 // Bundled for plain Node by store.mjs: the real reducers and persistence config over a storage that counts
 // its writes. The browser's storage is a Map behind `window.localStorage` (what AsyncStorage uses on the web).
-import { legacy_createStore, type Action, type Reducer, type Store } from 'redux';
+import { type Action, legacy_createStore, type Reducer, type Store } from 'redux';
 import { PAUSE, persistStore } from 'redux-persist';
 
 import { reducers, type RootState } from '#/app/reducers';

@@ -1,4 +1,4 @@
-import { HttpError, type ApiAnswer, type ApiRequest } from './http';
+import { type ApiAnswer, type ApiRequest, HttpError } from './http';
 
 export type Handler = (req: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
 

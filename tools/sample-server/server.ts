@@ -3,9 +3,9 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
-import { SampleDb, type HeldLimits } from './db';
-import { bodyLimitFor, HttpError, parseBody, readBody, send, sendError, type ApiRequest } from './http';
+import { chooseEncoding, compress, type Encoding, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
+import { type HeldLimits, SampleDb } from './db';
+import { type ApiRequest, bodyLimitFor, HttpError, parseBody, readBody, send, sendError } from './http';
 import { PdfPool } from './pdfPool';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
@@ -18,7 +18,7 @@ import { orderingRoutes } from './routes/ordering';
 import { orderRoutes, settleOrderPayment } from './routes/orders';
 import { settlePayment } from './routes/payments';
 import { rewardsRoutes } from './routes/rewards';
-import { RequestLog, ruleMatches, switchRefusal, type FailRule } from './testSwitch';
+import { type FailRule, RequestLog, ruleMatches, switchRefusal } from './testSwitch';
 
 export { HELD_LIMITS, type HeldLimits } from './db';
 export { SWITCH_HEADERS, secretMark, type LoggedRequest } from './testSwitch';

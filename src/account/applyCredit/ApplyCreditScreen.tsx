@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Button } from '#/frame/components';
-import { decorativeProps } from '#/frame/accessibility';
 import { useFields } from '#/account/components/useFields';
-import { useRequest } from '#/frame/requests';
 import { useAppDispatch } from '#/app/hooks';
+import { decorativeProps } from '#/frame/accessibility';
+import Button from '#/frame/components/Button';
 import EmptyView from '#/frame/components/EmptyView';
 import IconFont from '#/frame/components/IconFont';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
@@ -14,16 +13,18 @@ import ApplyCreditActions from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
 import { showToast } from '#/frame/toast';
+
 import {
   CREDIT_NOTES,
-  CreditTexts,
-  EMPTY_CREDIT_FIELDS,
   creditApplication,
   creditFault,
   type CreditFields,
+  CreditTexts,
+  EMPTY_CREDIT_FIELDS,
 } from './creditForm';
 import { useLicenceUpload } from './useLicenceUpload';
 

@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Body, QueryParams, Sauce } from '#/frame/api/request';
 import { MULTIPART } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** The credit-sales application. */
 export default function ApplyCreditApi(api: Sauce) {

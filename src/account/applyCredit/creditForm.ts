@@ -1,6 +1,6 @@
-import { isPhone } from '#/frame/helpers/format';
-import type { FileUploadResult } from '#/frame/creditMode/state';
 import type { Fault } from '#/account/auth/formRules';
+import type { FileUploadResult } from '#/frame/creditMode/state';
+import { isPhone } from '#/frame/helpers/format';
 
 /** The body of a credit-sales application. */
 export interface CreditApplication {

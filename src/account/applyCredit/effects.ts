@@ -2,12 +2,13 @@ import { call, put } from 'redux-saga/effects';
 
 import type { QueryParams } from '#/frame/api/request';
 import ApplyCreditActions from '#/frame/creditMode/state';
-import { LocalStore, StorageKeys } from '#/frame/storage';
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
+import { LocalStore, StorageKeys } from '#/frame/storage';
+
 import type { ApplyCreditOperations } from './api';
-import { runRequest } from '#/frame/effects/requestSteps';
 
 export function* queryCredit(
   api: ApplyCreditOperations,

@@ -1,7 +1,8 @@
 // What this feature contributes to the app: its endpoint group and its effect bindings.
-import type { EffectBinding } from '#/frame/effects/types';
-import type { ApplyCreditOperations } from './api';
 import { ApplyCreditTypes } from '#/frame/creditMode/state';
+import type { EffectBinding } from '#/frame/effects/types';
+
+import type { ApplyCreditOperations } from './api';
 import { applyCredit, queryCredit, updateAppMode, uploadCreditImage } from './effects';
 export { default as ApplyCreditApi, type ApplyCreditOperations } from './api';
 

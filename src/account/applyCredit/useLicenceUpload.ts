@@ -1,6 +1,7 @@
 import { useAppDispatch } from '#/app/hooks';
 import ApplyCreditActions, { type FileUploadResult } from '#/frame/creditMode/state';
 import { usePictureUpload } from '#/frame/requests';
+
 import { CreditTexts } from './creditForm';
 
 /**

@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Body, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Account and session. */
 export default function AuthApi(api: Sauce) {

@@ -2,17 +2,18 @@ import { call, put, select } from 'redux-saga/effects';
 
 import type { ApiAnswer } from '#/frame/api/answer';
 import { sessionRefusalOf } from '#/frame/api/client';
+import { type FailureRoad, runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
+import { isRecord } from '#/frame/helpers/records';
 import { restRoute } from '#/frame/navigation/routeHelpers';
+import type { Action, ActionOf } from '#/frame/redux/actions';
 import SessionActions from '#/frame/session/ended';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { LocalStore, StorageKeys } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
-import { isRecord } from '#/frame/helpers/records';
-import type { Action, ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
+
 import type { AuthOperations } from './api';
-import { runRequest, type FailureRoad } from '#/frame/effects/requestSteps';
 
 // The account requests take `params` and the two callbacks, as the login does.
 type AccountRequest = ActionOf<typeof AuthActions.loginRequest>;

@@ -1,7 +1,8 @@
 // What this feature contributes to the app: its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
-import type { AuthOperations } from './api';
 import { AuthTypes } from '#/frame/session/state';
+
+import type { AuthOperations } from './api';
 import {
   changeName,
   changePassword,

@@ -5,6 +5,7 @@ import { OPERATOR_TOWN } from '#/frame/config';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
+
 import { CITY_TABLE } from './cityTable';
 import {
   CITY_BAND_HEIGHT,

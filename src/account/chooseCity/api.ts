@@ -1,5 +1,5 @@
-import type { Body, Sauce } from '#/frame/api/request';
 import type { ApiAnswer } from '#/frame/api/answer';
+import type { Body, Sauce } from '#/frame/api/request';
 
 export default function ChooseCityApi(api: Sauce) {
   return {

@@ -1,10 +1,11 @@
 import { call } from 'redux-saga/effects';
 
-import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
 import { runRequest } from '#/frame/effects/requestSteps';
-import ChooseCityActions from './state';
+import type { Saga } from '#/frame/effects/types';
+import type { ActionOf } from '#/frame/redux/actions';
+
 import type { ChooseCityOperations } from './api';
+import ChooseCityActions from './state';
 
 export function* getLocation(
   api: ChooseCityOperations,

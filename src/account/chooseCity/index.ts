@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { ChooseCityOperations } from './api';
-import { ChooseCityTypes } from './state';
 import { getLocation } from './effects';
+import { ChooseCityTypes } from './state';
 
 export { reducer } from './state';
 export { default as ChooseCityApi, type ChooseCityOperations } from './api';

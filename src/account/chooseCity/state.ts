@@ -1,5 +1,5 @@
-import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
 import type { Body } from '#/frame/api/request';
+import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
 
 export interface ChooseCityState {
   data: unknown;

@@ -4,6 +4,7 @@ import { useAppDispatch } from '#/app/hooks';
 import type { ApiAnswer } from '#/frame/api/answer';
 import type { QueryParams } from '#/frame/api/request';
 import { useRequest } from '#/frame/requests';
+
 import type { StartCount } from './CountDownButton';
 
 type CodeCreator = (

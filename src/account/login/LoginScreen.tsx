@@ -1,16 +1,17 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { loginFault, phoneDigits } from '#/account/auth/formRules';
 import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
 import { useFields } from '#/account/components/useFields';
-import { loginFault, phoneDigits } from '#/account/auth/formRules';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
+
 import { useLogin } from './useLogin';
 
 const EMPTY = { username: '', password: '', isShowPassword: true };

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { endSessionInPlace } from '#/frame/api/session';
+import { type RequestEnd, useRequest } from '#/frame/requests';
 import AuthActions, { AuthSelectors, type UserInfo } from '#/frame/session/state';
-import { useRequest, type RequestEnd } from '#/frame/requests';
 
 export interface LoginParams {
   username: string;

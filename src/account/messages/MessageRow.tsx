@@ -4,6 +4,7 @@ import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import type { MessageRowView } from './messageRows';
 
 export interface MessageRowProps {

@@ -1,14 +1,15 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import PagedList from '#/frame/components/PagedList';
 import { useAppSelector } from '#/app/hooks';
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
+import PagedList from '#/frame/components/PagedList';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import MessageRow from './MessageRow';
 import { messageRow } from './messageRows';
 import type { UserMessage } from './state';

@@ -1,5 +1,5 @@
-import type { QueryParams, Sauce } from '#/frame/api/request';
 import type { ApiAnswer } from '#/frame/api/answer';
+import type { QueryParams, Sauce } from '#/frame/api/request';
 
 export default function MyNewsApi(api: Sauce) {
   return {

@@ -1,11 +1,12 @@
 import { call } from 'redux-saga/effects';
 
-import MyNewsActions, { messagePage } from './state';
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { runRequest } from '#/frame/effects/requestSteps';
+
 import type { MyNewsOperations } from './api';
+import MyNewsActions, { messagePage } from './state';
 
 /** One page of messages; its number comes with it so that the slice appends it only where it belongs. */
 export function* getMessages(

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 
-import { isRecord } from '#/frame/helpers/records';
 import { numberUnitFormat } from '#/frame/helpers/format';
+import { isRecord } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';
 import { fromCents, sumCents } from '#/frame/money';
+
 import type { MessageType, UserMessage } from './state';
 
 /** The title of each kind of message. */

@@ -1,3 +1,6 @@
+import type { QueryParams } from '#/frame/api/request';
+import { isRecord } from '#/frame/helpers/records';
+import { readEach } from '#/frame/helpers/serverValues';
 import {
   isLoading,
   isShortPage,
@@ -6,23 +9,21 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageTrack,
   placePage,
   readPageNumber,
-  type PageTrack,
 } from '#/frame/paging';
-import { isRecord } from '#/frame/helpers/records';
-import { readEach } from '#/frame/helpers/serverValues';
 import {
   ACTIONS,
   argumentTypes,
   createActions,
   createReducer,
-  immutable,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { QueryParams } from '#/frame/api/request';
 import { SessionTypes } from '#/frame/session/ended';
-import { readMessage } from './serverRecords';
+
+import { messageReader, type RecordReader } from './serverRecords';
 
 export type MessageType =
   'PAYMENT' | 'DELIVER' | 'COMPLETE' | 'INTEGRAL' | 'RECHARGE' | 'WITHDRAWAL' | 'OFFLINE_WITHDRAWAL';
@@ -96,34 +97,39 @@ const asked: Handler<MyNewsState> = (state, action: { params?: unknown }) => {
   return { ...state, fetching: true, track: pageAsked(state.track, null, messagePage(params.page)) };
 };
 
-const received: Handler<MyNewsState> = (state, action: { myMessages?: unknown; page?: unknown }) => {
-  const list = readEach(
-    (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[],
-    readMessage,
-  );
-  // A list put without its page (from outside the paging) replaces the list, and no page under way belongs to it.
-  if (action.page === undefined) return { ...state, fetching: false, myMessages: list, track: NO_PAGES };
-  const page = messagePage(action.page);
-  const { track, placement } = pageArrived(
-    state.track,
-    null,
-    page,
-    isShortPage(list.length, MESSAGE_PAGE_SIZE),
-  );
-  const held = Array.isArray(state.myMessages) ? state.myMessages : [];
-  return { ...state, fetching: false, myMessages: [...placePage(held, placement, list)], track };
-};
-
 const failed: Handler<MyNewsState> = (state, action: { page?: unknown }) => {
   return { ...state, fetching: false, track: pageFailed(state.track, null, messagePage(action.page)) };
 };
 
-export const reducer = createReducer<MyNewsState>(INITIAL_STATE, {
-  [Types.GET_MESSAGES_REQUEST]: asked,
-  [Types.GET_MESSAGES_SUCCESS]: received,
-  [Types.GET_MESSAGES_FAILURE]: failed,
-  [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
-});
+const received =
+  (readMessage: (record: Record<string, unknown>) => UserMessage): Handler<MyNewsState> =>
+  (state, action: { myMessages?: unknown; page?: unknown }) => {
+    const list = readEach(
+      (Array.isArray(action.myMessages) ? action.myMessages : []) as UserMessage[],
+      readMessage,
+    );
+    // A list put without its page (from outside the paging) replaces the list, and no page under way belongs to it.
+    if (action.page === undefined) return { ...state, fetching: false, myMessages: list, track: NO_PAGES };
+    const page = messagePage(action.page);
+    const { track, placement } = pageArrived(
+      state.track,
+      null,
+      page,
+      isShortPage(list.length, MESSAGE_PAGE_SIZE),
+    );
+    const held = Array.isArray(state.myMessages) ? state.myMessages : [];
+    return { ...state, fetching: false, myMessages: [...placePage(held, placement, list)], track };
+  };
+
+/** The slice, reading the order inside a message with `readOrder`. */
+export function messagesReducer(readOrder: RecordReader) {
+  return createReducer<MyNewsState>(INITIAL_STATE, {
+    [Types.GET_MESSAGES_REQUEST]: asked,
+    [Types.GET_MESSAGES_SUCCESS]: received(messageReader(readOrder)),
+    [Types.GET_MESSAGES_FAILURE]: failed,
+    [SessionTypes.SESSION_ENDED]: () => INITIAL_STATE,
+  });
+}
 
 type WithMessages = { messages: MyNewsState };
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppSelector } from '#/app/hooks';
 import { usePaging } from '#/frame/paging';
+
 import MyNewsActions, { MyNewsSelectors } from './state';
 
 type WithMessages = Parameters<typeof MyNewsSelectors.selectMyMessages>[0];

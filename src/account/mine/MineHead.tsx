@@ -8,9 +8,10 @@ import { fitSize } from '#/frame/helpers/format';
 import type { AccountStatistics, UserInfo } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
-import NumberBadge from './NumberBadge';
-import styles, { HEAD_GRADIENT } from './MineScreenStyles';
+
 import { balanceText, levelName, pointsText, withCount } from './figures';
+import styles, { HEAD_GRADIENT } from './MineScreenStyles';
+import NumberBadge from './NumberBadge';
 
 export interface MineHeadProps {
   isLogin: boolean;

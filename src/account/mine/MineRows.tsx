@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorativeProps } from '#/frame/accessibility';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import styles, { LOGOUT_GRADIENT } from './MineScreenStyles';
 
 export interface MineRowProps {

@@ -2,18 +2,19 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { InvoiceSelectors } from '#/finance/invoice/state';
+import { InvoiceSelectors } from '#/finance';
 import CustomerServiceDialog from '#/frame/components/CustomerServiceDialog';
 import { CURRENT_URL, CUSTOMER_SERVICE_TEL } from '#/frame/config';
 import { routeHelpers } from '#/frame/navigation/routeHelpers';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Images from '#/frame/theme/Images';
-import ImageIcon from './ImageIcon';
-import { IconEntry, LogoutButton, MineRow } from './MineRows';
-import MineHead from './MineHead';
-import MineScreenStyles from './MineScreenStyles';
+
 import { countBadge, invoiceNote, withCount } from './figures';
+import ImageIcon from './ImageIcon';
+import MineHead from './MineHead';
+import { IconEntry, LogoutButton, MineRow } from './MineRows';
+import MineScreenStyles from './MineScreenStyles';
 import { useMineRefresh } from './useMineRefresh';
 
 type Dialog = 'customerService' | null;

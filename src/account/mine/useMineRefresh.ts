@@ -2,9 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import InvoiceActions from '#/finance/invoice/state';
+import { InvoiceActions } from '#/finance';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
-import AuthActions, { AuthSelectors, type AccountStatistics } from '#/frame/session/state';
+import AuthActions, { type AccountStatistics, AuthSelectors } from '#/frame/session/state';
 
 interface Seen {
   isLogin: boolean;

@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { resetFault } from '#/account/auth/formRules';
 import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
 import { useFields } from '#/account/components/useFields';
-import { useRequest } from '#/frame/requests';
-import { resetFault } from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
 

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { canAskCode, phoneDigits, registerFault } from '#/account/auth/formRules';
 import AccountField from '#/account/components/AccountField';
 import AccountPage from '#/account/components/AccountPage';
 import AccountTitle from '#/account/components/AccountTitle';
+import CountDownButton from '#/account/components/CountDownButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
-import { useRequest } from '#/frame/requests';
-import CountDownButton from '#/account/components/CountDownButton';
-import { canAskCode, phoneDigits, registerFault } from '#/account/auth/formRules';
 import { useAppDispatch } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import AuthActions from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';

@@ -2,16 +2,20 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button, ModalSelect, NavigationHeader, SectionDivider, type WheelValue } from '#/frame/components';
-import { isRecord } from '#/frame/helpers/records';
+import Button from '#/frame/components/Button';
+import ModalSelect, { type WheelValue } from '#/frame/components/ModalSelect';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import SectionDivider from '#/frame/components/SectionDivider';
 import { fitSize } from '#/frame/helpers/format';
+import { isRecord } from '#/frame/helpers/records';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import Colors from '#/frame/theme/Colors';
+
 import { formReducer, initialForm, PHONE_LIMIT, regionCascade, STREET_LIMIT } from './addressForm';
 import FormRow, { formRowStyles } from './components/FormRow';
 import RegionRow from './components/RegionRow';
-import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
+import UserAddressesActions, { type UserAddress, UserAddressesSelectors } from './state';
 import { useAddressRequests } from './useAddressRequests';
 
 type Params = RootStackParams['AddAddressScreen'];

@@ -2,14 +2,16 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button, NavigationHeader } from '#/frame/components';
+import Button from '#/frame/components/Button';
+import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import type { RootStackParams } from '#/frame/navigation/routes';
-import { useRequest, type RequestEnd } from '#/frame/requests';
+import { type RequestEnd, useRequest } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
+
 import AddressListItem from './components/AddressListItem';
-import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
+import UserAddressesActions, { type UserAddress, UserAddressesSelectors } from './state';
 import { useAddressRows } from './useAddressRows';
 import { useOnChange } from './useOnChange';
 

@@ -4,6 +4,7 @@ import type { WheelOptions, WheelValue } from '#/frame/components/wheel';
 import { isPhone } from '#/frame/helpers/format';
 import { sameId } from '#/frame/helpers/ids';
 import { isRecord, recordsOf } from '#/frame/helpers/records';
+
 import type { Division, UserAddress } from './state';
 
 export const PHONE_LIMIT = 11;

@@ -1,12 +1,13 @@
 import { call, select } from 'redux-saga/effects';
 
-import { NavigationActions } from '#/frame/navigation';
-import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
-import { isRecord } from '#/frame/helpers/records';
-import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import type { UserAddressesOperations } from './api';
 import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
+import { isRecord } from '#/frame/helpers/records';
+import { NavigationActions } from '#/frame/navigation';
+import type { ActionOf } from '#/frame/redux/actions';
+
+import type { UserAddressesOperations } from './api';
+import UserAddressesActions, { type UserAddress, UserAddressesSelectors } from './state';
 
 export function* getUserAddresses(
   api: UserAddressesOperations,

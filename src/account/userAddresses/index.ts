@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { UserAddressesOperations } from './api';
-import { UserAddressesTypes } from './state';
 import { addAddresses, deleteAddress, getProvinces, getUserAddresses, updateAddress } from './effects';
+import { UserAddressesTypes } from './state';
 
 export { reducer } from './state';
 export { default as UserAddressesApi, type UserAddressesOperations } from './api';

@@ -1,4 +1,5 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
+
 import type { Division, UserAddress } from './state';
 
 // Delivery addresses and the division tree as they enter the store: their texts read, ids as they came.

@@ -1,17 +1,18 @@
-import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  immutable,
-  type Callback,
-  type Handler,
-} from '#/frame/redux/actions';
 import type { WriteFailure } from '#/frame/api/answer';
 import type { Body, Id, QueryParams } from '#/frame/api/request';
 import { isRecord } from '#/frame/helpers/records';
-import { SessionTypes } from '#/frame/session/ended';
 import { readList } from '#/frame/helpers/serverValues';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  type Handler,
+  immutable,
+} from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
+
 import { readDivision, readUserAddress } from './serverRecords';
 
 /** A node of the division tree: province, city or district. */

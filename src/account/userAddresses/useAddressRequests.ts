@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { Action } from 'redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import { isId } from '#/frame/helpers/ids';
 import { NavigationActions } from '#/frame/navigation';
 import { useRequest } from '#/frame/requests';
-import { isId } from '#/frame/helpers/ids';
 import { showToast } from '#/frame/toast';
-import { addressBody, checkForm, holdsSentAddress, type AddressBody, type AddressForm } from './addressForm';
-import UserAddressesActions, { UserAddressesSelectors, type UserAddress } from './state';
+
+import { type AddressBody, addressBody, type AddressForm, checkForm, holdsSentAddress } from './addressForm';
+import UserAddressesActions, { type UserAddress, UserAddressesSelectors } from './state';
 
 type Send = (success: () => void, failure: (failure?: unknown) => void) => Action;
 

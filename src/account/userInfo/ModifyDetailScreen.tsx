@@ -1,24 +1,25 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import {
+  canAskCode,
+  type Fault,
+  nameFault,
+  passwordChangeFault,
+  phoneChangeFault,
+} from '#/account/auth/formRules';
 import AccountField from '#/account/components/AccountField';
 import CountDownButton, { type StartCount } from '#/account/components/CountDownButton';
 import { useCodeRequest } from '#/account/components/useCodeRequest';
 import { useFields } from '#/account/components/useFields';
-import { useRequest } from '#/frame/requests';
-import {
-  canAskCode,
-  nameFault,
-  passwordChangeFault,
-  phoneChangeFault,
-  type Fault,
-} from '#/account/auth/formRules';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import type { RootStackParams } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
+
 import { editTitle, formOf, phoneTail } from './details';
 import styles from './userInfoStyles';
 

@@ -2,7 +2,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import MineScreenStyles, { LOGOUT_GRADIENT } from '#/account/mine/MineScreenStyles';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import Button from '#/frame/components/Button';
 import IconFont from '#/frame/components/IconFont';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { useRequest } from '#/frame/requests';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
+
 import { DETAIL_KEYS, DETAIL_LABELS, detailValue } from './details';
 import styles from './userInfoStyles';
 

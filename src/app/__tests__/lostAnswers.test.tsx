@@ -7,9 +7,10 @@ import { confirmPad, openDetail, typeInto } from '#/catalogue/commodityDetail/te
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
-import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import { openOrderScreen, order } from '#/ordering/testing/orderScreens';
-import { failed, ok, TIMED_OUT, press, renderScreen, flush, type FakeAnswer } from '../testing';
+
+import { failed, type FakeAnswer, flush, ok, press, renderScreen, TIMED_OUT } from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock(

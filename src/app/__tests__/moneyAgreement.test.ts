@@ -1,7 +1,7 @@
 import { cardPrice } from '#/catalogue/components/CommodityCard';
 import { creditPrice } from '#/catalogue/components/creditPrice';
-import { plainPrice } from '#/catalogue/commodityDetail/configuration';
 import { rowPriceText } from '#/catalogue/modelList/CommodityRowItem';
+import { plainPrice } from '#/cutting';
 import { numberFormat, numberUnitFormat } from '#/frame/helpers/format';
 import { priceCents } from '#/frame/money';
 import { linePrice, linePriceCents } from '#/ordering/money';

@@ -1,7 +1,8 @@
 import { createApiClient } from '#/frame/api/client';
-import { ENDPOINT_GROUPS } from '../api';
 import { recordRequests } from '#/frame/api/testing/recordingAdapter';
+
 import type { Api } from '../api';
+import { ENDPOINT_GROUPS } from '../api';
 
 jest.mock('#/frame/navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 
+import { INITIAL_STATE as URGENT_INITIAL_STATE, MineUrgentSelector } from '#/finance/urgent/state';
 import { createRootEffects } from '#/frame/effects/runEffect';
 import { NavigationActions } from '#/frame/navigation';
+import { persistedReducer, restoreOf } from '#/frame/redux/persist';
+import { buildStore } from '#/frame/redux/StoreBuilder';
+import { fakeApi } from '#/frame/redux/testing';
 import { SearchActions } from '#/frame/samples';
 import AuthActions, { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
 import { StartupTypes } from '#/frame/startup/StartupActions';
-import { persistedReducer, restoreOf } from '#/frame/redux/persist';
-import { INITIAL_STATE as URGENT_INITIAL_STATE, MineUrgentSelector } from '#/finance/urgent/state';
+
 import { reducers, type RootState } from '../reducers';
-import { buildStore } from '#/frame/redux/StoreBuilder';
-import { fakeApi } from '#/frame/redux/testing';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const realGetItem = storage.getItem.getMockImplementation()!;

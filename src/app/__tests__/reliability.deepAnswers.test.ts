@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import type { Action } from 'redux';
 
 import ChooseCityActions from '#/account/chooseCity/state';
@@ -5,10 +6,10 @@ import MyNewsActions from '#/account/messages/state';
 import UserAddressesActions from '#/account/userAddresses/state';
 import AnnouncementActions from '#/catalogue/announcement/state';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
-import HomeMainActions from '#/catalogue/homeMain/state';
-import IntegralActions from '#/finance/integral/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions from '#/finance/myChange/state';
+import IntegralActions from '#/finance/points/state';
+import MyChangeActions from '#/finance/wallet/state';
 import { nestsDeeperThan } from '#/frame/api/answerDepth';
 import { createApiClient } from '#/frame/api/client';
 import { recordRequests, type Reply } from '#/frame/api/testing/recordingAdapter';
@@ -18,11 +19,11 @@ import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage/LocalStore';
 import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
-import MakeBookingActions from '#/ordering/makeBooking/state';
 import MyOrdersActions from '#/ordering/myOrders/state';
+import MakeBookingActions from '#/ordering/orderConfirmation/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
 import ShoppingCartActions from '#/ordering/shoppingCart/state';
-import * as SecureStore from 'expo-secure-store';
+
 import { ENDPOINT_GROUPS } from '../api';
 import { createTestStore, settle } from '../testing';
 

@@ -1,17 +1,17 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
-
+import InvoiceActions from '#/finance/invoice/state';
 import { createApiClient } from '#/frame/api/client';
-import { recordRequests, type RecordedRequest, type Reply } from '#/frame/api/testing/recordingAdapter';
+import { type RecordedRequest, recordRequests, type Reply } from '#/frame/api/testing/recordingAdapter';
 import { NavigationActions, NavigationTypes } from '#/frame/navigation/actions';
 import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage/LocalStore';
+import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
 import { showToast } from '#/frame/toast';
-import InvoiceActions from '#/finance/invoice/state';
-import { ENDPOINT_GROUPS, type Api } from '../api';
+
+import { type Api, ENDPOINT_GROUPS } from '../api';
 import { createTestStore, settle } from '../testing';
 
 // Many protected requests answered "login expired" together: the buyer sees one login screen and one toast,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { INITIAL_STATE as HOME_INITIAL_STATE } from '#/catalogue/homeMain/state';
+import { INITIAL_STATE as HOME_INITIAL_STATE } from '#/catalogue/goodsListings/state';
 import type { RecordedRequest, Reply } from '#/frame/api/testing/recordingAdapter';
 import { INITIAL_STATE as CREDIT_INITIAL_STATE } from '#/frame/creditMode/state';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-
-import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Action, Store } from 'redux';
 
 import { loadSearchHistory, saveSearchHistory } from '#/catalogue/search/searchHistory';
 import { createApiClient } from '#/frame/api/client';
-import { recordRequests, type RecordedRequest, type Reply } from '#/frame/api/testing/recordingAdapter';
+import { type RecordedRequest, recordRequests, type Reply } from '#/frame/api/testing/recordingAdapter';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { createRootEffects } from '#/frame/effects/runEffect';
 import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
@@ -17,7 +15,9 @@ import { fakeApi } from '#/frame/redux/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage/LocalStore';
+import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
 import MyOrdersActions from '#/ordering/myOrders/state';
+
 import { ENDPOINT_GROUPS } from '../api';
 import { reducers, type RootState } from '../reducers';
 import { createTestStore, settle } from '../testing';

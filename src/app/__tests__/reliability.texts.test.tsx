@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ok, renderScreen, settle, type FakeHandlers } from '#/app/testing';
 import MyNewsScreen from '#/account/messages/MyNewsScreen';
 import UserAddressScreen from '#/account/userAddresses/UserAddressScreen';
+import { type FakeHandlers, ok, renderScreen, settle } from '#/app/testing';
 import CommodityDetailScreen from '#/catalogue/commodityDetail/CommodityDetailScreen';
 import HomeMainScreen from '#/catalogue/home/HomeMainScreen';
 import OrvaneListScreen from '#/catalogue/modelList/OrvaneListScreen';
 import ModelTypeScreen from '#/catalogue/modelType/ModelTypeScreen';
-import MyIntegral from '#/finance/integral/MyIntegral';
 import InvoiceScreen from '#/finance/invoice/InvoiceScreen';
-import MineChangeHistoryScreen from '#/finance/myChange/MineChangeHistoryScreen';
-import MineChangeScreen from '#/finance/myChange/MineChangeScreen';
+import MyIntegral from '#/finance/points/MyIntegral';
 import MineUrgentScreen from '#/finance/urgent/MineUrgentScreen';
+import MineChangeHistoryScreen from '#/finance/wallet/MineChangeHistoryScreen';
+import MineChangeScreen from '#/finance/wallet/MineChangeScreen';
 import type { RootRouteName, TabScreenName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
-import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
-import MakeBookingScreen from '#/ordering/makeBooking/MakeBookingScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
+import MakeBookingScreen from '#/ordering/orderConfirmation/MakeBookingScreen';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
 import ShoppingCartScreen from '#/ordering/shoppingCart/ShoppingCartScreen';
 
 // Every screen that draws texts and figures of the server, opened by a logged-in buyer while the server sends

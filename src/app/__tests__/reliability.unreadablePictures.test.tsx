@@ -9,7 +9,8 @@ import type { RootRouteName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { showToast } from '#/frame/toast';
 import QuickOrderScreen from '#/ordering/quickOrder/QuickOrderScreen';
-import { ok, flush, overlayShown } from '../testing';
+
+import { flush, ok, overlayShown } from '../testing';
 
 // A picked file that the phone cannot read as a picture, on both screens that upload one: the buyer is told
 // to choose again, and nothing is sent.

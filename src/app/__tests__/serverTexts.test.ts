@@ -1,20 +1,20 @@
 import type { Action } from 'redux';
 
-import { createTestStore, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
-import type { RootState } from '#/app/reducers';
 import MyNewsActions from '#/account/messages/state';
 import UserAddressesActions from '#/account/userAddresses/state';
+import type { RootState } from '#/app/reducers';
+import { createTestStore, fakeApi, type FakeHandlers, ok, settle } from '#/app/testing';
 import AnnouncementActions from '#/catalogue/announcement/state';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
-import HomeMainActions from '#/catalogue/homeMain/state';
-import IntegralActions from '#/finance/integral/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions from '#/finance/myChange/state';
+import IntegralActions from '#/finance/points/state';
 import UrgentActions from '#/finance/urgent/state';
+import MyChangeActions from '#/finance/wallet/state';
 import AuthActions from '#/frame/session/state';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
-import MakeBookingActions from '#/ordering/makeBooking/state';
 import MyOrdersActions from '#/ordering/myOrders/state';
+import MakeBookingActions from '#/ordering/orderConfirmation/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
 import ShoppingCartActions from '#/ordering/shoppingCart/state';
 
 // Each answer enters the store with its texts read: an object or a list where a text belongs is left out, a

@@ -1,15 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
-
+import { createApiClient } from '#/frame/api/client';
+import type { Reply } from '#/frame/api/testing/recordingAdapter';
+import { recordRequests } from '#/frame/api/testing/recordingAdapter';
 import { redirectRoute, restRoute } from '#/frame/navigation/routeHelpers';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { LocalStore } from '#/frame/storage/LocalStore';
+import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
 import { showToast } from '#/frame/toast';
-import { createApiClient } from '#/frame/api/client';
+
 import { ENDPOINT_GROUPS } from '../api';
-import { recordRequests } from '#/frame/api/testing/recordingAdapter';
-import type { Reply } from '#/frame/api/testing/recordingAdapter';
 
 jest.mock('#/frame/navigation/routeHelpers', () => ({ restRoute: jest.fn(), redirectRoute: jest.fn() }));
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -3,11 +3,11 @@ import type { Action, Store } from 'redux';
 
 import MyNewsActions from '#/account/messages/state';
 import UserAddressesActions from '#/account/userAddresses/state';
-import HomeMainActions from '#/catalogue/homeMain/state';
-import IntegralActions from '#/finance/integral/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions from '#/finance/myChange/state';
+import IntegralActions from '#/finance/points/state';
 import UrgentActions from '#/finance/urgent/state';
+import MyChangeActions from '#/finance/wallet/state';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { createRootEffects } from '#/frame/effects/runEffect';
 import { persistedReducer, restoreOf } from '#/frame/redux/persist';
@@ -15,9 +15,10 @@ import { buildStore } from '#/frame/redux/StoreBuilder';
 import SessionActions from '#/frame/session/ended';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
 import MyOrdersActions from '#/ordering/myOrders/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
 import ShoppingCartActions from '#/ordering/shoppingCart/state';
+
 import type { Api } from '../api';
 import { EFFECT_BINDINGS } from '../bindings';
 import { reducers, type RootState } from '../reducers';

@@ -1,4 +1,5 @@
 import StartupActions from '#/frame/startup/StartupActions';
+
 import { reducers } from '../reducers';
 
 const TREE_KEYS = [

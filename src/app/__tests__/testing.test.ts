@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import InvoiceActions, { InvoiceTypes } from '#/finance/invoice/state';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '#/frame/session/state';
+
 import {
   createTestStore,
   failed,
@@ -14,8 +15,8 @@ import {
   ok,
   press,
   renderScreen,
-  settle,
   type RenderScreenOptions,
+  settle,
 } from '../testing';
 
 describe('fakeApi', () => {

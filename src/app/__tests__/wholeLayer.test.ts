@@ -5,33 +5,35 @@ import MyNewsActions from '#/account/messages/state';
 import UserAddressesActions from '#/account/userAddresses/state';
 import AnnouncementActions from '#/catalogue/announcement/state';
 import CommodityDetailActions from '#/catalogue/commodityDetail/state';
-import HomeMainActions from '#/catalogue/homeMain/state';
-import IntegralActions from '#/finance/integral/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions from '#/finance/myChange/state';
+import IntegralActions from '#/finance/points/state';
 import UrgentActions from '#/finance/urgent/state';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
-import MakeBookingActions from '#/ordering/makeBooking/state';
-import MyOrdersActions, { ORDER_LIST_KEYS } from '#/ordering/myOrders/state';
-import QuickOrderActions from '#/ordering/quickOrder/state';
-import ShoppingCartActions from '#/ordering/shoppingCart/state';
+import MyChangeActions from '#/finance/wallet/state';
 import type { ApiAnswer } from '#/frame/api/answer';
-import type { ApiOperationName } from '../api';
+import CartActions from '#/frame/cart/changed';
 import ApplyCreditActions from '#/frame/creditMode/state';
-import {
-  BAD_ANSWERS as SHARED_BAD_ANSWERS,
-  createTestStore,
-  fakeApi,
-  ok,
-  settle,
-  type BadAnswerKind,
-  type FakeAnswer,
-} from '../testing';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
+import MyOrdersActions, { ORDER_LIST_KEYS } from '#/ordering/myOrders/state';
+import MakeBookingActions from '#/ordering/orderConfirmation/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
+import QuickOrderActions from '#/ordering/quickOrder/state';
+import ShoppingCartActions from '#/ordering/shoppingCart/state';
+
+import type { ApiOperationName } from '../api';
 import { EFFECT_BINDINGS } from '../bindings';
+import {
+  BAD_ANSWERS as SHARED_BAD_ANSWERS,
+  type BadAnswerKind,
+  createTestStore,
+  type FakeAnswer,
+  fakeApi,
+  ok,
+  settle,
+} from '../testing';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 
@@ -223,6 +225,16 @@ const CASES: LayerCase[] = [
     operation: 'getCartList',
     args: [true],
     answer: ok([line]),
+  },
+  {
+    type: 'CART_CHANGED',
+    request: (cb) => CartActions.cartChanged(true, cb.success, cb.failure),
+    operation: 'getCartList',
+    args: [true],
+    answer: ok([line]),
+    callbacks: true,
+    success: 'GET_CART_LIST_SUCCESS',
+    failure: 'GET_CART_LIST_FAILURE',
   },
   {
     type: 'GET_CART_DETAIL_REQUEST',
@@ -652,6 +664,7 @@ const BOUND = [
   ['GET_STATISTICS_REQUEST', 'getStatistics'],
   ['LOGOUT', 'userLogout'],
   ['GET_CART_LIST_REQUEST', 'getCartList'],
+  ['CART_CHANGED', 'getCartList'],
   ['GET_CART_DETAIL_REQUEST', 'getCartDetail'],
   ['DELETE_CART_REQUEST', 'deleteCart'],
   ['EDIT_CART_LIST_REQUEST', 'editCartList'],

@@ -2,15 +2,15 @@
 // and the check fails as soon as one of them does. The lines without the mark must compile.
 import type { Action } from 'redux';
 
-import AuthActions from '#/frame/session/state';
-import ApplyCreditActions from '#/frame/creditMode/state';
-import CommodityDetailActions from '#/catalogue/commodityDetail/state';
 import UserAddressesActions from '#/account/userAddresses/state';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
-import MyOrdersActions from '#/ordering/myOrders/state';
-import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
-import { ACTIONS, argumentTypes, createActions } from '#/frame/redux/actions';
+import CommodityDetailActions from '#/catalogue/commodityDetail/state';
 import type { ApiAnswer, WriteFailure } from '#/frame/api/answer';
+import ApplyCreditActions from '#/frame/creditMode/state';
+import { ACTIONS, argumentTypes, createActions } from '#/frame/redux/actions';
+import AuthActions from '#/frame/session/state';
+import MyOrdersActions from '#/ordering/myOrders/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
+import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
 
 const cut = { commodityId: 3, specifications: [] };
 const done = () => undefined;

@@ -6,7 +6,8 @@ import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
-import AnnouncementActions, { AnnouncementSelectors, type Announcement } from './state';
+
+import AnnouncementActions, { type Announcement, AnnouncementSelectors } from './state';
 
 /** The first line of a text: the list shows one line of each announcement. */
 export function firstLine(text: unknown): string {

@@ -1,11 +1,12 @@
 import { call } from 'redux-saga/effects';
 
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { runRequest } from '#/frame/effects/requestSteps';
-import AnnouncementActions from './state';
+
 import type { AnnouncementOperations } from './api';
+import AnnouncementActions from './state';
 
 /** Loads the announcements; shows nothing and calls nothing back on either path. */
 export function* getAllAnnouncements(

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { AnnouncementOperations } from './api';
-import { AnnouncementsTypes } from './state';
 import { getAllAnnouncements } from './effects';
+import { AnnouncementsTypes } from './state';
 
 export { reducer } from './state';
 export { default as AnnouncementApi, type AnnouncementOperations } from './api';

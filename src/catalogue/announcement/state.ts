@@ -1,6 +1,6 @@
+import type { QueryParams } from '#/frame/api/request';
 import { readList, withTexts } from '#/frame/helpers/serverValues';
 import { ACTIONS, argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
-import type { QueryParams } from '#/frame/api/request';
 
 export interface Announcement {
   id: number;

@@ -3,22 +3,24 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '#/app/hooks';
-import { CutKeyPad, PickerHost } from '#/catalogue/configuration';
-import { CustomerServiceDialog, EmptyView, SectionDivider } from '#/frame/components';
+import { CutKeyPad, PickerHost, priceFigures } from '#/cutting';
+import CustomerServiceDialog from '#/frame/components/CustomerServiceDialog';
+import EmptyView from '#/frame/components/EmptyView';
+import SectionDivider from '#/frame/components/SectionDivider';
 import { CURRENT_URL, CUSTOMER_SERVICE_TEL } from '#/frame/config';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { width } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
+
 import BackButton from './components/BackButton';
 import ConfigurationBlock from './components/ConfigurationBlock';
 import DescriptionWebView from './components/DescriptionWebView';
 import DetailFooter from './components/DetailFooter';
 import Introduction from './components/Introduction';
 import SuccessPrompt from './components/SuccessPrompt';
-import { priceFigures } from './configuration';
-import { useCommodityVisit, type CommodityVisit, type DetailNavigation } from './hooks/useCommodityVisit';
+import { type CommodityVisit, type DetailNavigation, useCommodityVisit } from './hooks/useCommodityVisit';
 import { useConfiguration } from './hooks/useConfiguration';
 import { useOpeningOverlay } from './hooks/useOpeningOverlay';
 import { usePurchase } from './hooks/usePurchase';

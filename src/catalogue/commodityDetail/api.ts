@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Body, Id, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** One commodity: its detail, treatments, standard sizes, its price and adding it to the cart. */
 export default function CommodityDetailApi(api: Sauce) {

@@ -1,6 +1,7 @@
 // The check before a price or cart request, with its message shown to the buyer.
+import { checkCut, type CutBody, type CutSettings } from '#/cutting';
 import { showToast } from '#/frame/toast';
-import { checkCut, type CutBody, type CutSettings } from './configuration';
+
 import type { CommodityDetail } from './state';
 
 export const NO_FORM_FAULT = '请先添加长宽厚';

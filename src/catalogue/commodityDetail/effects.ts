@@ -1,13 +1,13 @@
 import { call } from 'redux-saga/effects';
 
+import { type CartCommodity, readLine } from '#/cutting';
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { Action, ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { readLine } from '#/ordering/shoppingCart/serverRecords';
-import type { CartCommodity } from '#/ordering/shoppingCart/state';
-import CommodityDetailActions from './state';
+
 import type { CommodityDetailOperations } from './api';
-import { runRequest } from '#/frame/effects/requestSteps';
+import CommodityDetailActions from './state';
 
 // The callbacks of these loads follow their puts outside the guarded steps: a screen's callback that throws
 // ends the run without a failure of the request.

@@ -1,7 +1,7 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { CommodityDetailOperations } from './api';
-import { CommodityDetailTypes } from './state';
 import {
   addShopCart,
   getCommodityDetail,
@@ -9,6 +9,7 @@ import {
   getCommodityPrice,
   getStandardOptions,
 } from './effects';
+import { CommodityDetailTypes } from './state';
 
 export { reducer } from './state';
 export { default as CommodityDetailApi, type CommodityDetailOperations } from './api';

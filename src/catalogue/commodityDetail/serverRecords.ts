@@ -1,5 +1,6 @@
+import { readCommodity } from '#/catalogue/goodsListings/serverRecords';
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
-import { readCommodity } from '#/catalogue/homeMain/serverRecords';
+
 import type { CommodityDetail, MannerOption } from './state';
 
 // The commodity detail's records as they enter the store: their texts read, ids and figures as they came.

@@ -1,3 +1,13 @@
+import type { Commodity } from '#/catalogue/goodsListings/state';
+import type {
+  CartCommodity,
+  CommodityPrice,
+  MannerOption,
+  StandardOptionGroup,
+  StandardSize,
+} from '#/cutting';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Body, Id } from '#/frame/api/request';
 import { isId, sameId } from '#/frame/helpers/ids';
 import { isRecord, recordsOf } from '#/frame/helpers/records';
 import { readList, readText } from '#/frame/helpers/serverValues';
@@ -5,35 +15,27 @@ import { readNumber } from '#/frame/money';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
   immutable,
-  type Callback,
 } from '#/frame/redux/actions';
-import type { WriteFailure } from '#/frame/api/answer';
-import type { Body, Id } from '#/frame/api/request';
-import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { SessionTypes } from '#/frame/session/ended';
-import type { Commodity } from '#/catalogue/homeMain/state';
+
 import { readCommodityDetail, readMannerOption } from './serverRecords';
 
-export type CommodityShape = 'SQUARE' | 'CYLINDER' | 'STANDARD';
-export type SideType = 'LENGTH' | 'WIDTH' | 'THICKNESS' | 'DIAMETER';
-export type ValueType = 'SELECTION' | 'RANGE';
-
-/** The allowed values of one side: two bounds ("RANGE") or every allowed value ("SELECTION"). */
-export interface SideRange {
-  sideType?: SideType | string;
-  valueType?: ValueType | string;
-  valueRange?: string;
-}
-
-export interface CommoditySpecification {
-  processType?: string;
-  price: number;
-  marketPrice: number;
-  sides: SideRange[];
-}
+export type {
+  CommodityShape,
+  SideType,
+  ValueType,
+  SideRange,
+  CommoditySpecification,
+  PriceRow,
+  CommodityPrice,
+  MannerOption,
+  StandardSize,
+  StandardOptionGroup,
+} from '#/cutting';
 
 export interface CommodityDetail extends Commodity {
   summary?: string;
@@ -41,41 +43,6 @@ export interface CommodityDetail extends Commodity {
   attributeType?: string;
   integralValue?: number;
   minMemberPrice?: number | string;
-}
-
-export interface PriceRow {
-  materialCharges: number;
-  processingCharges: number;
-  interest: number;
-}
-
-export interface CommodityPrice {
-  amountWeight: number;
-  specifications: PriceRow[];
-  [field: string]: unknown;
-}
-
-export interface MannerOption {
-  id: number | string;
-  manner?: string;
-  price: number;
-  priceUnit?: string;
-  configurationManner: { id: number | string; name?: string };
-  [field: string]: unknown;
-}
-
-export interface StandardSize {
-  edgeLength: number | string;
-  edgeWidth: number | string;
-  /** The thicknesses offered for this length and width, separated by ",". */
-  thickness: string;
-}
-
-export interface StandardOptionGroup {
-  width: readonly (number | string)[];
-  length: readonly (number | string)[];
-  /** `edgeLength` + "-" + `edgeWidth` → the thickness texts of that pair, ascending. */
-  thicknessDict: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface CommodityDetailState {

@@ -2,22 +2,23 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import {
   Image,
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { decorativeProps } from '#/frame/accessibility';
-import { useAppSelector } from '#/app/hooks';
 
+import { useAppSelector } from '#/app/hooks';
+import { decorativeProps } from '#/frame/accessibility';
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import { creditPriceText, listPriceText } from './creditPrice';
 
 export interface CommodityCardProps {

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type Commodity, namedCategories, type SubCategory } from '#/catalogue/goodsListings/state';
 import EmptyView from '#/frame/components/EmptyView';
 import SeeMoreButton from '#/frame/components/SeeMoreButton';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { namedCategories, type Commodity, type SubCategory } from '#/catalogue/homeMain/state';
+
 import CommodityCard from './CommodityCard';
 import SubCategorySelector, { type SelectedKey } from './SubCategorySelector';
 

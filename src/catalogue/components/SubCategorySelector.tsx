@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { SubCategory } from '#/catalogue/goodsListings/state';
 import { tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
-import Colors from '#/frame/theme/Colors';
-import type { SubCategory } from '#/catalogue/homeMain/state';
 import { sameId } from '#/frame/helpers/ids';
+import Colors from '#/frame/theme/Colors';
 
 type CategoryId = SubCategory['id'];
 export type SelectedKey = CategoryId | readonly CategoryId[] | null | undefined;

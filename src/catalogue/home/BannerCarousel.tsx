@@ -1,21 +1,21 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { Banner } from '#/catalogue/goodsListings/state';
 import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import RemoteImage from '#/frame/components/RemoteImage';
-import { fitSize } from '#/frame/helpers/format';
 import { width as screenWidth } from '#/frame/helpers/device';
+import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
-import type { Banner } from '#/catalogue/homeMain/state';
 
 /** Whether a banner opens a commodity when pressed. */
 export function isCommodityLink(url: unknown): url is string {

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { SectionDivider } from '#/frame/components';
 import HomeCategorySection from '#/catalogue/components/HomeCategorySection';
-import type { Commodity, SubCategory, TypeCategory } from '#/catalogue/homeMain/state';
+import type { Commodity, SubCategory, TypeCategory } from '#/catalogue/goodsListings/state';
+import SectionDivider from '#/frame/components/SectionDivider';
+
 import { listOf, type SelectedKeys } from './homeQueries';
 
 export interface CategorySectionsProps {

@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView, SeeMoreButton } from '#/frame/components';
+import CommodityCard from '#/catalogue/components/CommodityCard';
+import type { Commodity } from '#/catalogue/goodsListings/state';
+import EmptyView from '#/frame/components/EmptyView';
+import SeeMoreButton from '#/frame/components/SeeMoreButton';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import CommodityCard from '#/catalogue/components/CommodityCard';
-import type { Commodity } from '#/catalogue/homeMain/state';
+
 import { listOf } from './homeQueries';
 
 export interface CommodityRowPartProps {

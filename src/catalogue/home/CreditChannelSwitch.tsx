@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, SHOP_GRADIENT, WARM_GRADIENT } from '#/frame/components';
+import Button, { SHOP_GRADIENT, WARM_GRADIENT } from '#/frame/components/Button';
 
 export interface CreditChannelSwitchProps {
   /** The channel the home screen shows now; the button names the other one. */

@@ -1,21 +1,22 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
-import { SectionDivider } from '#/frame/components';
+import AnnouncementBar from '#/catalogue/announcement/AnnouncementBar';
+import HomeMainActions from '#/catalogue/goodsListings/state';
+import SectionDivider from '#/frame/components/SectionDivider';
 import { CURRENT_URL } from '#/frame/config';
 import { fitSize } from '#/frame/helpers/format';
 import { HomeOverlays, useHomeDuties } from '#/frame/navigation/homeDuties';
 import { routeHelpers } from '#/frame/navigation/routeHelpers';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
-import AnnouncementBar from '#/catalogue/announcement/AnnouncementBar';
-import HomeMainActions from '#/catalogue/homeMain/state';
+
 import BannerCarousel from './BannerCarousel';
 import CategorySections from './CategorySections';
 import CommodityRowPart from './CommodityRowPart';
 import CreditChannelSwitch from './CreditChannelSwitch';
-import HomeSearchBar from './HomeSearchBar';
 import { listOf } from './homeQueries';
+import HomeSearchBar from './HomeSearchBar';
 import PrivacyConsentDialog from './PrivacyConsentDialog';
 import { useCreditChannel } from './useCreditChannel';
 import { useFirstDisplay } from './useFirstDisplay';

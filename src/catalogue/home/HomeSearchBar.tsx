@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { IconTextButton, SearchEntryBar } from '#/frame/components';
+import IconTextButton from '#/frame/components/IconTextButton';
+import SearchEntryBar from '#/frame/components/SearchEntryBar';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';

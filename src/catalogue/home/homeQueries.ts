@@ -1,4 +1,4 @@
-import type { CommodityQuery, SubCategory, TypeCategory } from '#/catalogue/homeMain/state';
+import type { CommodityQuery, SubCategory, TypeCategory } from '#/catalogue/goodsListings/state';
 
 export type CategoryId = SubCategory['id'];
 /** The selected sub-category of each section by position; "" where none is selected. */

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
-import { PermissionDialog } from '#/frame/components';
+import { PermissionDialog } from '#/frame/components/PermissionDialog';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { routeHelpers } from '#/frame/navigation/routeHelpers';
+
 import { channelPress } from './creditChannel';
 import type { HomeInputs } from './useHomeInputs';
 

@@ -5,6 +5,7 @@ import ApplyCreditActions from '#/frame/creditMode/state';
 import { useLoadOverlay } from '#/frame/requests';
 import { hideSplash } from '#/frame/startup/splash';
 import { LocalStore, StorageKeys } from '#/frame/storage';
+
 import { firstDisplayIdle } from './firstDisplay';
 import type { HomeRequests } from './useHomeRequests';
 

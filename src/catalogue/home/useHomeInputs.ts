@@ -1,8 +1,8 @@
-import { useAppSelector, type RootState } from '#/app/hooks';
+import { type RootState, useAppSelector } from '#/app/hooks';
+import { AnnouncementSelectors } from '#/catalogue/announcement/state';
+import { HomeMainSelectors } from '#/catalogue/goodsListings/state';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { AuthSelectors } from '#/frame/session/state';
-import { AnnouncementSelectors } from '#/catalogue/announcement/state';
-import { HomeMainSelectors } from '#/catalogue/homeMain/state';
 
 // The pull indicator shows while the catalogue and the session are both fetching.
 const selectIsRefresh = (state: RootState) =>

@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 import type { Action, Dispatch } from 'redux';
 
 import { useAppDispatch } from '#/app/hooks';
+import AnnouncementActions from '#/catalogue/announcement/state';
+import HomeMainActions from '#/catalogue/goodsListings/state';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import AuthActions from '#/frame/session/state';
-import AnnouncementActions from '#/catalogue/announcement/state';
-import HomeMainActions from '#/catalogue/homeMain/state';
-import { MEMBER_QUERY, SELL_WELL_QUERY, sectionQuery, type CategoryId } from './homeQueries';
+
+import { type CategoryId, MEMBER_QUERY, sectionQuery, SELL_WELL_QUERY } from './homeQueries';
 
 /** The requests of the home screen, each sent as the screen's rules order them. */
 export function homeRequests(dispatch: Dispatch<Action>) {

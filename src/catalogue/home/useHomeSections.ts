@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
+
 import {
+  type CategoryId,
   defaultSectionId,
   firstChildId,
   hasSubCategories,
   listOf,
   sectionKey,
-  type CategoryId,
   type SelectedKeys,
 } from './homeQueries';
 import type { HomeRequests } from './useHomeRequests';

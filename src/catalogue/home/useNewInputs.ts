@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { EasyLoading } from '#/frame/components';
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+
 import { listOf } from './homeQueries';
-import { sameInputs, type HomeInputs } from './useHomeInputs';
+import { type HomeInputs, sameInputs } from './useHomeInputs';
 
 export interface NewInputReactions {
   /** A session has become known. */

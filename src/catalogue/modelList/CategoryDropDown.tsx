@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { namedCategories, type SubCategory, type TypeCategory } from '#/catalogue/goodsListings/state';
 import { radioGroupProps, radioProps, tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { namedCategories, type SubCategory, type TypeCategory } from '#/catalogue/homeMain/state';
+
 import { sameId, type SubCategoryId } from './listing';
 
 export interface CategoryDropDownProps {

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { creditPriceText } from '#/catalogue/components/creditPrice';
+import type { Commodity } from '#/catalogue/goodsListings/state';
 import RemoteImage from '#/frame/components/RemoteImage';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
-import { creditPriceText } from '#/catalogue/components/creditPrice';
-import type { Commodity } from '#/catalogue/homeMain/state';
+
 import { rowListPrice } from './listing';
 
 export interface CommodityRowItemProps extends Partial<Commodity> {

@@ -2,7 +2,17 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '#/app/hooks';
+import CommodityCard from '#/catalogue/components/CommodityCard';
+import HomeMainActions, {
+  type Commodity,
+  type CommodityQuery,
+  HomeMainSelectors,
+  listingPage,
+  type SubCategory,
+  type TypeCategory,
+} from '#/catalogue/goodsListings/state';
 import EmptyView from '#/frame/components/EmptyView';
+import PagedList from '#/frame/components/PagedList';
 import SearchHeader from '#/frame/components/SearchHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
@@ -12,18 +22,9 @@ import { isLoading, sameKey, usePaging } from '#/frame/paging';
 import { useLoadOverlay } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
-import CommodityCard from '#/catalogue/components/CommodityCard';
-import HomeMainActions, {
-  HomeMainSelectors,
-  listingPage,
-  type Commodity,
-  type CommodityQuery,
-  type SubCategory,
-  type TypeCategory,
-} from '#/catalogue/homeMain/state';
+
 import CategoryDropDown from './CategoryDropDown';
 import CommodityRowItem from './CommodityRowItem';
-import PagedList from '#/frame/components/PagedList';
 import { listingQuery, nextPriceSort, type PriceSort, type SubCategoryId } from './listing';
 import TopMenuButton from './TopMenuButton';
 

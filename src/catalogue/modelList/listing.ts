@@ -1,6 +1,6 @@
+import type { Commodity, CommodityQuery } from '#/catalogue/goodsListings/state';
 import { isRecord } from '#/frame/helpers/records';
 import { readNumber } from '#/frame/money';
-import type { Commodity, CommodityQuery } from '#/catalogue/homeMain/state';
 
 /** Unsorted, or by price up or down. */
 export type PriceSort = '' | 'ASC' | 'DESC';

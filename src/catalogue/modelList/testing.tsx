@@ -1,7 +1,7 @@
 // Test helpers of the paged catalogue screens: a fake catalogue, and answers a test releases.
-import type { ApiAnswer } from '#/frame/api/answer';
 import { ok } from '#/app/testing';
-import type { Commodity } from '#/catalogue/homeMain/state';
+import type { Commodity } from '#/catalogue/goodsListings/state';
+import type { ApiAnswer } from '#/frame/api/answer';
 
 export function commodity(id: number, fields: Partial<Commodity> = {}): Commodity {
   return { id, name: `钢材${id}`, minPrice: id, ...fields };

@@ -4,6 +4,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import HomeMainActions, {
+  HomeMainSelectors,
+  namedCategories,
+  type SubCategory,
+  type TypeCategory,
+} from '#/catalogue/goodsListings/state';
+import { sameId, type SubCategoryId } from '#/catalogue/modelList/listing';
 import { tabListProps, tabProps } from '#/frame/accessibility';
 import EmptyView from '#/frame/components/EmptyView';
 import RemoteImage from '#/frame/components/RemoteImage';
@@ -11,13 +18,7 @@ import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import { useLoadOverlay } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
-import HomeMainActions, {
-  HomeMainSelectors,
-  namedCategories,
-  type SubCategory,
-  type TypeCategory,
-} from '#/catalogue/homeMain/state';
-import { sameId, type SubCategoryId } from '#/catalogue/modelList/listing';
+
 import ModelTypeHeader from './ModelTypeHeader';
 import VerticalDivider from './VerticalDivider';
 

@@ -7,27 +7,28 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type TextStyle,
 } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import CommodityCard from '#/catalogue/components/CommodityCard';
+import HomeMainActions, {
+  type Commodity,
+  type CommodityQuery,
+  HomeMainSelectors,
+} from '#/catalogue/goodsListings/state';
 import { titleBarFrame } from '#/frame/components/barLayout';
 import EmptyView from '#/frame/components/EmptyView';
 import IconFont from '#/frame/components/IconFont';
+import PagedList from '#/frame/components/PagedList';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { NavigationObject } from '#/frame/navigation/navigationObject';
 import { usePaging } from '#/frame/paging';
 import Colors from '#/frame/theme/Colors';
-import CommodityCard from '#/catalogue/components/CommodityCard';
-import HomeMainActions, {
-  HomeMainSelectors,
-  type Commodity,
-  type CommodityQuery,
-} from '#/catalogue/homeMain/state';
-import PagedList from '#/frame/components/PagedList';
+
 import {
   loadSearchHistory,
   mergedHistory,

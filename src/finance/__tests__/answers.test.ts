@@ -1,9 +1,9 @@
-import type { Action } from '#/frame/redux/actions';
 import { BAD_ANSWERS as SHARED_BAD_ANSWERS, createTestStore, fakeApi, ok, settle } from '#/app/testing';
-import IntegralActions from '#/finance/integral/state';
 import InvoiceActions, { InvoiceSelectors } from '#/finance/invoice/state';
-import MyChangeActions from '#/finance/myChange/state';
+import IntegralActions from '#/finance/points/state';
 import UrgentActions from '#/finance/urgent/state';
+import MyChangeActions from '#/finance/wallet/state';
+import type { Action } from '#/frame/redux/actions';
 
 type Callback = () => void;
 

@@ -1,9 +1,9 @@
+import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import IntegralActions, { MyIntegralSelector } from '#/finance/points/state';
+import UrgentActions, { MineUrgentSelector } from '#/finance/urgent/state';
+import MyChangeActions, { MyChangeSelector } from '#/finance/wallet/state';
 import type { ApiAnswer } from '#/frame/api/answer';
 import type { Action } from '#/frame/redux/actions';
-import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
-import IntegralActions, { MyIntegralSelector } from '#/finance/integral/state';
-import MyChangeActions, { MyChangeSelector } from '#/finance/myChange/state';
-import UrgentActions, { MineUrgentSelector } from '#/finance/urgent/state';
 
 type State = ReturnType<ReturnType<typeof createTestStore>['getState']>;
 

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { radioGroupProps, radioProps } from '#/frame/accessibility';
-import { IconFont, Sheet } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
+import Sheet from '#/frame/components/Sheet';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { monthText, readMonth, thisMonth, type Month } from './month';
+
+import { type Month, monthText, readMonth, thisMonth } from './month';
 
 export interface MonthPickerProps {
   /** The month shown: "YYYY-MM" text, or a date. */

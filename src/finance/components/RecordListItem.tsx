@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorativeProps } from '#/frame/accessibility';
-import { IconFont, type GlyphName } from '#/frame/components';
+import IconFont, { type GlyphName } from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 

@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
-import { ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, ScrollView, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button, NavigationHeader, SectionDivider } from '#/frame/components';
+import Button from '#/frame/components/Button';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import SectionDivider from '#/frame/components/SectionDivider';
 import { numberUnitFormat } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+
 import InvoiceInputLine from './components/InvoiceInputLine';
 import type { InvoiceField } from './invoiceForm';
 import InvoiceScreenStyles from './InvoiceScreenStyles';

@@ -1,9 +1,10 @@
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { callApi, runRequest } from '#/frame/effects/requestSteps';
-import InvoiceActions from './state';
+
 import type { InvoiceOperations } from './api';
+import InvoiceActions from './state';
 
 /** A user who never applied gets an empty answer: no record. */
 const isEmptyAnswer = (data: unknown) => data === undefined || data === null || data === '';

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { InvoiceOperations } from './api';
-import { InvoiceTypes } from './state';
 import { createInvoiceRecords, getInvoiceStatistics, getLastInvoiceRecord } from './effects';
+import { InvoiceTypes } from './state';
 
 export { reducer } from './state';
 export { default as InvoiceApi, type InvoiceOperations } from './api';

@@ -1,6 +1,7 @@
 import { isPhone } from '#/frame/helpers/format';
 import { isRecord } from '#/frame/helpers/records';
 import { parseTypedAmount, toCents } from '#/frame/money';
+
 import type { InvoiceRecord } from './state';
 
 // The rules of the invoice application form: what typing keeps in each field, the pre-fill from the last

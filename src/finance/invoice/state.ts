@@ -1,16 +1,16 @@
+import { readInvoiceRecord } from '#/finance/serverRecords';
+import type { WriteFailure } from '#/frame/api/answer';
+import type { Body, QueryParams } from '#/frame/api/request';
+import { isRecord } from '#/frame/helpers/records';
+import { fromCents, toCents } from '#/frame/money';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
   immutable,
-  type Callback,
 } from '#/frame/redux/actions';
-import type { WriteFailure } from '#/frame/api/answer';
-import type { Body, QueryParams } from '#/frame/api/request';
-import { readInvoiceRecord } from '#/finance/serverRecords';
-import { fromCents, toCents } from '#/frame/money';
-import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
 
 /** How much may be invoiced in all, and how much has been; the server may send either as text. */

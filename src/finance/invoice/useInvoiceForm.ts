@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { useAppSelector } from '#/app/hooks';
-import { INITIAL_FORM_STATE, invoiceFormReducer, type InvoiceField } from './invoiceForm';
+
+import { INITIAL_FORM_STATE, type InvoiceField, invoiceFormReducer } from './invoiceForm';
 import { InvoiceSelectors } from './state';
 
 /**

@@ -1,7 +1,8 @@
 import { useAppDispatch } from '#/app/hooks';
 import { useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import { checkInvoiceForm, InvoiceTexts, type InvoiceForm } from './invoiceForm';
+
+import { checkInvoiceForm, type InvoiceForm, InvoiceTexts } from './invoiceForm';
 import InvoiceActions from './state';
 
 /** "提交": the checks in their order, then one application per press until it is answered. */

@@ -3,13 +3,16 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { RecordListItem } from '#/finance/components';
-import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import PagedList from '#/frame/components/PagedList';
 import { fitSize } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
+
 import { urgentKindLabel, urgentNote } from './records';
 import type { UrgentDetail } from './state';
 import { useUrgentHistory } from './useUrgentHistory';

@@ -1,9 +1,10 @@
+import { callApi, runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { readPageResponse } from '#/frame/paging';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { callApi, runRequest } from '#/frame/effects/requestSteps';
-import UrgentActions from './state';
+
 import type { MineUrgentOperations } from './api';
+import UrgentActions from './state';
 
 export function* getUrgentDetails(
   api: MineUrgentOperations,

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { MineUrgentOperations } from './api';
-import { UrgentTypes } from './state';
 import { getUrgentDetails } from './effects';
+import { UrgentTypes } from './state';
 
 export { reducer } from './state';
 export { default as MineUrgentApi, type MineUrgentOperations } from './api';

@@ -1,14 +1,5 @@
-import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  immutable,
-  type Callback,
-} from '#/frame/redux/actions';
-import { SessionTypes } from '#/frame/session/ended';
-import { readEach } from '#/frame/helpers/serverValues';
 import { readUrgentDetail } from '#/finance/serverRecords';
+import { readEach } from '#/frame/helpers/serverValues';
 import {
   finishedAtLastPage,
   nextPage,
@@ -16,11 +7,20 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageTrack,
   placePage,
   readPageNumber,
   readPageResponse,
-  type PageTrack,
 } from '#/frame/paging';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  immutable,
+} from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
 
 export type UrgentUpdateType =
   | 'OFFLINE_TRANSFER'

@@ -1,4 +1,5 @@
-import { usePaging, type PagingVisit } from '#/frame/paging';
+import { type PagingVisit, usePaging } from '#/frame/paging';
+
 import UrgentActions, { MineUrgentSelector, type UrgentDetail } from './state';
 
 type WithUrgent = Parameters<typeof MineUrgentSelector.getDetails>[0];

@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createFrameTestStore } from '#/frame/redux/testing';
-import RootView from '../RootView';
 import { StartupTypes } from '#/frame/startup/StartupActions';
+
+import RootView from '../RootView';
 
 // The start-up dispatch does not depend on what the navigator draws.
 jest.mock('#/frame/navigation/StoreNavigator', () => () => null);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createFrameTestStore } from '#/frame/redux/testing';
+
 import RootView from '../RootView';
 
 let mockFinishLoading: () => void = () => undefined;

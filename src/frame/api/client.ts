@@ -1,19 +1,20 @@
 import { CURRENT_URL } from '#/frame/config';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { showToast } from '#/frame/toast';
+
+import type { ApiAnswer, RequestConfig } from './answer';
+import { withinAnswerDepth } from './answerDepth';
+import { createHttpClient } from './http';
 import type { Sauce } from './request';
 import {
-  SESSION_EXPIRED_TEXT,
   endSessionInPlace,
   handleSessionEnd,
   isLoginPath,
   isPublicPath,
   readStoredToken,
+  SESSION_EXPIRED_TEXT,
   sessionEndsSoFar,
 } from './session';
-import type { ApiAnswer, RequestConfig } from './answer';
-import { withinAnswerDepth } from './answerDepth';
-import { createHttpClient } from './http';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 

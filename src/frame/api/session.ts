@@ -1,7 +1,7 @@
 import { redirectRoute, restRoute } from '#/frame/navigation/routeHelpers';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
-import { LocalStore } from '#/frame/storage/LocalStore';
 import { StorageKeys } from '#/frame/storage/keys';
+import { LocalStore } from '#/frame/storage/LocalStore';
 
 // Both lists are tested by substring over the whole path text, query included.
 

@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import {
+  type StyleProp,
   StyleSheet,
   Text,
-  TouchableOpacity,
-  type StyleProp,
   type TextStyle,
+  TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
 
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import IconFont, { type GlyphName } from './IconFont';
 
 /** Two or more colours of a gradient. */

@@ -4,6 +4,7 @@ import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
+
 import Sheet, { type SheetBackdrop } from './Sheet';
 
 export interface CustomerServiceDialogProps {

@@ -3,15 +3,16 @@ import {
   ActivityIndicator,
   Dimensions,
   Modal,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { decorativeProps, dialogBoxProps, dialogProps } from '#/frame/accessibility';
+
 import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
 
 /** What the controller needs of an overlay host. */

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import glyphMap, { type GlyphName } from './iconGlyphs';
 

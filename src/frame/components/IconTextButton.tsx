@@ -1,15 +1,16 @@
 import {
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import IconFont, { type GlyphName } from './IconFont';
 import { glyphAction } from './iconGlyphs';
 

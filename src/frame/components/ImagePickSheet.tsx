@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { IMAGE_UNREADABLE_TEXT, PERMISSION_REFUSED_TEXT } from '#/frame/devices/imageFit';
-import { pickImage, type ImageSource, type PickedImage } from '#/frame/devices/imagePick';
+import { type ImageSource, type PickedImage, pickImage } from '#/frame/devices/imagePick';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import { useMounted } from '#/frame/requests/useMounted';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
+
 import Sheet from './Sheet';
 
 export interface ImagePickSheetProps {

@@ -1,17 +1,18 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { radioGroupProps, radioProps } from '#/frame/accessibility';
 import { isIphoneX } from '#/frame/helpers/device';
+
 import Sheet from './Sheet';
 import {
   chooseRow,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,6 +13,7 @@ import { decorativeProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import { useReportScreenTitle } from '#/frame/navigation/screenTitle';
 import Colors from '#/frame/theme/Colors';
+
 import { titleBarFrame } from './barLayout';
 import IconFont, { type GlyphName } from './IconFont';
 import { glyphAction } from './iconGlyphs';

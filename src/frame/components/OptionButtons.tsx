@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { radioGroupProps, radioProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import IconFont, { type GlyphName } from './IconFont';
 
 /** One option: its label and its key (named `plateType` for every list). */

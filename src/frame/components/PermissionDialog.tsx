@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { fitSize } from '#/frame/helpers/format';
 import { intent } from '#/frame/helpers/platform';
 import Colors from '#/frame/theme/Colors';
+
 import { DEFAULT_KEY, DEFAULT_TEXT, hostRegistry, ShowingTimer } from './hostRegistry';
 import Sheet from './Sheet';
 

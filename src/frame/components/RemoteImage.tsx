@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 
 import {
+  type PictureComponent,
   pictureStyle,
   RemoteImageFrame,
-  type PictureComponent,
   type RemoteImageProps,
 } from './remoteImageFrame';
 

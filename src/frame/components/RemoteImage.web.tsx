@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import {
+  type PictureComponent,
   pictureStyle,
   RemoteImageFrame,
-  type PictureComponent,
   type RemoteImageProps,
 } from './remoteImageFrame';
 

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import { titleBarFrame } from './barLayout';
 import IconFont, { type GlyphName } from './IconFont';
 import IconTextButton from './IconTextButton';

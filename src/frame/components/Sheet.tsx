@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import {
   Modal,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -14,6 +14,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { dialogBoxProps, dialogProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import IconFont from './IconFont';
 
 /** How dark the window behind a sheet is drawn. */

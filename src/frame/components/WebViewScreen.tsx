@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NavigationObject, RootStackParams } from '#/frame/navigation';
 import Colors from '#/frame/theme/Colors';
+
 import NavigationHeader from './NavigationHeader';
 import WebPage from './WebPage';
 

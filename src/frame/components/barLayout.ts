@@ -1,7 +1,7 @@
 import { StatusBar, type ViewStyle } from 'react-native';
 
-import { fitSize } from '#/frame/helpers/format';
 import { isIOS, isIphoneX } from '#/frame/helpers/device';
+import { fitSize } from '#/frame/helpers/format';
 
 /** Height and status-bar room of a title bar on this phone. */
 export function titleBarFrame(): ViewStyle {

@@ -1,4 +1,4 @@
-import { PROD_BASE_URL, baseUrlOverride } from './baseUrls';
+import { baseUrlOverride, PROD_BASE_URL } from './baseUrls';
 
 // The one root the client talks to.
 export const CURRENT_URL: string = baseUrlOverride() ?? PROD_BASE_URL;

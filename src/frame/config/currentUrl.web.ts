@@ -1,4 +1,4 @@
-import { PROD_BASE_URL, baseUrlOverride } from './baseUrls';
+import { baseUrlOverride, PROD_BASE_URL } from './baseUrls';
 
 // The browser build is served by the shop server itself, so without an override it talks to its own origin.
 function pageOrigin(): string | undefined {

@@ -3,11 +3,11 @@ import { isRecord } from '#/frame/helpers/records';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
 import { SessionTypes } from '#/frame/session/ended';
 import { AuthSelectors, type AuthState } from '#/frame/session/state';

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { JPEG_QUALITY, scaledSize, uploadFileName } from './imageFit';
-import { UnreadableImage, type ImageSource, type PickedImage, type PickOutcome } from './imagePickTypes';
+import { type ImageSource, type PickedImage, type PickOutcome, UnreadableImage } from './imagePickTypes';
 
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickTypes';
 

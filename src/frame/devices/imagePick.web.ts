@@ -1,5 +1,5 @@
 import { IMAGE_MAX_SIDE, JPEG_QUALITY, scaledSize, uploadFileName } from './imageFit';
-import { UnreadableImage, type ImageSource, type PickedImage, type PickOutcome } from './imagePickTypes';
+import { type ImageSource, type PickedImage, type PickOutcome, UnreadableImage } from './imagePickTypes';
 
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickTypes';
 

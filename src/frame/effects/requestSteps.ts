@@ -1,7 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import { answerOf, failureArguments, type ApiAnswer } from '#/frame/api/answer';
+import { answerOf, type ApiAnswer, failureArguments } from '#/frame/api/answer';
 import type { Action } from '#/frame/redux/actions';
+
 import type { Saga } from './types';
 
 /** The effect of an API operation by its name, called on the API object itself. */

@@ -1,4 +1,5 @@
 import { fixedText, readNumber } from '#/frame/money';
+
 import { height, width } from './device';
 
 /** The scale of a design 750 units wide (375 × 667 screen units) onto a window. */

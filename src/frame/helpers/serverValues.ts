@@ -1,4 +1,5 @@
 import { readNumber } from '#/frame/money';
+
 import { isRecord } from './records';
 
 // Values of an answer are read once, where the answer enters the store: a text field holds a text or nothing,

@@ -1,54 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigationHeader } from '#/frame/components';
+import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import { HomeHost } from './homeDuties';
 import type { ParamsOf } from './routes';
+import { SCREEN_TITLES } from './screenTitles';
 import type { ScreenComponent, ScreenName, ScreenProps } from './screenTypes';
-
-/**
- * The Chinese title of every screen, as its title bar names it when it opens; a screen whose bar follows its
- * state (an edit, the credit channel, a web page's own title) tells its error view the title it drew.
- */
-export const SCREEN_TITLES: { readonly [K in ScreenName]: string } = {
-  LoginScreen: '登录',
-  UserAddressScreen: '我的收货地址',
-  ManagementUserAddressScreen: '管理收货地址',
-  AddAddressScreen: '新增收货地址',
-  OrvaneListScreen: '型号列表',
-  CommodityDetailScreen: '商品详情',
-  ModelTypeScreen: '分类',
-  ChooseCityScreen: '选择城市',
-  ApplyCreditScreen: '赊销申请',
-  BookingDetailsScreen: '订单详情',
-  MakeBookingScreen: '提交订单',
-  QuickOrderScreen: '快速下单',
-  SearchScreen: '搜索',
-  ForgotPasswordScreen: '忘记密码',
-  ResetPasswordScreen: '设置新密码',
-  RegisterScreen: '注册',
-  UserInfoModificationScreen: '修改资料',
-  ModifyDetailScreen: '修改信息',
-  MyNewsScreen: '我的消息',
-  MyOrderScreen: '我的订单',
-  MyListScreen: '我的清单',
-  InvoiceScreen: '开发票',
-  AnnouncementScreen: '平台公告',
-  AnnouncementDetailsScreen: '平台公告',
-  WebViewScreen: '网页',
-  PdfScreen: '订单清单',
-  MyIntegral: '我的积分',
-  MineChangeScreen: '我的零钱',
-  MineChangeHistoryScreen: '收支详情',
-  CashWithDrawScreen: '提现',
-  MyChangeReChargeScreen: '充值',
-  WithDrawStepScreen: '提现详情',
-  MineUrgentScreen: '我的加急',
-  HomeMainScreen: '首页',
-  ShoppingCartScreen: '购物车',
-  MineScreen: '我的',
-};
 
 function PlaceholderBody({ title, navigation, route }: ScreenProps & { title: string }) {
   // A tab screen has nothing beneath it to go back to.
@@ -69,7 +28,7 @@ function PlaceholderBody({ title, navigation, route }: ScreenProps & { title: st
   );
 }
 
-/** A screen that only names itself, standing in for one still being built. */
+/** A screen that only names itself: the stand-in the navigator's tests register for every route. */
 export function placeholderScreen<N extends ScreenName>(name: N): ScreenComponent<ParamsOf<N>> {
   const title = SCREEN_TITLES[name];
   function Placeholder(props: ScreenProps<ParamsOf<N>>) {
@@ -79,7 +38,7 @@ export function placeholderScreen<N extends ScreenName>(name: N): ScreenComponen
   return Placeholder;
 }
 
-/** The stand-in of the home tab: it already carries the home screen's duties. */
+/** The stand-in of the home tab for those tests: it carries the home screen's duties. */
 export function HomeMainPlaceholder(props: ScreenProps) {
   return (
     <HomeHost navigation={props.navigation}>

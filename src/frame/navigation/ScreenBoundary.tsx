@@ -1,10 +1,11 @@
-import { Component, createContext, Fragment, useEffect, type ContextType, type ReactNode } from 'react';
+import { Component, type ContextType, createContext, Fragment, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { hideSplash } from '#/frame/startup/splash';
 import Colors from '#/frame/theme/Colors';
+
 import { ScreenTitleContext } from './screenTitle';
 
 /** Told of every fault a screen's boundary catches, so that the start can judge the saved tree by it. */

@@ -3,16 +3,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import Colors from '#/frame/theme/Colors';
+
 import { installBackHandler } from './backButton';
 import { createNavigationObject, type NavigationDispatch } from './navigationObject';
-import { SCREEN_TITLES } from './PlaceholderScreen';
+import type { NavState, RouteInfo, StackRoute, TabsState } from './router';
+import { type TabConfig, TABS } from './routes';
 import ScreenBoundary from './ScreenBoundary';
 import { headerOf } from './screenHeader';
-import type { NavState, RouteInfo, StackRoute, TabsState } from './router';
-import { TABS, type TabConfig } from './routes';
-import { tabPressAction } from './tabs';
+import { SCREEN_TITLES } from './screenTitles';
 import type { ScreenComponent, ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';
 import TabBar from './TabBar';
+import { tabPressAction } from './tabs';
 
 type NavHolder = { nav: NavState };
 

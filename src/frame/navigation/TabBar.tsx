@@ -6,6 +6,7 @@ import { decorativeProps, tabListProps, tabProps } from '#/frame/accessibility';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import QuickOrderButton from './QuickOrderButton';
 import type { TabConfig } from './routes';
 

@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { NavigationActions, type BackAction } from './actions';
+import { type BackAction, NavigationActions } from './actions';
 import type { NavState } from './router';
 import { CONTAINER_ROUTE } from './routes';
 

@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
-import { Credit, Loading } from '#/frame/components';
+import { Loading } from '#/frame/components/EasyLoading';
+import { Credit } from '#/frame/components/PermissionDialog';
+
 import type { NavigationObject } from './navigationObject';
 import { installRouteHelpers } from './routeHelpers';
 

@@ -1,12 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { SCREEN_TITLES } from './PlaceholderScreen';
-import { headerOf } from './screenHeader';
+
 import type { ParamsOf } from './routes';
+import { headerOf } from './screenHeader';
+import { SCREEN_TITLES } from './screenTitles';
 import type { ScreenComponent, ScreenName, ScreenProps, ScreenRegistry } from './screenTypes';
 
 type ScreenModule<P extends object> = { default: ScreenComponent<P> | ComponentType<ScreenProps<P>> };

@@ -1,4 +1,4 @@
-import { NavigationActions, type NavigationAction, type RouteDescriptor } from './actions';
+import { type NavigationAction, NavigationActions, type RouteDescriptor } from './actions';
 import { addNavigationListener, type NavigationEventType, type NavigationListener } from './listeners';
 import { findRoute, focusedRouteKeys, type NavState } from './router';
 import type { NavigableRouteName, NavParams, ParamsOf, RootRouteName } from './routes';

@@ -1,14 +1,14 @@
 import { deepFreeze } from '#/frame/redux/deepFreeze';
 
-import { isNavigationAction, NavigationTypes, type NavigationAction, type RouteDescriptor } from './actions';
+import { isNavigationAction, type NavigationAction, NavigationTypes, type RouteDescriptor } from './actions';
 import {
   CONTAINER_ROUTE,
   isRootRoute,
-  tabIndexOf,
-  TABS,
   type NavParams,
   type RootRouteName,
+  tabIndexOf,
   type TabKey,
+  TABS,
   type TabScreenName,
 } from './routes';
 

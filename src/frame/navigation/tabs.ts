@@ -1,5 +1,5 @@
-import { NavigationActions, type NavigateAction, type SelectTabAction } from './actions';
-import { TABS, type TabKey } from './routes';
+import { type NavigateAction, NavigationActions, type SelectTabAction } from './actions';
+import { type TabKey, TABS } from './routes';
 
 /** A press on a tab: selects it, or for a tab that needs a login while there is none opens `LoginScreen`. */
 export function tabPressAction(tabKey: TabKey, isLogin: boolean): SelectTabAction | NavigateAction {

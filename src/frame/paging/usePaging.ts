@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 
-import { isAwaited, isLoading, nextPage, NO_PAGES, pageAsked, sameKey, type PageTrack } from './tracks';
+import { isAwaited, isLoading, nextPage, NO_PAGES, pageAsked, type PageTrack, sameKey } from './tracks';
 
 /**
  * The success and failure callbacks of one page request. A request that takes callbacks passes them on; from

@@ -1,4 +1,4 @@
-import { payThrough, type PaymentResult, type PaymentServiceClient } from './paymentResult';
+import { type PaymentResult, type PaymentServiceClient, payThrough } from './paymentResult';
 
 // The payment service's SDK cannot be installed in this build: its native binding plugs in here. Until
 // then every payment answers "unavailable" and the screens show their failure text.

@@ -1,5 +1,6 @@
 import { CURRENT_URL, PAYMENT_SIMULATION } from '#/frame/config';
-import { payThrough, type PaymentResult } from './paymentResult';
+
+import { type PaymentResult, payThrough } from './paymentResult';
 import { createSimulatedService } from './simulation';
 
 // A browser has no client of the payment service: the browser build pretends the payment and, on success,

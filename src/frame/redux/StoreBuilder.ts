@@ -1,10 +1,11 @@
-import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Action, Middleware, Reducer, Store } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Saga } from 'redux-saga';
+import createSagaMiddleware from 'redux-saga';
 
 import { appNavigatorMiddleware } from '#/frame/navigation';
 import { sessionEndMiddleware } from '#/frame/session/sessionEnd';
+
 import { PersistConfig, StateVersionCheck, writeSavedTreeNow } from './persist';
 
 export interface BuildOptions<S> {

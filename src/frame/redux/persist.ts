@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Reducer, Store } from 'redux';
+import type { PersistConfig as StoreConfig, PersistedState, Persistor } from 'redux-persist';
 import { createTransform, persistReducer, persistStore } from 'redux-persist';
-import type { Persistor, PersistConfig as StoreConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { PersistSettings } from '#/frame/config';
 import { withNoPageOnItsWay } from '#/frame/paging';
 import { withoutUnsavedFields } from '#/frame/session/state';
 import StartupActions, { StartupTypes } from '#/frame/startup/StartupActions';
+
 import { deepFreeze } from './deepFreeze';
 import { onLeave } from './onLeave';
-import { flushTreeWrites, throttledTreeStorage, type ThrottledTreeStorage } from './treeWrites';
+import { flushTreeWrites, type ThrottledTreeStorage, throttledTreeStorage } from './treeWrites';
 
 const SAVED_TREE_KEY = PersistSettings.storageKey;
 const VERSION_KEY = PersistSettings.versionKey;

@@ -1,11 +1,12 @@
-import { combineReducers, type Action, type Middleware, type Reducer } from 'redux';
+import { type Action, combineReducers, type Middleware, type Reducer } from 'redux';
 
 import type { ApiAnswer } from '#/frame/api/answer';
+import { reducer as applyCreditReducer } from '#/frame/creditMode/state';
 import { createRootEffects } from '#/frame/effects/runEffect';
 import type { EffectBinding } from '#/frame/effects/types';
-import { reducer as applyCreditReducer } from '#/frame/creditMode/state';
 import { NavigationReducer } from '#/frame/navigation/router';
 import { reducer as authReducer } from '#/frame/session/state';
+
 import { immutable } from './actions';
 import { buildStore } from './StoreBuilder';
 

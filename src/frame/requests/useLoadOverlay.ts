@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRequest, type RequestEnd } from './useRequest';
+import { type RequestEnd, useRequest } from './useRequest';
 
 export interface LoadOverlay {
   /** Shows the overlay for a load sent now; a newer one takes the place of the one still up. */

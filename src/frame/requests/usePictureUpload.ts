@@ -4,6 +4,7 @@ import { previewAddress } from '#/frame/devices/imageFit';
 import { imageUploadForm, type PickedImage } from '#/frame/devices/imagePick';
 import { isRecord } from '#/frame/helpers/records';
 import { showToast } from '#/frame/toast';
+
 import { useRequest } from './useRequest';
 
 export interface PictureUploadOptions<T> {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { wasLost } from '#/frame/api/answer';
+
 import { useBusyOverlay } from './useBusyOverlay';
 import { useMounted } from './useMounted';
 

@@ -1,4 +1,5 @@
 import { argumentTypes, createActions, createReducer, immutable } from '#/frame/redux/actions';
+
 import { SAMPLE_WORDS } from './fixtures';
 
 export interface SampleWordSearchState {

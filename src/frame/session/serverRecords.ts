@@ -1,4 +1,5 @@
 import { withNested, withTexts } from '#/frame/helpers/serverValues';
+
 import type { UserInfo } from './state';
 
 // The user information as it enters the store: its texts read, flags and rates as they came.

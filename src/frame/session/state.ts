@@ -5,12 +5,13 @@ import { interestFactor } from '#/frame/money';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
+
 import { SessionTypes } from './ended';
 import { getGlobalIsLogin, setGlobalIsLogin } from './loginFlag';
 import { readUserInfo } from './serverRecords';

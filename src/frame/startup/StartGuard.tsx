@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Store } from 'redux';
 
 import { RenderFault, RenderFaultContext } from '#/frame/navigation/ScreenBoundary';
-import { startClean, type RestoreWatch } from '#/frame/redux/persist';
+import { type RestoreWatch, startClean } from '#/frame/redux/persist';
 import Colors from '#/frame/theme/Colors';
 
 interface StartGuardProps {

@@ -1,4 +1,5 @@
 import { fitSize } from '#/frame/helpers/format';
+
 import Colors from './Colors';
 
 // Shared style entries; the home screen's sheet starts from `screen`.

@@ -1,9 +1,9 @@
-import type { ApiAnswer } from '#/frame/api/answer';
 import type { RootState } from '#/app/reducers';
 import { BAD_ANSWERS, createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
-import BookingDetailActions from '#/ordering/bookingDetail/state';
-import MakeBookingActions from '#/ordering/makeBooking/state';
+import type { ApiAnswer } from '#/frame/api/answer';
 import MyOrdersActions from '#/ordering/myOrders/state';
+import MakeBookingActions from '#/ordering/orderConfirmation/state';
+import BookingDetailActions from '#/ordering/orderDetail/state';
 import QuickOrderActions from '#/ordering/quickOrder/state';
 import ShoppingCartActions from '#/ordering/shoppingCart/state';
 

@@ -1,7 +1,7 @@
 import {
   balanceCovers,
-  linePrice,
   linePoints,
+  linePrice,
   linesTotal,
   orderBalanceDue,
   orderGoodsAmount,

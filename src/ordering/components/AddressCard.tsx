@@ -1,16 +1,16 @@
 import {
   Image,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { addressText, type UserAddress } from '#/account';
 import { decorativeProps } from '#/frame/accessibility';
-import { addressText, type UserAddress } from '#/account/userAddresses/state';
-import { IconFont } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import { isRecord } from '#/frame/helpers/records';
 import Colors from '#/frame/theme/Colors';

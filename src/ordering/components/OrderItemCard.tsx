@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '#/app/hooks';
 import { checkboxProps } from '#/frame/accessibility';
-import { IconFont, RemoteImage } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
+import RemoteImage from '#/frame/components/RemoteImage';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import { sameId } from '#/frame/helpers/ids';
@@ -13,6 +14,7 @@ import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 import { linePrice, rowPrice } from '#/ordering/money';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
+
 import { checkoutStyles } from './checkoutStyles';
 import {
   chamferText,

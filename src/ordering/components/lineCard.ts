@@ -1,8 +1,8 @@
 // What the line card shows of a cart or order line, apart from its drawing. Lines come from the server or
 // from a direct purchase whose line failed to load (null), so every field may be missing.
-import { getChamferLabel, getToleranceTypeLabel } from '#/catalogue/processing';
-import { isRecord } from '#/frame/helpers/records';
+import { getChamferLabel, getToleranceTypeLabel } from '#/cutting';
 import { numberFormat } from '#/frame/helpers/format';
+import { isRecord } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';
 import type { CartCommodity, LineSpecification } from '#/ordering/shoppingCart/state';
 

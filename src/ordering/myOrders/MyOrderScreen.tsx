@@ -2,12 +2,16 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
+import { PaymentPanel } from '#/finance';
+import EmptyView from '#/frame/components/EmptyView';
+import NavigationHeader from '#/frame/components/NavigationHeader';
+import OrderListStyles from '#/frame/components/OrderListStyles';
 import PagedList from '#/frame/components/PagedList';
-import { EmptyView, NavigationHeader, OrderListStyles } from '#/frame/components';
 import { isId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
-import type { Order } from '#/ordering/bookingDetail/state';
-import { PaymentPanel, useOrderPayment } from '#/ordering/payment';
+import type { Order } from '#/ordering/orderDetail/state';
+import { useOrderPayment } from '#/ordering/payment';
+
 import OrderCard from './components/OrderCard';
 import OrderTabBar from './components/OrderTabBar';
 import type { CardButton } from './orderCard';

@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Body, Id, QueryParams, Sauce } from '#/frame/api/request';
 import { segment } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Arguments of an order list page: `status` is one status or a list of them. */
 export interface OrdersQuery extends QueryParams {

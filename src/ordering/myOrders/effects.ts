@@ -1,17 +1,18 @@
 import { call, select } from 'redux-saga/effects';
 
-import type { OrdersQuery, MyOrdersOperations } from './api';
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { runRequest } from '#/frame/effects/requestSteps';
+import type { Order } from '#/ordering/orderDetail/state';
+
+import type { MyOrdersOperations, OrdersQuery } from './api';
 import MyOrdersActions, {
+  mergeChangedOrder,
   MyOrdersSelectors,
   ORDER_LIST_KEYS,
-  mergeChangedOrder,
   type OrderListKey,
 } from './state';
-import type { Order } from '#/ordering/bookingDetail/state';
 
 type WithCallbacks = { successCallback?: unknown; errorCallback?: unknown };
 

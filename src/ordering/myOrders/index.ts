@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { MyOrdersOperations } from './api';
-import { MyOrdersTypes } from './state';
 import { getUserOrders, updateOrder, updateOrderStatus } from './effects';
+import { MyOrdersTypes } from './state';
 
 export { reducer } from './state';
 export { default as MyOrdersApi, type MyOrdersOperations } from './api';

@@ -1,6 +1,7 @@
 import { isRecord, recordsOf } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';
-import type { Order, OrderCommodity } from '#/ordering/bookingDetail/state';
+import type { Order, OrderCommodity } from '#/ordering/orderDetail/state';
+
 import { ORDER_LIST_FILTERS, type OrderListKey } from './state';
 
 // The pure rules of the order list: its tabs, and what an order card shows and offers by status.

@@ -1,20 +1,8 @@
 import type { Body, Id } from '#/frame/api/request';
 import { ApplyCreditTypes } from '#/frame/creditMode/state';
-import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  immutable,
-  type Callback,
-} from '#/frame/redux/actions';
-import type { Order, OrderStatus } from '#/ordering/bookingDetail/state';
 import { sameId } from '#/frame/helpers/ids';
 import { isRecord } from '#/frame/helpers/records';
-import { SessionTypes } from '#/frame/session/ended';
-import type { OrdersQuery, OrderStatusChange } from './api';
 import { readList } from '#/frame/helpers/serverValues';
-import { readOrder } from '#/ordering/bookingDetail/serverRecords';
 import {
   isAwaited,
   isLoading,
@@ -25,9 +13,22 @@ import {
   pageDropped,
   pageFailed,
   pageMerged,
-  readPageNumber,
   type PageTrack,
+  readPageNumber,
 } from '#/frame/paging';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  immutable,
+} from '#/frame/redux/actions';
+import { SessionTypes } from '#/frame/session/ended';
+import { readOrder } from '#/ordering/orderDetail/serverRecords';
+import type { Order, OrderStatus } from '#/ordering/orderDetail/state';
+
+import type { OrdersQuery, OrderStatusChange } from './api';
 
 /** The server sends order lists in pages of this many orders. */
 export const ORDER_PAGE_SIZE = 10;

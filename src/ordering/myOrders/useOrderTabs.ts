@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { useAppDispatch, useAppSelector, type RootState } from '#/app/hooks';
+import { type RootState, useAppDispatch, useAppSelector } from '#/app/hooks';
+import { MyChangeActions } from '#/finance';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
-import MyChangeActions from '#/finance/myChange/state';
-import { usePaging, type PagingStart } from '#/frame/paging';
+import { type PagingStart, usePaging } from '#/frame/paging';
 import { useLoadOverlay } from '#/frame/requests';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
+
 import { ORDER_TABS, tabQuery } from './orderCard';
 import MyOrdersActions, { MyOrdersSelectors } from './state';
 

@@ -1,12 +1,13 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import PagedList from '#/frame/components/PagedList';
 import EmptyView from '#/frame/components/EmptyView';
 import NavigationHeader from '#/frame/components/NavigationHeader';
+import PagedList from '#/frame/components/PagedList';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import Colors from '#/frame/theme/Colors';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
+
 import OrderDocumentRow from './OrderDocumentRow';
 import { DocumentTexts } from './texts';
 import { useDocumentDownloads } from './useDocumentDownloads';

@@ -7,6 +7,7 @@ import { fitSize } from '#/frame/helpers/format';
 import { isRecord } from '#/frame/helpers/records';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import type { DocumentOrder } from './orderPdf';
 
 /** The first line's name; empty for an order without lines. */

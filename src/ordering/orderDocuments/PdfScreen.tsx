@@ -8,6 +8,7 @@ import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { useMounted } from '#/frame/requests';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
+
 import { documentOrderOf } from './orderPdf';
 import { DocumentTexts } from './texts';
 import { chooseViewerFile } from './viewerChoice';

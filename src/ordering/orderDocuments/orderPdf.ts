@@ -1,8 +1,9 @@
-import { FILE_STORAGE } from '#/catalogue/processing';
 import { readToken } from '#/frame/api/session';
 import { documentPlace, downloadDocument, listDocuments } from '#/frame/files/documentStore';
 import { isRecord } from '#/frame/helpers/records';
 import { getDownloadUrl } from '#/frame/helpers/urls';
+
+import { FILE_STORAGE } from './fileStorage';
 
 // The order-list document of an order, one file per order in the app's document folder: written by the
 // list's download, the viewer and the order detail's share alike, and reused by the viewer.

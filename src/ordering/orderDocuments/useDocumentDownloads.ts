@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { showToast } from '#/frame/toast';
-import { downloadOrderPdf, savedFileText, type DocumentOrder } from './orderPdf';
+
+import { type DocumentOrder, downloadOrderPdf, savedFileText } from './orderPdf';
 import { DocumentTexts } from './texts';
 
 /**

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppSelector, type RootState } from '#/app/hooks';
+import { type RootState, useAppSelector } from '#/app/hooks';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { isLoading, usePaging } from '#/frame/paging';
-import { useRequest, type RequestEnd } from '#/frame/requests';
+import { type RequestEnd, useRequest } from '#/frame/requests';
 import MyOrdersActions, { MyOrdersSelectors } from '#/ordering/myOrders/state';
 
 const selectTrack = (state: RootState) => state.myOrders.tracks?.myOrders;

@@ -1,4 +1,4 @@
-import { downloadOrderPdf, storedOrderPdf, type DocumentOrder } from './orderPdf';
+import { type DocumentOrder, downloadOrderPdf, storedOrderPdf } from './orderPdf';
 
 export type ViewerChoice =
   { kind: 'show'; uri: string; downloaded: boolean } | { kind: 'unreadable' } | { kind: 'failed' };

@@ -1,16 +1,2 @@
-// The payment panel that the order detail, the order list and the recharge open.
-export {
-  default as PaymentPanel,
-  PaymentPanelStyles,
-  PaymentSheet,
-  type PaymentPanelProps,
-  type PaymentSheetProps,
-} from './PaymentPanel';
-export {
-  BALANCE,
-  BANK_TRANSFER,
-  DEFAULT_PAYMENT_METHOD,
-  ONLINE_PAYMENT,
-  type PaymentMethod,
-} from './paymentMethods';
+// How an order is paid from the order detail and the order list: the panel's state and the payment requests.
 export { useOrderPayment, type OrderPaymentHandlers } from './useOrderPayment';

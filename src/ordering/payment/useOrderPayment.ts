@@ -1,24 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
+import {
+  BALANCE,
+  balanceEntry,
+  BANK_TRANSFER,
+  DEFAULT_PAYMENT_METHOD,
+  InvoiceActions,
+  MyChangeActions,
+  MyChangeSelector,
+  ONLINE_PAYMENT,
+  type PaymentPanelProps,
+} from '#/finance';
 import { wasLost } from '#/frame/api/answer';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { isId, sameId } from '#/frame/helpers/ids';
 import { pay, type PaymentResult } from '#/frame/payment';
-import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
+import { type RequestEnd, useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import InvoiceActions from '#/finance/invoice/state';
-import MyChangeActions, { MyChangeSelector } from '#/finance/myChange/state';
-import BookingDetailActions, { BookingDetailSelectors, type Order } from '#/ordering/bookingDetail/state';
 import { orderTotal } from '#/ordering/money';
-import type { PaymentPanelProps } from './PaymentPanel';
-import {
-  BALANCE,
-  BANK_TRANSFER,
-  balanceEntry,
-  DEFAULT_PAYMENT_METHOD,
-  ONLINE_PAYMENT,
-} from './paymentMethods';
+import BookingDetailActions, { BookingDetailSelectors, type Order } from '#/ordering/orderDetail/state';
 
 type OrderId = string | number;
 

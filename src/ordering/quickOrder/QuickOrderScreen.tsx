@@ -1,24 +1,25 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, Image } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { decorativeProps } from '#/frame/accessibility';
-import { useRequest } from '#/frame/requests';
-import UserAddressesActions, { type UserAddress } from '#/account/userAddresses/state';
+import { type UserAddress, UserAddressesActions } from '#/account';
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { Button } from '#/frame/components';
+import { decorativeProps } from '#/frame/accessibility';
+import Button from '#/frame/components/Button';
 import IconFont from '#/frame/components/IconFont';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { fitSize } from '#/frame/helpers/format';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
+import { useRequest } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
 import Colors from '#/frame/theme/Colors';
 import { showToast } from '#/frame/toast';
 import { AddressCard } from '#/ordering/components';
-import { useDeliveryAddress } from '#/ordering/makeBooking/useDeliveryAddress';
-import { MESSAGE_LIMIT, QUICK_ORDER_NOTES, QuickOrderTexts, quickOrderBody } from './quickOrderForm';
+import { useDeliveryAddress } from '#/ordering/orderConfirmation/useDeliveryAddress';
+
+import { MESSAGE_LIMIT, QUICK_ORDER_NOTES, quickOrderBody, QuickOrderTexts } from './quickOrderForm';
 import QuickOrderActions from './state';
 import { useListPicture } from './useListPicture';
 

@@ -1,6 +1,6 @@
+import type { ApiAnswer } from '#/frame/api/answer';
 import type { Body, Sauce } from '#/frame/api/request';
 import { MULTIPART } from '#/frame/api/request';
-import type { ApiAnswer } from '#/frame/api/answer';
 
 /** Quick orders from a photo of a list. */
 export default function QuickOrderApi(api: Sauce) {

@@ -1,11 +1,12 @@
 import { call } from 'redux-saga/effects';
 
+import { runRequest } from '#/frame/effects/requestSteps';
+import type { Saga } from '#/frame/effects/types';
 import { isRecord } from '#/frame/helpers/records';
 import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
-import { runRequest } from '#/frame/effects/requestSteps';
-import QuickOrderActions from './state';
+
 import type { QuickOrderOperations } from './api';
+import QuickOrderActions from './state';
 
 // Without a file reference the picture cannot be named in the quick order: such an upload did not work.
 const hasFileReference = (data: unknown) =>

@@ -1,8 +1,9 @@
 // What this feature contributes to the app: its slice, its endpoint group and its effect bindings.
 import type { EffectBinding } from '#/frame/effects/types';
+
 import type { QuickOrderOperations } from './api';
-import { QuickOrderTypes } from './state';
 import { quickOrder, uploadImage } from './effects';
+import { QuickOrderTypes } from './state';
 
 export { reducer } from './state';
 export { default as QuickOrderApi, type QuickOrderOperations } from './api';

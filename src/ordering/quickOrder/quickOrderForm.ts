@@ -1,5 +1,6 @@
-import type { UserAddress } from '#/account/userAddresses/state';
+import type { UserAddress } from '#/account';
 import { isRecord } from '#/frame/helpers/records';
+
 import type { FileUploadResult, QuickOrderRequest } from './state';
 
 /** The message takes at most this many characters. */

@@ -1,14 +1,14 @@
+import type { Body } from '#/frame/api/request';
+import { isRecord } from '#/frame/helpers/records';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { Body } from '#/frame/api/request';
-import { isRecord } from '#/frame/helpers/records';
 import { SessionTypes } from '#/frame/session/ended';
 
 /** The answer of a picture upload: the reference later requests carry. */

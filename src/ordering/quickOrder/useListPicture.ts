@@ -1,7 +1,8 @@
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { usePictureUpload } from '#/frame/requests';
+
 import { QuickOrderTexts } from './quickOrderForm';
-import QuickOrderActions, { QuickOrderSelectors, type FileUploadResult } from './state';
+import QuickOrderActions, { type FileUploadResult, QuickOrderSelectors } from './state';
 
 /**
  * The picture of the purchase list in this visit: its reference and preview are the ones of the last upload

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '#/app/hooks';
 import { underDialogProps } from '#/frame/accessibility';
-import { EmptyView } from '#/frame/components';
+import EmptyView from '#/frame/components/EmptyView';
 import { fitSize } from '#/frame/helpers/format';
 import { isId, sameId } from '#/frame/helpers/ids';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
@@ -12,11 +12,12 @@ import Images from '#/frame/theme/Images';
 import { showToast } from '#/frame/toast';
 import { OrderItemCard } from '#/ordering/components';
 import { selectedLinesTotal } from '#/ordering/money';
+
 import CartFooter from './components/CartFooter';
 import CartHeader from './components/CartHeader';
 import LineEditorSheet from './lineEditor/LineEditorSheet';
 import { useLineEditor } from './lineEditor/useLineEditor';
-import { NO_SELECTION, selectionReducer, SelectionActions, settledLines } from './selection';
+import { NO_SELECTION, SelectionActions, selectionReducer, settledLines } from './selection';
 import ShoppingCartActions, { type CartCommodity } from './state';
 import { useCart } from './useCart';
 

@@ -1,14 +1,15 @@
 import { all, call } from 'redux-saga/effects';
 
-import type { Id } from '#/frame/api/request';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { isRecord } from '#/frame/helpers/records';
-import { sameId } from '#/frame/helpers/ids';
-import type { ActionOf } from '#/frame/redux/actions';
-import type { Saga } from '#/frame/effects/types';
+import type { Id } from '#/frame/api/request';
 import { runRequest } from '#/frame/effects/requestSteps';
-import ShoppingCartActions from './state';
+import type { Saga } from '#/frame/effects/types';
+import { sameId } from '#/frame/helpers/ids';
+import { isRecord } from '#/frame/helpers/records';
+import type { ActionOf } from '#/frame/redux/actions';
+
 import type { ShoppingCartOperations } from './api';
+import ShoppingCartActions from './state';
 
 export function* getCartList(
   api: ShoppingCartOperations,

@@ -1,6 +1,7 @@
 // The cart screen's selection of lines, apart from its drawing: which lines are selected, in the order they
 // were selected, and the select-all mark.
 import { sameId } from '#/frame/helpers/ids';
+
 import type { CartCommodity } from './state';
 
 type LineId = CartCommodity['id'];

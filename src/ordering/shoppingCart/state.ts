@@ -1,55 +1,20 @@
+import { type CartCommodity, readLine } from '#/cutting';
+import type { Body, Id } from '#/frame/api/request';
+import { sameId } from '#/frame/helpers/ids';
+import { isRecord } from '#/frame/helpers/records';
+import { readList } from '#/frame/helpers/serverValues';
 import {
   ACTIONS,
   argumentTypes,
+  type Callback,
   createActions,
   createReducer,
-  immutable,
-  type Callback,
   type Handler,
+  immutable,
 } from '#/frame/redux/actions';
-import type { Body, Id } from '#/frame/api/request';
-import { isRecord } from '#/frame/helpers/records';
-import { readList } from '#/frame/helpers/serverValues';
-import { sameId } from '#/frame/helpers/ids';
 import { SessionTypes } from '#/frame/session/ended';
-import { readLine } from './serverRecords';
 
-/** One size of a row: its side and the value in mm (a decimal text once the line editor touched it). */
-export interface SideValue {
-  sideType?: string;
-  value?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** One size row of a cart or order line; charges are per cut. */
-export interface LineSpecification {
-  sides?: SideValue[];
-  quantity?: number | string;
-  processingCharges?: number | string;
-  materialCharges?: number | string;
-  interest?: number | string;
-  [field: string]: unknown;
-}
-
-/** One cart line as the server answers it. */
-export interface CartCommodity {
-  id?: number | string;
-  commodityId?: number | string;
-  name?: string;
-  canBuy?: boolean;
-  modelShape?: string;
-  processType?: string | null;
-  tolerance?: number | string;
-  toleranceType?: string;
-  chamfer?: boolean | null;
-  additionalProcessing?: string | number;
-  manner?: string;
-  amountWeight?: number | string;
-  integralValue?: number | string;
-  annexes?: { serial?: string }[];
-  specifications?: LineSpecification[];
-  [field: string]: unknown;
-}
+export type { CartCommodity, LineSpecification, SideValue } from '#/cutting';
 
 export interface ShoppingCartState {
   normalCartList: readonly CartCommodity[];

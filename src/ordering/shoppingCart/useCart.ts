@@ -6,7 +6,8 @@ import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import type { NavigationObject } from '#/frame/navigation';
 import { useLoadOverlay } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
-import ShoppingCartActions, { ShoppingCartSelectors, type CartCommodity } from './state';
+
+import ShoppingCartActions, { type CartCommodity, ShoppingCartSelectors } from './state';
 
 export interface Cart {
   /** The lines of the cart of the channel in use. */

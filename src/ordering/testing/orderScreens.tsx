@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import {
+  type FakeHandlers,
   flush,
   ok,
-  renderScreen,
-  type FakeHandlers,
   type RenderedScreen,
+  renderScreen,
   type TestState,
 } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
@@ -13,7 +13,7 @@ import type { RootRouteName } from '#/frame/navigation/routes';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import type { UserInfo } from '#/frame/session/state';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
 
 // Test helpers of the order screens: a sample order, and one screen of the root stack opened for a
 // logged-in buyer.

@@ -1,4 +1,4 @@
-import { sampleShopForTests, loginToken } from '../testing';
+import { loginToken, sampleShopForTests } from '../testing';
 
 const server = sampleShopForTests();
 

@@ -1,5 +1,5 @@
 import { shopTime } from '../routes/finance';
-import { sampleShopForTests, loginToken } from '../testing';
+import { loginToken, sampleShopForTests } from '../testing';
 
 // The payment service's notice, as the browser build's payment simulation sends it.
 

@@ -1,6 +1,6 @@
-import { LOGGED_BODY_BYTES } from '../testSwitch';
-import { secretMark, startSampleServer, SWITCH_HEADERS, type LoggedRequest } from '../server';
+import { type LoggedRequest, secretMark, startSampleServer, SWITCH_HEADERS } from '../server';
 import { loginToken, resetShop } from '../testing';
+import { LOGGED_BODY_BYTES } from '../testSwitch';
 
 // The test switch can reset the shop, plant any answer on any path and read every request: only tests may use
 // it, and a page of another origin open in the same browser never.

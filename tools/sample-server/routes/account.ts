@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Row, SampleDb, User } from '../db';
-import { HttpError, type ApiRequest } from '../http';
+import { type ApiRequest, HttpError } from '../http';
 import type { Router } from '../router';
 import { pictureKindOf } from './files';
 

@@ -1,4 +1,4 @@
-import type { SampleDb, Row } from '../db';
+import type { Row, SampleDb } from '../db';
 import { HttpError } from '../http';
 import type { Router } from '../router';
 

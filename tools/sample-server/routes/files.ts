@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { SampleDb } from '../db';
-import { HttpError, type ApiAnswer } from '../http';
+import { type ApiAnswer, HttpError } from '../http';
 import type { Router } from '../router';
 
 const PUBLIC = { auth: false };

@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-
 import PDFDocument from 'pdfkit';
 
 import type { Row } from '../db';

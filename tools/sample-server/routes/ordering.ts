@@ -1,5 +1,5 @@
 import type { Row, SampleDb, User } from '../db';
-import { HttpError, type ApiRequest } from '../http';
+import { type ApiRequest, HttpError } from '../http';
 import type { Router } from '../router';
 import { addressView } from './addresses';
 import { mannerOptions, priceBody, type PricedBody } from './catalogue';

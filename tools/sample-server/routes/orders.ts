@@ -1,5 +1,5 @@
 import type { Row, SampleDb, User } from '../db';
-import { HttpError, type ApiRequest } from '../http';
+import { type ApiRequest, HttpError } from '../http';
 import type { Router } from '../router';
 import { page } from './catalogue';
 import { addInvoiceableAmount, recordUrgentChange, recordWalletMovement, shopTime } from './finance';

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { failed, ok, flush, overlayShown, pressAndSettle, type FakeHandlers } from '#/app/testing';
+import { openScreen, type } from '#/account/testing';
+import { failed, type FakeHandlers, flush, ok, overlayShown, pressAndSettle } from '#/app/testing';
 import { pickImage, type PickOutcome } from '#/frame/devices/imagePick';
 import { showToast } from '#/frame/toast';
-import { openScreen, type } from '#/account/testing';
-import { creditApplication, creditFault } from '../creditForm';
+
 import ApplyCreditScreen from '../ApplyCreditScreen';
+import { creditApplication, creditFault } from '../creditForm';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock('#/frame/devices/imagePick', () => ({

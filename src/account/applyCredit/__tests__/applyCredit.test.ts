@@ -1,13 +1,13 @@
-import ApplyCreditActions, { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import {
   createTestStore,
   failed,
   fakeApi,
+  type FakeHandlers,
   ok,
   settle,
-  type FakeHandlers,
   type TestState,
 } from '#/app/testing';
+import ApplyCreditActions, { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';

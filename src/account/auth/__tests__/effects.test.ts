@@ -1,20 +1,21 @@
 import type { Action } from 'redux';
 
-import { NavigationActions } from '#/frame/navigation';
-import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import {
   createTestStore,
   failed,
   fakeApi,
+  type FakeHandlers,
   ok,
   settle,
-  type FakeHandlers,
   type TestState,
 } from '#/app/testing';
+import { NavigationActions } from '#/frame/navigation';
+import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions, { AuthSelectors, AuthTypes } from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
+
 import { AuthTexts } from '../effects';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -1,7 +1,8 @@
 import {
-  FormTexts,
   canAskCode,
+  type Fault,
   forgotFault,
+  FormTexts,
   loginFault,
   nameFault,
   passwordChangeFault,
@@ -9,7 +10,6 @@ import {
   phoneDigits,
   registerFault,
   resetFault,
-  type Fault,
 } from '../formRules';
 
 const T = FormTexts;

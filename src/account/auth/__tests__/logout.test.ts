@@ -1,15 +1,16 @@
 import { reducers } from '#/app/reducers';
 import { createTestStore, fakeApi, settle, type TestState } from '#/app/testing';
 import { INITIAL_STATE as INVOICE_INITIAL } from '#/finance/invoice/state';
-import { INITIAL_STATE as INTEGRAL_INITIAL } from '#/finance/integral/state';
-import { INITIAL_STATE as WALLET_INITIAL } from '#/finance/myChange/state';
+import { INITIAL_STATE as INTEGRAL_INITIAL } from '#/finance/points/state';
 import { INITIAL_STATE as URGENT_INITIAL } from '#/finance/urgent/state';
-import { INITIAL_STATE as CART_INITIAL } from '#/ordering/shoppingCart/state';
-import { INITIAL_STATE as DETAIL_INITIAL } from '#/ordering/bookingDetail/state';
+import { INITIAL_STATE as WALLET_INITIAL } from '#/finance/wallet/state';
 import { getGlobalIsLogin, setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions, { INITIAL_STATE as AUTH_INITIAL } from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage';
 import { showToast } from '#/frame/toast';
+import { INITIAL_STATE as DETAIL_INITIAL } from '#/ordering/orderDetail/state';
+import { INITIAL_STATE as CART_INITIAL } from '#/ordering/shoppingCart/state';
+
 import { AuthTexts } from '../effects';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

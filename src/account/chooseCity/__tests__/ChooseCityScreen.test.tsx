@@ -5,6 +5,7 @@ import { createTestStore, settle } from '#/app/testing';
 import { NavigationActions } from '#/frame/navigation/actions';
 import { createNavigationObject } from '#/frame/navigation/navigationObject';
 import { headerOf } from '#/frame/navigation/screenHeader';
+
 import ChooseCityScreen, { ChooseCityHeader } from '../ChooseCityScreen';
 
 const mockGeocode = { code: '' };

@@ -1,4 +1,5 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+
 import { reverseGeocode } from '../geocode';
 import ChooseCityActions from '../state';
 

@@ -1,23 +1,23 @@
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
 import {
-  SectionList,
-  StyleSheet,
-  TouchableOpacity,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  SectionList,
   type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import {
+  type IndexedSection,
   indexEntries,
   itemLayout,
   listSections,
   sectionAt,
   sectionOffsets,
-  type IndexedSection,
 } from './indexLayout';
 
 export interface IndexedSectionListProps {

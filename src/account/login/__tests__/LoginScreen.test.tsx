@@ -1,21 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MEMBER, type OpenOptions, openScreen, type } from '#/account/testing';
 import {
   failed,
-  ok,
-  TIMED_OUT,
+  type FakeHandlers,
   flush,
+  ok,
   overlayShown,
   press,
   pressAndSettle,
-  type FakeHandlers,
+  TIMED_OUT,
 } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { getGlobalIsLogin } from '#/frame/session/loginFlag';
+import AuthActions, { AuthSelectors } from '#/frame/session/state';
 import { LocalStore } from '#/frame/storage/LocalStore';
 import { showToast } from '#/frame/toast';
-import AuthActions, { AuthSelectors } from '#/frame/session/state';
-import { MEMBER, openScreen, type, type OpenOptions } from '#/account/testing';
+
 import LoginScreen from '../LoginScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { failed, ok, flush } from '#/app/testing';
-import type { ApiAnswer } from '#/frame/api/answer';
 import { openScreen } from '#/account/testing';
+import { failed, flush, ok } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+
 import { getPhoneNumberFormat, messageRow, messageTime } from '../messageRows';
 import MyNewsScreen from '../MyNewsScreen';
 import type { UserMessage } from '../state';

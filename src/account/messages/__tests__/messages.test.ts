@@ -1,6 +1,7 @@
+import { createTestStore, failed, type FakeAnswer, fakeApi, ok, settle, type TestState } from '#/app/testing';
 import AuthActions from '#/frame/session/state';
-import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer, type TestState } from '#/app/testing';
-import MyNewsActions, { MyNewsSelectors, MESSAGE_PAGE_SIZE, type UserMessage } from '../state';
+
+import MyNewsActions, { MESSAGE_PAGE_SIZE, MyNewsSelectors, type UserMessage } from '../state';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { RefreshControl } from 'react-native';
 
-import { ok, TIMED_OUT, flush, press, type FakeHandlers } from '#/app/testing';
+import { MEMBER, openTab } from '#/account/testing';
+import { type FakeHandlers, flush, ok, press, TIMED_OUT } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { CURRENT_URL } from '#/frame/config';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
 import AuthActions from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { MEMBER, openTab } from '#/account/testing';
+
 import { balanceText, countBadge, pointsText } from '../figures';
 import MineScreen from '../MineScreen';
 

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { failed, ok, overlayShown, pressAndSettle, type FakeHandlers } from '#/app/testing';
+import { openScreen, type } from '#/account/testing';
+import { failed, type FakeHandlers, ok, overlayShown, pressAndSettle } from '#/app/testing';
 import { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { openScreen, type } from '#/account/testing';
+
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok, TIMED_OUT, flush, overlayShown } from '#/app/testing';
+import { failed, flush, ok, overlayShown, TIMED_OUT } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { showToast } from '#/frame/toast';
+
 import AddAddressScreen from '../AddAddressScreen';
 import { KUNSHAN, STORED, TREE } from '../testing/fixtures';
-import { arrive, deferred, openScreen, type OpenOptions } from '../testing/openScreen';
+import { arrive, deferred, type OpenOptions, openScreen } from '../testing/openScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok, flush, overlayShown } from '#/app/testing';
+import { failed, flush, ok, overlayShown } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { KUNSHAN, STORED, WUZHONG, XINWU } from '../testing/fixtures';
-import { arrive, deferred, openScreen, type OpenOptions } from '../testing/openScreen';
+
 import type { UserAddress } from '../state';
+import { KUNSHAN, STORED, WUZHONG, XINWU } from '../testing/fixtures';
+import { arrive, deferred, type OpenOptions, openScreen } from '../testing/openScreen';
 import UserAddressScreen from '../UserAddressScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

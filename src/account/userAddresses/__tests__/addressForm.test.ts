@@ -1,12 +1,12 @@
 import {
   addressBody,
+  type AddressForm,
   checkForm,
   findDistrict,
   formReducer,
   holdsSentAddress,
   initialForm,
   regionCascade,
-  type AddressForm,
 } from '../addressForm';
 import type { Division } from '../state';
 import { KUNSHAN, STORED, TREE, WUZHONG } from '../testing/fixtures';

@@ -1,14 +1,15 @@
-import { NavigationActions } from '#/frame/navigation';
 import {
   createTestStore,
   failed,
   fakeApi,
+  type FakeHandlers,
   ok,
   settle,
-  type FakeHandlers,
   type TestState,
 } from '#/app/testing';
-import UserAddressesActions, { addressText, UserAddressesSelectors, type UserAddress } from '../state';
+import { NavigationActions } from '#/frame/navigation';
+
+import UserAddressesActions, { addressText, type UserAddress, UserAddressesSelectors } from '../state';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

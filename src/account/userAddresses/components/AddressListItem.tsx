@@ -7,6 +7,7 @@ import IconFont from '#/frame/components/IconFont';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
+
 import { addressText, type UserAddress } from '../state';
 
 export interface AddressListItemProps {

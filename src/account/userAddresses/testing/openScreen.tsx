@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import {
+  type FakeHandlers,
   flush,
+  type RenderedScreen,
   renderScreen,
   settle,
-  type FakeHandlers,
-  type RenderedScreen,
   type TestState,
 } from '#/app/testing';
 import type { RootRouteName } from '#/frame/navigation/routes';

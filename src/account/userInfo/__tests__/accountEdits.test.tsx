@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { failed, ok, flush, overlayShown, press, pressAndSettle } from '#/app/testing';
+import { MEMBER, openScreen, type } from '#/account/testing';
+import { failed, flush, ok, overlayShown, press, pressAndSettle } from '#/app/testing';
 import { AuthSelectors } from '#/frame/session/state';
 import { showToast } from '#/frame/toast';
-import { MEMBER, openScreen, type } from '#/account/testing';
+
 import ModifyDetailScreen from '../ModifyDetailScreen';
 import UserInfoModificationScreen from '../UserInfoModificationScreen';
 

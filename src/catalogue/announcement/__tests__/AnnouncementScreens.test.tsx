@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { failed, ok, renderScreen, settle, type FakeHandlers } from '#/app/testing';
+import { failed, type FakeHandlers, ok, renderScreen, settle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
+
 import AnnouncementBar from '../AnnouncementBar';
 import AnnouncementDetailsScreen from '../AnnouncementDetailsScreen';
 import AnnouncementScreen from '../AnnouncementScreen';

@@ -1,4 +1,5 @@
-import { createTestStore, failed, fakeApi, ok, settle, type FakeAnswer } from '#/app/testing';
+import { createTestStore, failed, type FakeAnswer, fakeApi, ok, settle } from '#/app/testing';
+
 import AnnouncementActions, { AnnouncementSelectors, AnnouncementsTypes } from '../state';
 
 const entry = (id: number, title = `公告${id}`) => ({ id, title, content: `${title}的内容` });

@@ -1,15 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EasyLoading } from '#/frame/components';
-import { fieldName } from '#/frame/components/testing';
-import { NavigationActions } from '#/frame/navigation/actions';
-import { ok, failed, flush, press, type FakeAnswer } from '#/app/testing';
-import { AuthTypes } from '#/frame/session/state';
-import { showToast } from '#/frame/toast';
-import { NO_THICKNESS_FOR_PAIR } from '#/catalogue/configuration';
-import { NO_FORM_FAULT } from '../check';
-import { NO_SESSION_PRICE_HINT } from '../components/PriceSummary';
-import CommodityDetailActions from '../state';
+import { failed, type FakeAnswer, flush, ok, press } from '#/app/testing';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE } from '#/catalogue/commodityDetail/testing/fixtures';
 import {
   confirmPad,
@@ -19,6 +10,16 @@ import {
   priceOf,
   typeInto,
 } from '#/catalogue/commodityDetail/testing/openScreen';
+import { NO_THICKNESS_FOR_PAIR } from '#/cutting';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { fieldName } from '#/frame/components/testing';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { AuthTypes } from '#/frame/session/state';
+import { showToast } from '#/frame/toast';
+
+import { NO_FORM_FAULT } from '../check';
+import { NO_SESSION_PRICE_HINT } from '../components/PriceSummary';
+import CommodityDetailActions from '../state';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 jest.mock(

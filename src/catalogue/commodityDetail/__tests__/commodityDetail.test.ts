@@ -1,11 +1,12 @@
-import { createTestStore, failed, fakeApi, ok, settle, type FakeHandlers } from '#/app/testing';
+import { createTestStore, failed, fakeApi, type FakeHandlers, ok, settle } from '#/app/testing';
+
 import CommodityDetailActions, {
   CommodityDetailSelectors,
+  type CommodityDetailState,
   CommodityDetailTypes,
   INITIAL_STATE,
-  NO_TREATMENT,
-  type CommodityDetailState,
   type MannerOption,
+  NO_TREATMENT,
 } from '../state';
 
 const treatment = (id: number, manner: string): MannerOption => ({

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { showToast } from '#/frame/toast';
+import Carousel from '#/catalogue/commodityDetail/components/Carousel';
 import {
   descriptionDocument,
   onShouldStartLoadWithRequest,
 } from '#/catalogue/commodityDetail/components/descriptionPage';
-import Carousel from '#/catalogue/commodityDetail/components/Carousel';
-import { ParameterInputItem } from '#/catalogue/commodityDetail/components/ParameterInputItem';
 import { PriceInfoBox } from '#/catalogue/commodityDetail/components/PriceInfoBox';
+import { ParameterInputItem } from '#/cutting';
+import { showToast } from '#/frame/toast';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

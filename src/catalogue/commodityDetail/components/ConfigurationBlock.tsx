@@ -1,10 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PLATE_TYPE_GROUP, SEMI_TYPE_GROUP } from '#/catalogue/processing';
-import { OptionGroup, SectionDivider, SeeMoreButton } from '#/frame/components';
+import { PLATE_TYPE_GROUP, type priceFigures, SEMI_TYPE_GROUP, shapeOf } from '#/cutting';
+import { OptionGroup } from '#/frame/components/OptionButtons';
+import SectionDivider from '#/frame/components/SectionDivider';
+import SeeMoreButton from '#/frame/components/SeeMoreButton';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { shapeOf, type priceFigures } from '../configuration';
+
 import type { Configuration } from '../hooks/useConfiguration';
 import type { CommodityDetail, MannerOption } from '../state';
 import PriceSummary from './PriceSummary';

@@ -1,8 +1,8 @@
-import { useRef, useState, type SyntheticEvent } from 'react';
+import { type SyntheticEvent, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { DescriptionWebViewProps } from './DescriptionWebView';
 import { descriptionDocument, followLink } from './descriptionPage';
+import type { DescriptionWebViewProps } from './DescriptionWebView';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, IconTextButton, WARM_GRADIENT } from '#/frame/components';
+import Button, { WARM_GRADIENT } from '#/frame/components/Button';
+import IconTextButton from '#/frame/components/IconTextButton';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';

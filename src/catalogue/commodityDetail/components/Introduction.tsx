@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconFont } from '#/frame/components';
+import IconFont from '#/frame/components/IconFont';
 import { SHIP_FROM_PLACE } from '#/frame/config';
 import { width } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import type { CommodityDetail } from '../state';
 import BackButton from './BackButton';
 import Carousel from './Carousel';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconFont } from '#/frame/components';
+import { plainPrice } from '#/cutting';
+import IconFont from '#/frame/components/IconFont';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import { figureText } from '#/frame/helpers/serverValues';
 import Colors from '#/frame/theme/Colors';
-import { plainPrice } from '../configuration';
+
 import type { CommodityDetail } from '../state';
 import VipTag from './VipTag';
 

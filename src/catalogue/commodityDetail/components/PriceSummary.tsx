@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { priceFigures } from '#/cutting';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import type { priceFigures } from '../configuration';
+
 import { PriceInfoBox } from './PriceInfoBox';
 
 export const NO_SESSION_PRICE_HINT = '登录后即可查看价格';

@@ -1,12 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { effectiveTreatment, ToleranceCell } from '#/catalogue/configuration';
-import { getAdditionalProcessingLabel } from '#/catalogue/processing';
+import {
+  effectiveTreatment,
+  getAdditionalProcessingLabel,
+  PickerField,
+  type Shape,
+  ToleranceCell,
+} from '#/cutting';
 import { fitSize } from '#/frame/helpers/format';
-import type { Shape } from '../configuration';
+
 import type { Configuration } from '../hooks/useConfiguration';
 import type { MannerOption } from '../state';
-import PickerField from './PickerField';
 
 export interface ProcessingOptionsProps {
   shape: Shape | string | undefined;

@@ -1,14 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StandardSide, TypedSize } from '#/catalogue/configuration';
-import { BuyCountStepper } from '#/frame/components';
+import {
+  ParameterInputItem,
+  PickerField,
+  rangePlaceholder,
+  readNumber,
+  type Shape,
+  type SizeForm,
+  type StandardSide,
+  type TypedSize,
+} from '#/cutting';
+import BuyCountStepper from '#/frame/components/BuyCountStepper';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
-import { rangePlaceholder, readNumber, type Shape, type SizeForm } from '../configuration';
+
 import type { Configuration } from '../hooks/useConfiguration';
 import type { CommodityDetail } from '../state';
-import { ParameterInputItem } from './ParameterInputItem';
-import PickerField from './PickerField';
 
 export interface SizeFormsProps {
   commodity: CommodityDetail;

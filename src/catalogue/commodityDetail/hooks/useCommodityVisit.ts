@@ -4,7 +4,8 @@ import { useAppDispatch, useAppSelector } from '#/app/hooks';
 import { isId, sameId } from '#/frame/helpers/ids';
 import type { NavigationObject, RootStackParams } from '#/frame/navigation';
 import { showToast } from '#/frame/toast';
-import CommodityDetailActions, { CommodityDetailSelectors, type CommodityDetail } from '../state';
+
+import CommodityDetailActions, { type CommodityDetail, CommodityDetailSelectors } from '../state';
 
 export type DetailNavigation = NavigationObject<RootStackParams['CommodityDetailScreen']>;
 

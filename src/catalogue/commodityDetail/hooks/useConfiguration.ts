@@ -1,26 +1,30 @@
 import { useReducer, useState } from 'react';
 
 import {
+  CutActions,
+  type CutConfiguration,
+  cutReducer,
+  type CutSettings,
   cutSettings,
+  formatTyped,
   INITIAL_CUT,
   isTyping,
+  type KeyField,
   keyPadEntry,
   keyPadFor,
-  CutActions,
-  pickedValue,
-  pickerChoices,
-  cutReducer,
-  steppedQuantity,
-  type KeyField,
   type KeyPadOpen,
+  newFormId,
   type OpenPicker,
+  pickedValue,
   type PickerChoices,
-  type CutConfiguration,
+  pickerChoices,
+  PlateType,
+  SemiSubType,
+  steppedQuantity,
   type WheelPickerOpen,
-} from '#/catalogue/configuration';
-import type { PlateType, SemiSubType } from '#/catalogue/processing';
-import type { WheelValue } from '#/frame/components';
-import { formatTyped, newFormId, type CutSettings } from '../configuration';
+} from '#/cutting';
+import type { WheelValue } from '#/frame/components/ModalSelect';
+
 import type { CommodityDetail, MannerOption, StandardOptionGroup } from '../state';
 import { usePriceRequest } from './usePriceRequest';
 

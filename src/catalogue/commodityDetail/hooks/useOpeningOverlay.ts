@@ -5,6 +5,7 @@ import { useAppSelector } from '#/app/hooks';
 import { ApplyCreditSelectors } from '#/frame/creditMode/state';
 import { useLoadOverlay } from '#/frame/requests';
 import { AuthSelectors } from '#/frame/session/state';
+
 import { CommodityDetailSelectors } from '../state';
 
 /**

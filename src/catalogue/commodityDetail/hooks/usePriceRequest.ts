@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
+import type { CutSettings } from '#/cutting';
 import { useMounted } from '#/frame/requests';
+
 import { checkShowingFault } from '../check';
-import type { CutSettings } from '../configuration';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
 
 export const PRICE_DELAY_MS = 600;

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '#/app/hooks';
-import { useMounted, useRequest, type RequestEnd } from '#/frame/requests';
+import type { CartCommodity, CutSettings } from '#/cutting';
+import CartActions from '#/frame/cart/changed';
+import { type RequestEnd, useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
-import ShoppingCartActions, { type CartCommodity } from '#/ordering/shoppingCart/state';
+
 import { checkForPurchase } from '../check';
-import type { CutSettings } from '../configuration';
 import CommodityDetailActions, { type CommodityDetail } from '../state';
 import type { DetailNavigation } from './useCommodityVisit';
 
@@ -44,7 +45,7 @@ export function usePurchase(inputs: PurchaseInputs, navigation: DetailNavigation
 
   // The cart of the channel at the time of the answer.
   const reloadCart = (done?: () => void) =>
-    dispatch(ShoppingCartActions.getCartListRequest(latest.current.isCredit, done, done));
+    dispatch(CartActions.cartChanged(latest.current.isCredit, done, done));
   // A line whose answer was lost may have been added: the cart is read again before a second one can go.
   const failedWith = (end: RequestEnd, text: string) => (failure?: unknown) => {
     showToast(text);

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { type FakeHandlers, flush, ok, renderScreen, type TestState } from '#/app/testing';
 import { fieldName } from '#/frame/components/testing';
-import { flush, ok, renderScreen, type FakeHandlers, type TestState } from '#/app/testing';
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+
 import CommodityDetailScreen from '../CommodityDetailScreen';
 import type { CommodityDetail } from '../state';
 import { BLOCK, STANDARD_SIZES, TREATMENTS } from './fixtures';

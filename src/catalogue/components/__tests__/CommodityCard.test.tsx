@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '#/app/testing';
 import type { UserInfo } from '#/frame/session/state';
+
 import CommodityCard, { type CommodityCardProps } from '../CommodityCard';
 import { creditPrice } from '../creditPrice';
 

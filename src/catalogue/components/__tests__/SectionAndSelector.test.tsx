@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '#/app/testing';
-import type { Commodity, SubCategory } from '#/catalogue/homeMain/state';
+import type { Commodity, SubCategory } from '#/catalogue/goodsListings/state';
+
 import HomeCategorySection, { type HomeCategorySectionProps } from '../HomeCategorySection';
 import SubCategorySelector, { type SelectedKey } from '../SubCategorySelector';
 

@@ -2,28 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { ApiAnswer } from '#/frame/api/answer';
-import { EasyLoading } from '#/frame/components';
-import { CURRENT_URL } from '#/frame/config';
-import { NavigationActions } from '#/frame/navigation/actions';
 import {
   failed,
-  flush,
-  ok,
-  renderScreen,
-  settle,
   type FakeApi,
   type FakeHandlers,
+  flush,
+  ok,
   type RenderedScreen,
+  renderScreen,
+  settle,
   type TestState,
 } from '#/app/testing';
-import { setGlobalIsLogin } from '#/frame/session/loginFlag';
-import type { UserInfo } from '#/frame/session/state';
 import HomeMainActions, {
   clearLocaleCommodities,
   type Commodity,
   type TypeCategory,
-} from '#/catalogue/homeMain/state';
+} from '#/catalogue/goodsListings/state';
+import type { ApiAnswer } from '#/frame/api/answer';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { CURRENT_URL } from '#/frame/config';
+import { NavigationActions } from '#/frame/navigation/actions';
+import { setGlobalIsLogin } from '#/frame/session/loginFlag';
+import type { UserInfo } from '#/frame/session/state';
+
 import HomeMainScreen from '../HomeMainScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

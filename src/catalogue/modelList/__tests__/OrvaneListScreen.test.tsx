@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { EasyLoading } from '#/frame/components/EasyLoading';
 import { failed, ok, renderScreen, settle } from '#/app/testing';
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+
 import { rowPriceText } from '../CommodityRowItem';
 import OrvaneListScreen, { getInitialData } from '../OrvaneListScreen';
 import { askedQueries, commodity, goods, heldCommodities, pagedCatalogue } from '../testing';

@@ -1,6 +1,7 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
-import HomeMainActions, { HomeMainSelectors } from '#/catalogue/homeMain/state';
+import HomeMainActions, { HomeMainSelectors } from '#/catalogue/goodsListings/state';
 import { isLoading, nextPage } from '#/frame/paging';
+
 import { askedQueries, goods, heldCommodities, pagedCatalogue } from '../testing';
 
 type Kind = 'SEARCH' | undefined;

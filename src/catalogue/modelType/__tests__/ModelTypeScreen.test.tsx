@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EasyLoading } from '#/frame/components/EasyLoading';
 import { failed, ok, renderScreen, settle } from '#/app/testing';
-import type { TypeCategory } from '#/catalogue/homeMain/state';
+import type { TypeCategory } from '#/catalogue/goodsListings/state';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+
 import ModelTypeScreen from '../ModelTypeScreen';
 
 const tree: TypeCategory[] = [

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import { ok, renderScreen, settle } from '#/app/testing';
 import { askedQueries, commodity, heldCommodities, pagedCatalogue } from '#/catalogue/modelList/testing';
+
 import SearchScreen from '../SearchScreen';
 
 function open(getCommodities: unknown = pagedCatalogue(3)) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failed, ok, renderScreen, settle, TIMED_OUT } from '#/app/testing';
-import { EasyLoading } from '#/frame/components';
-import { showToast } from '#/frame/toast';
 import { heldAnswers } from '#/finance/testing';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { showToast } from '#/frame/toast';
+
 import InvoiceScreen from '../InvoiceScreen';
 import InvoiceActions from '../state';
 

@@ -1,5 +1,6 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
-import InvoiceActions, { InvoiceSelectors, InvoiceTypes, type InvoiceState } from '../state';
+
+import InvoiceActions, { InvoiceSelectors, type InvoiceState, InvoiceTypes } from '../state';
 
 const withStatistics = (invoiceData: unknown) => ({ invoice: { invoiceData } as InvoiceState });
 

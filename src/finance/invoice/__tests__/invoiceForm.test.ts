@@ -5,10 +5,10 @@ import {
   EMPTY_INVOICE_FORM,
   filterFieldText,
   INITIAL_FORM_STATE,
-  invoiceFormReducer,
-  InvoiceTexts,
   type InvoiceField,
   type InvoiceForm,
+  invoiceFormReducer,
+  InvoiceTexts,
 } from '../invoiceForm';
 
 const VALID: InvoiceForm = {

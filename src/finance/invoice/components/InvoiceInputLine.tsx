@@ -1,6 +1,7 @@
-import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Text, TextInput, View } from 'react-native';
 
 import Colors from '#/frame/theme/Colors';
+
 import InvoiceScreenStyles from '../InvoiceScreenStyles';
 
 export interface InvoiceInputLineProps {

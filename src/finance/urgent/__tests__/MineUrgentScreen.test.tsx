@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { failed, ok, renderScreen, settle } from '#/app/testing';
-import type { ApiAnswer } from '#/frame/api/answer';
 import { askedOf, heldAnswers, letListsSettle } from '#/finance/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+
 import MineUrgentScreen from '../MineUrgentScreen';
 import { urgentKindLabel, urgentNote } from '../records';
 

@@ -1,4 +1,5 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+
 import UrgentActions, { MineUrgentSelector } from '../state';
 
 const detail = (id: number, urgentNumber: number) => ({

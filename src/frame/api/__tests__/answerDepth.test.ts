@@ -1,5 +1,6 @@
-import { MAX_ANSWER_DEPTH, nestsDeeperThan, withinAnswerDepth } from '../answerDepth';
 import { ok } from '#/frame/redux/testing';
+
+import { MAX_ANSWER_DEPTH, nestsDeeperThan, withinAnswerDepth } from '../answerDepth';
 
 /** `levels` lists (or records under "a") one inside the other around `core`. */
 function nested(levels: number, kind: 'list' | 'record', core: unknown = 1): unknown {

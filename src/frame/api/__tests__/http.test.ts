@@ -1,4 +1,4 @@
-import { createHttpClient, withQuery, type OutgoingRequest, type Transport } from '../http';
+import { createHttpClient, type OutgoingRequest, type Transport, withQuery } from '../http';
 import { responseOf } from '../testing/recordingAdapter';
 
 function client(transport: Transport, settings: Partial<Parameters<typeof createHttpClient>[0]> = {}) {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { showToast } from '#/frame/toast';
+
 import CustomerServiceDialog from '../CustomerServiceDialog';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

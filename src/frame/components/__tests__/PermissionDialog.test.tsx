@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installRouteHelpers } from '#/frame/navigation/routeHelpers';
+
 import { Credit, PermissionDialog } from '../PermissionDialog';
 
 const IN_REVIEW = '您的赊销申请正在审核中，\n请耐心等待...';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CURRENT_URL } from '#/frame/config';
+
 import PhoneRemoteImage from '../RemoteImage';
 
 const BrowserRemoteImage =

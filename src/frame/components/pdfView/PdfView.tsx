@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 
 import { readDocument } from '#/frame/files/documentStore';
-import { dispatchViewerMessage, readViewerMessage, type PdfViewProps } from './pdfViewTypes';
+
+import { dispatchViewerMessage, type PdfViewProps, readViewerMessage } from './pdfViewTypes';
 import { viewerPageAsset } from './viewerPage';
 
 export type { PdfViewProps } from './pdfViewTypes';

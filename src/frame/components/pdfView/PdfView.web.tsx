@@ -2,7 +2,8 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readDocument } from '#/frame/files/documentStore';
-import { dispatchViewerMessage, readViewerMessage, type PdfViewProps } from './pdfViewTypes';
+
+import { dispatchViewerMessage, type PdfViewProps, readViewerMessage } from './pdfViewTypes';
 import { viewerPageAsset } from './viewerPage';
 
 export type { PdfViewProps } from './pdfViewTypes';

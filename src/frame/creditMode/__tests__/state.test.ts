@@ -1,10 +1,11 @@
 import { setGlobalIsLogin } from '#/frame/session/loginFlag';
-import { INITIAL_STATE as AUTH_INITIAL, type AuthState, type UserInfo } from '#/frame/session/state';
+import { type AuthState, INITIAL_STATE as AUTH_INITIAL, type UserInfo } from '#/frame/session/state';
+
 import ApplyCreditActions, {
   ApplyCreditSelectors,
+  type ApplyCreditState,
   INITIAL_STATE,
   reducer,
-  type ApplyCreditState,
 } from '../state';
 
 const run = (actions: { type: string }[], start: ApplyCreditState = INITIAL_STATE) =>

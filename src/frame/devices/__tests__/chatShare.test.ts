@@ -1,4 +1,4 @@
-import { shareToSession, type ChatShareMessage } from '../chatShare';
+import { type ChatShareMessage, shareToSession } from '../chatShare';
 
 const message: ChatShareMessage = {
   type: 'file',

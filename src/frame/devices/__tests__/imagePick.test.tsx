@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ImagePickSheet from '#/frame/components/ImagePickSheet';
 import { settle } from '#/frame/redux/testing';
 import { showToast } from '#/frame/toast';
+
 import { IMAGE_UNREADABLE_TEXT, PERMISSION_REFUSED_TEXT, scaledSize, uploadFileName } from '../imageFit';
 import { imageUploadForm, pickImage } from '../imagePick';
 

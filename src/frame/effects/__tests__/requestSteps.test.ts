@@ -4,13 +4,14 @@ import type { ApiAnswer } from '#/frame/api/answer';
 import {
   createStoreOver,
   failed,
+  type FakeAnswer,
   fakeApi,
   ok,
   settle,
   TIMED_OUT,
-  type FakeAnswer,
 } from '#/frame/redux/testing';
-import { runRequest, type RequestSteps } from '../requestSteps';
+
+import { type RequestSteps, runRequest } from '../requestSteps';
 
 /** What a case gives beyond the shared steps; `throwingSuccess` makes the success callback throw. */
 type Case = Partial<RequestSteps> & { throwingSuccess?: boolean };

@@ -3,9 +3,10 @@ import { call, put } from 'redux-saga/effects';
 
 import type { ApiAnswer } from '#/frame/api/answer';
 import { buildStore } from '#/frame/redux/StoreBuilder';
-import { fakeApi, ok, settle, type FakeApi } from '#/frame/redux/testing';
-import type { EffectBinding } from '../types';
+import { type FakeApi, fakeApi, ok, settle } from '#/frame/redux/testing';
+
 import { createRootEffects } from '../runEffect';
+import type { EffectBinding } from '../types';
 
 type Api = FakeApi;
 

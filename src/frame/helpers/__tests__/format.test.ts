@@ -1,4 +1,5 @@
 import { CURRENT_URL } from '#/frame/config';
+
 import { hasNotchedSize } from '../device';
 import { createFitSize, isPhone, numberFormat, numberUnitFormat } from '../format';
 import { getDownloadUrl, getImageOrigin, getImageUrl } from '../urls';

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import NavigationHeader from '#/frame/components/NavigationHeader';
 import { createFrameTestStore } from '#/frame/redux/testing';
+
 import { NavigationActions } from '../actions';
-import { HomeMainPlaceholder, placeholderScreen, SCREEN_TITLES } from '../PlaceholderScreen';
+import { HomeMainPlaceholder, placeholderScreen } from '../PlaceholderScreen';
 import type { NavState } from '../router';
 import { RenderFaultContext } from '../ScreenBoundary';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenName, ScreenProps, ScreenRegistry } from '../screenTypes';
 import StoreNavigator from '../StoreNavigator';
 

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, Text, View, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Platform, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EasyLoading } from '#/frame/components/EasyLoading';
 import { PermissionDialog } from '#/frame/components/PermissionDialog';
 import { createFrameTestStore } from '#/frame/redux/testing';
 import Colors from '#/frame/theme/Colors';
+
 import { NavigationActions } from '../actions';
+import { HomeMainPlaceholder, placeholderScreen } from '../PlaceholderScreen';
 import { routeHelpers } from '../routeHelpers';
 import type { NavState } from '../router';
-import { HomeMainPlaceholder, placeholderScreen, SCREEN_TITLES } from '../PlaceholderScreen';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenName, ScreenProps, ScreenRegistry } from '../screenTypes';
 import StoreNavigator from '../StoreNavigator';
 

@@ -1,15 +1,15 @@
-import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import {
   appNavigatorMiddleware,
   backPressAction,
   installBackHandler,
+  type NavigationAction,
   NavigationActions,
   NavigationReducer,
-  tabPressAction,
-  type NavigationAction,
   type TabKey,
+  tabPressAction,
 } from '../index';
 
 function navStore(setup: NavigationAction[] = []) {

@@ -6,9 +6,9 @@ import {
   createNavigationObject,
   findRoute,
   focusChanges,
+  type NavigationAction,
   NavigationActions,
   NavigationReducer,
-  type NavigationAction,
   type NavState,
 } from '../index';
 import { installRouteHelpers, restRoute } from '../routeHelpers';

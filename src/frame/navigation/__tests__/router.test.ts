@@ -2,9 +2,9 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import {
   appNavigatorMiddleware,
+  type NavigationAction,
   NavigationActions,
   NavigationReducer,
-  type NavigationAction,
   type NavState,
 } from '../index';
 

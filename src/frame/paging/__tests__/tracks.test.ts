@@ -7,13 +7,13 @@ import {
   pageArrived,
   pageAsked,
   pageFailed,
+  type PageKey,
+  type PageTrack,
   placePage,
   readPageNumber,
   readPageResponse,
   sameKey,
   withNoPageOnItsWay,
-  type PageKey,
-  type PageTrack,
 } from '#/frame/paging';
 
 /** Ask a page, an answer arrives (its rows; `true`: the list's end rule says it is the last), or a failure. */

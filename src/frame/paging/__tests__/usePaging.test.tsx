@@ -6,26 +6,26 @@ import { combineReducers } from 'redux';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { callApi, runRequest } from '#/frame/effects/requestSteps';
 import {
-  ACTIONS,
-  argumentTypes,
-  createActions,
-  createReducer,
-  type Callback,
-  type Handler,
-} from '#/frame/redux/actions';
-import { createStoreOver, failed, ok, settle, type TestState } from '#/frame/redux/testing';
-import {
   isShortPage,
   NO_PAGES,
   pageArrived,
   pageAsked,
   pageFailed,
-  placePage,
-  usePaging,
   type PageTrack,
   type PagingOptions,
   type PagingVisit,
+  placePage,
+  usePaging,
 } from '#/frame/paging';
+import {
+  ACTIONS,
+  argumentTypes,
+  type Callback,
+  createActions,
+  createReducer,
+  type Handler,
+} from '#/frame/redux/actions';
+import { createStoreOver, failed, ok, settle, type TestState } from '#/frame/redux/testing';
 
 // A small paged slice as the features keep theirs: pages of two rows, a shorter page is the last one, and
 // the request passes its callbacks on.

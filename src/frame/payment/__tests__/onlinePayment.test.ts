@@ -1,5 +1,6 @@
 import { pay as testPay } from '#/frame/payment';
-import { payThrough, type PaymentResult, type PaymentServiceClient } from '../paymentResult';
+
+import { type PaymentResult, type PaymentServiceClient, payThrough } from '../paymentResult';
 
 const ORDER_STRING = 'app_id=2021000000000000&biz_content=%7B%7D&sign=SAMPLE';
 

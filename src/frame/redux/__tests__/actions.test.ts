@@ -1,11 +1,11 @@
 import {
+  type Action,
   ACTIONS,
   actionTypeName,
   argumentTypes,
   createActions,
   createReducer,
   immutable,
-  type Action,
 } from '../actions';
 
 describe('action kit', () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
-import { legacy_createStore, type Action, type Reducer } from 'redux';
+import { type Action, legacy_createStore, type Reducer } from 'redux';
 
 import { persistedReducer, StateVersionCheck, TREE_WRITE_INTERVAL_MS } from '../persist';
-import { throttledTreeStorage, type TextStorage } from '../treeWrites';
+import { type TextStorage, throttledTreeStorage } from '../treeWrites';
 
 function recordingStorage() {
   const writes: { key: string; value: string }[] = [];

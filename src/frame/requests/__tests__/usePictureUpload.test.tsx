@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { Loading } from '#/frame/components/EasyLoading';
 import type { PickedImage } from '#/frame/devices/imagePick';
 import { showToast } from '#/frame/toast';
-import { usePictureUpload, type PictureUpload, type PictureUploadOptions } from '..';
+
+import { type PictureUpload, type PictureUploadOptions, usePictureUpload } from '..';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

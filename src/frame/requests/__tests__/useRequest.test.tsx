@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Loading } from '#/frame/components/EasyLoading';
-import { useLoadOverlay, useRequest, type Request, type RequestEnd, type RequestOptions } from '..';
+
+import { type Request, type RequestEnd, type RequestOptions, useLoadOverlay, useRequest } from '..';
 
 const overlayShown = () => screen.queryByText('loading...') !== null;
 

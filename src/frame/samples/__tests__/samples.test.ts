@@ -1,10 +1,10 @@
-import { SampleDataApi } from '../SampleDataApi';
 import { SAMPLE_CODE_HOST, SAMPLE_LOGIN, SAMPLE_WORDS } from '../fixtures';
 import GithubActions, {
   GithubSelectors,
   INITIAL_STATE as GITHUB_INITIAL,
   reducer as github,
 } from '../githubState';
+import { SampleDataApi } from '../SampleDataApi';
 import SearchActions, { INITIAL_STATE as SEARCH_INITIAL, reducer as search } from '../searchState';
 
 describe('SampleDataApi', () => {

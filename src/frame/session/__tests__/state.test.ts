@@ -1,13 +1,13 @@
 import { setGlobalIsLogin } from '../loginFlag';
 import AuthActions, {
   AuthSelectors,
+  type AuthState,
   AuthTypes,
   INITIAL_STATE,
   NOT_PERSISTED_FIELDS,
   reducer,
-  withoutUnsavedFields,
-  type AuthState,
   type UserInfo,
+  withoutUnsavedFields,
 } from '../state';
 
 const run = (actions: { type: string }[], start: AuthState = INITIAL_STATE) => actions.reduce(reducer, start);

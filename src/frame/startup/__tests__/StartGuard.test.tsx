@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
-import { legacy_createStore, type Action } from 'redux';
+import { type Action, legacy_createStore } from 'redux';
 
 import type { RestoreWatch } from '#/frame/redux/persist';
+
 import StartGuard from '../StartGuard';
 import { StartupTypes } from '../StartupActions';
 

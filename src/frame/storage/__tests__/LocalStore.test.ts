@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureItemsOf } from '#/frame/storage/testing/memorySecureStore';
 
-import { LocalStore } from '../LocalStore';
 import { StorageKeys } from '../keys';
+import { LocalStore } from '../LocalStore';
 
 jest.mock('expo-secure-store', () =>
   jest

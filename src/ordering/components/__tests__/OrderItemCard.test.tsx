@@ -7,6 +7,7 @@ import { showToast } from '#/frame/toast';
 import type { CartCommodity } from '#/ordering/shoppingCart/state';
 import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE, row } from '#/ordering/shoppingCart/testing/fixtures';
 import { sessionState } from '#/ordering/testing/session';
+
 import OrderItemCard, { type OrderItemCardProps } from '../OrderItemCard';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

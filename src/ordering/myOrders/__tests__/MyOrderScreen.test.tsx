@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failed, ok, flush, overlayShown } from '#/app/testing';
+import { failed, flush, ok, overlayShown } from '#/app/testing';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
-import type { Order } from '#/ordering/bookingDetail/state';
-import { later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
+import type { Order } from '#/ordering/orderDetail/state';
+import { later, type OpenOptions, openOrderScreen, order } from '#/ordering/testing/orderScreens';
+
 import MyOrderScreen from '../MyOrderScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -1,8 +1,9 @@
-import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import SessionActions from '#/frame/session/ended';
-import type { Order } from '#/ordering/bookingDetail/state';
+import type { Order } from '#/ordering/orderDetail/state';
+
 import MyOrdersActions, {
   MyOrdersSelectors,
   MyOrdersTypes,

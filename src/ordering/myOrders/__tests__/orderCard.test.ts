@@ -1,4 +1,5 @@
-import type { OrderCommodity } from '#/ordering/bookingDetail/state';
+import type { OrderCommodity } from '#/ordering/orderDetail/state';
+
 import { firstQuantity, sizeText } from '../orderCard';
 
 // Sizes and pieces as the server may send them, figures or not.

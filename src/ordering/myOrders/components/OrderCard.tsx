@@ -1,18 +1,21 @@
 import { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, OrderListStyles as styles, RemoteImage } from '#/frame/components';
+import Button from '#/frame/components/Button';
+import styles from '#/frame/components/OrderListStyles';
+import RemoteImage from '#/frame/components/RemoteImage';
 import { numberUnitFormat } from '#/frame/helpers/format';
-import type { Order } from '#/ordering/bookingDetail/state';
 import { orderGoodsAmount, orderTotal } from '#/ordering/money';
+import type { Order } from '#/ordering/orderDetail/state';
+
 import {
+  type CardButton,
   cardButtons,
   firstLine,
   firstQuantity,
   orderCounts,
   orderStatusLabel,
   sizeText,
-  type CardButton,
   type StatusTone,
 } from '../orderCard';
 

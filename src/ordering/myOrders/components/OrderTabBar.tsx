@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Text, TouchableOpacity, View } from 'react-native';
 
-import { OrderListStyles as styles } from '#/frame/components';
 import { tabListProps, tabProps } from '#/frame/accessibility';
+import styles from '#/frame/components/OrderListStyles';
 import Colors from '#/frame/theme/Colors';
+
 import type { OrderTab } from '../orderCard';
 
 export interface OrderTabBarProps {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ok, flush, overlayShown } from '#/app/testing';
-import type { ApiAnswer } from '#/frame/api/answer';
 import { openScreen } from '#/account/testing';
+import { flush, ok, overlayShown } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
 import PdfView from '#/frame/components/pdfView';
 import { showToast } from '#/frame/toast';
-import { downloadOrderPdf, storedOrderPdf } from '../orderPdf';
+
 import MyListScreen from '../MyListScreen';
+import { downloadOrderPdf, storedOrderPdf } from '../orderPdf';
 import PdfScreen from '../PdfScreen';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

@@ -1,6 +1,7 @@
-import { FILE_STORAGE } from '#/catalogue/processing';
-import { downloadDocument, listDocuments } from '#/frame/files/documentStore';
 import { readToken } from '#/frame/api/session';
+import { downloadDocument, listDocuments } from '#/frame/files/documentStore';
+
+import { FILE_STORAGE } from '../fileStorage';
 import { downloadOrderPdf, orderPdfFileName, savedFileText, storedOrderPdf } from '../orderPdf';
 import { chooseViewerFile, type ViewerFiles } from '../viewerChoice';
 

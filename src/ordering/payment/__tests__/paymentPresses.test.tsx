@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ok, TIMED_OUT, flush } from '#/app/testing';
+import { flush, ok, TIMED_OUT } from '#/app/testing';
+import PaymentPanel from '#/finance/payment/PaymentPanel';
 import { pay } from '#/frame/payment';
 import { showToast } from '#/frame/toast';
-import BookingDetailsScreen from '#/ordering/bookingDetail/BookingDetailsScreen';
 import MyOrderScreen from '#/ordering/myOrders/MyOrderScreen';
-import { later, openOrderScreen, order, type OpenOptions } from '#/ordering/testing/orderScreens';
-import PaymentPanel from '../PaymentPanel';
+import BookingDetailsScreen from '#/ordering/orderDetail/BookingDetailsScreen';
+import { later, type OpenOptions, openOrderScreen, order } from '#/ordering/testing/orderScreens';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));
 

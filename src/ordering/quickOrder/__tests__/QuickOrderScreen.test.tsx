@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { openScreen, type } from '#/account/testing';
-import { failed, ok, flush, overlayShown, pressAndSettle, type FakeHandlers } from '#/app/testing';
+import { failed, type FakeHandlers, flush, ok, overlayShown, pressAndSettle } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
 import { pickImage, type PickOutcome } from '#/frame/devices/imagePick';
 import { showToast } from '#/frame/toast';
+
 import { quickOrderBody, type QuickOrderInput } from '../quickOrderForm';
 import QuickOrderScreen from '../QuickOrderScreen';
 import QuickOrderActions from '../state';

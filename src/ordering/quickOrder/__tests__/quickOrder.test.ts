@@ -1,4 +1,5 @@
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+
 import QuickOrderActions, { QuickOrderSelectors } from '../state';
 
 const form = { parts: ['file'] } as unknown as FormData;

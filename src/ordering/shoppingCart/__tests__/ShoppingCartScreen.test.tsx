@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { failed, ok, flush, press, type FakeAnswer } from '#/app/testing';
+import { failed, type FakeAnswer, flush, ok, press } from '#/app/testing';
 import type { ApiAnswer } from '#/frame/api/answer';
-import { EasyLoading } from '#/frame/components';
+import { EasyLoading } from '#/frame/components/EasyLoading';
+import { fieldName } from '#/frame/components/testing';
 import ApplyCreditActions from '#/frame/creditMode/state';
 import { showToast } from '#/frame/toast';
+
 import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE } from '../testing/fixtures';
-import { fieldName } from '#/frame/components/testing';
 import { keys, openCart } from '../testing/openCart';
 
 jest.mock('#/frame/toast', () => ({ showToast: jest.fn() }));

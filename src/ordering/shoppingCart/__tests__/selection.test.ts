@@ -1,12 +1,12 @@
-import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE } from '../testing/fixtures';
 import {
+  type CartSelection,
   NO_SELECTION,
+  type SelectionAction,
   SelectionActions,
   selectionReducer,
   settledLines,
-  type CartSelection,
-  type SelectionAction,
 } from '../selection';
+import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE } from '../testing/fixtures';
 
 const CART = [PLATE_LINE, GONE_LINE, BAR_LINE];
 const run = (...actions: SelectionAction[]): CartSelection => actions.reduce(selectionReducer, NO_SELECTION);

@@ -1,7 +1,8 @@
 import type { Action } from 'redux';
 
-import type { ApiAnswer } from '#/frame/api/answer';
 import { createTestStore, failed, fakeApi, ok, settle } from '#/app/testing';
+import type { ApiAnswer } from '#/frame/api/answer';
+
 import ShoppingCartActions, { ShoppingCartSelectors, ShoppingCartTypes } from '../state';
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({

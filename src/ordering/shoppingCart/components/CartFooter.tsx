@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { checkboxProps } from '#/frame/accessibility';
-import { Button, IconFont, SHOP_GRADIENT, type GradientColors } from '#/frame/components';
-import { checkoutStyles } from '#/ordering/components/checkoutStyles';
+import Button, { type GradientColors, SHOP_GRADIENT } from '#/frame/components/Button';
+import IconFont from '#/frame/components/IconFont';
 import { fitSize, numberUnitFormat } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+import { checkoutStyles } from '#/ordering/components/checkoutStyles';
 
 export interface CartFooterProps {
   managing: boolean;

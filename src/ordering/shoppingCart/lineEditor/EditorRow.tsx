@@ -1,8 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BuyCountStepper, DropDownCell, FlashInputText, flashFieldLabel } from '#/frame/components';
+import BuyCountStepper from '#/frame/components/BuyCountStepper';
+import DropDownCell from '#/frame/components/DropDownCell';
+import FlashInputText, { flashFieldLabel } from '#/frame/components/FlashInputText';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import type { LineSpecification } from '../state';
 import { formIdOf, rowBoxText, rowHint, rowPickedText } from './rules';
 import type { LineEditor } from './useLineEditor';

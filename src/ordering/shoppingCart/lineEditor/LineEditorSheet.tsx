@@ -1,11 +1,19 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PickerField, PickerHost, ToleranceCell } from '#/catalogue/configuration';
-import { getAdditionalProcessingLabel, PLATE_TYPE_GROUP } from '#/catalogue/processing';
-import { NumberKeyBoard, OptionButtons, Sheet } from '#/frame/components';
+import {
+  getAdditionalProcessingLabel,
+  PickerField,
+  PickerHost,
+  PLATE_TYPE_GROUP,
+  ToleranceCell,
+} from '#/cutting';
+import NumberKeyBoard from '#/frame/components/NumberKeyBoard';
+import { OptionButtons } from '#/frame/components/OptionButtons';
+import Sheet from '#/frame/components/Sheet';
 import { isIphoneX } from '#/frame/helpers/device';
 import { fitSize } from '#/frame/helpers/format';
 import Colors from '#/frame/theme/Colors';
+
 import EditorRow from './EditorRow';
 import { cutOf, editorLayout, editorPadKeys, rowsOf } from './rules';
 import type { LineEditor } from './useLineEditor';

@@ -1,32 +1,36 @@
 // The cart line editor apart from its drawing: a working copy of one line, edited through the shared cut
 // configuration (plate kind, tolerance, chamfer, treatment, sizes and quantities of its rows), the one
 // value naming what is open over it, the check before saving and what a save sends.
+import type { CommodityDetail } from '#/catalogue';
 import {
+  type CutAction,
   CutActions,
+  type CutConfiguration,
   cutReducer,
   formatTyped,
+  getChamferLabel,
   INITIAL_CUT,
+  isChamfered,
   keyPadEntry,
   keyPadFor,
+  type KeyPadOpen,
+  type MannerOption,
   padKeys,
   pickedValue,
+  type PlateType,
   rangePlaceholder,
   readNumber as readSize,
-  specificationOf,
-  steppedQuantity,
-  type CutAction,
-  type CutConfiguration,
-  type KeyPadOpen,
   type SizeField,
   type SizeForm,
+  specificationOf,
+  steppedQuantity,
   type WheelPickerOpen,
-} from '#/catalogue/configuration';
-import type { CommodityDetail, MannerOption } from '#/catalogue/commodityDetail/state';
-import { getChamferLabel, isChamfered, type PlateType } from '#/catalogue/processing';
-import type { WheelValue } from '#/frame/components';
+} from '#/cutting';
+import type { WheelValue } from '#/frame/components/ModalSelect';
 import { isRecord } from '#/frame/helpers/records';
 import { figureText } from '#/frame/helpers/serverValues';
 import { fixedText, readNumber as readDecimal } from '#/frame/money';
+
 import type { CartCommodity, LineSpecification, SideValue } from '../state';
 
 /**

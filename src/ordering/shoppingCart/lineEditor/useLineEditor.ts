@@ -2,30 +2,36 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '#/app/hooks';
-import { pickerChoices, type PickerChoices, type WheelPickerOpen } from '#/catalogue/configuration';
-import CommodityDetailActions, {
+import {
+  type CommodityDetail,
+  CommodityDetailActions,
   CommodityDetailSelectors,
   EMPTY_STANDARD_OPTION_GROUP,
   NO_TREATMENT,
-  type CommodityDetail,
+} from '#/catalogue';
+import {
   type MannerOption,
-} from '#/catalogue/commodityDetail/state';
-import type { PlateType } from '#/catalogue/processing';
-import type { WheelValue } from '#/frame/components';
+  type PickerChoices,
+  pickerChoices,
+  PlateType,
+  type WheelPickerOpen,
+} from '#/cutting';
+import type { WheelValue } from '#/frame/components/ModalSelect';
 import { isId, sameId } from '#/frame/helpers/ids';
 import { useMounted, useRequest } from '#/frame/requests';
 import { showToast } from '#/frame/toast';
+
 import ShoppingCartActions, { type CartCommodity } from '../state';
 import {
   checkLine,
   CLOSED_EDITOR,
   cutOf,
   EditorActions,
+  type EditorPad,
   editorReducer,
+  type EditorState,
   padOf,
   savePlan,
-  type EditorPad,
-  type EditorState,
 } from './rules';
 
 export const COMMODITY_LOADING = '商品信息加载中，请稍后再试';

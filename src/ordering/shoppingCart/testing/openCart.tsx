@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { type FakeHandlers, flush, ok, renderScreen, type TestState } from '#/app/testing';
 import { BLOCK, ROUND_BAR, STANDARD_PLATE, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
-import { flush, ok, renderScreen, type FakeHandlers, type TestState } from '#/app/testing';
 import type { ScreenProps } from '#/frame/navigation/screenTypes';
 import { sessionState } from '#/ordering/testing/session';
+
 import ShoppingCartScreen from '../ShoppingCartScreen';
 import type { CartCommodity } from '../state';
 

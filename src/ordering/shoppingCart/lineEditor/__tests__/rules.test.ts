@@ -1,20 +1,21 @@
-import { BLOCK, ROUND_BAR, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
 import { NO_TREATMENT } from '#/catalogue/commodityDetail/state';
+import { BLOCK, ROUND_BAR, TREATMENTS } from '#/catalogue/commodityDetail/testing/fixtures';
+
 import type { CartCommodity, SideValue } from '../../state';
 import { BAR_LINE, GONE_LINE, PLATE_LINE, RAW_LINE, row } from '../../testing/fixtures';
 import {
   checkLine,
   CLOSED_EDITOR,
+  type EditorAction,
   EditorActions,
   editorLayout,
   editorReducer,
+  type EditorState,
   formIdOf,
   rowBoxText,
   rowPickedText,
   savePlan,
   SIZE_ORDER_FAULT,
-  type EditorAction,
-  type EditorState,
 } from '../rules';
 
 type Size = SideValue['value'];
