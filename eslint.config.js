@@ -61,13 +61,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // One order of imports: side effects, packages, the `#/` aliases, then files of the same folder.
+    // One order of imports: side effects, Node's own modules, packages, the `#/` aliases, then relative files.
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'simple-import-sort/imports': [
         'error',
-        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^#/'], ['^\\.']] },
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^#/'], ['^\\.']] },
       ],
     },
   },

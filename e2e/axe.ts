@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 const FAILING_IMPACTS = ['critical', 'serious'];

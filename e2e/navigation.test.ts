@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { loginAs, OVERLAY, recordAppearance, route, screenshotDir, shopFixture } from './support';

@@ -13,6 +13,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { format, resolveConfig } from 'prettier';
 
 import { root } from '../webExport.mjs';

@@ -9,6 +9,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { format, resolveConfig } from 'prettier';
 
 import { root } from '../webExport.mjs';

@@ -3,6 +3,7 @@
 // fails while the committed font and the map differ.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import glyphMap from '../../src/frame/components/iconGlyphs';

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+
 import PDFDocument from 'pdfkit';
 
 import type { Row } from '../db';
