@@ -28,10 +28,14 @@ export interface RemoteImageProps {
   label?: string;
 }
 
-/** The picture of `source` (a server address or the local picture), filling the frame; tells `onLoad`. */
+/**
+ * The picture of `source` (a server address or the local picture), filling the frame; tells `onLoad`. An `eager`
+ * one loads at once wherever it is (a carousel slide about to come in), any other may wait until it is in view.
+ */
 export type PictureComponent = ComponentType<{
   source: { uri: string } | ImageSourcePropType;
   onLoad: () => void;
+  eager?: boolean;
 }>;
 
 const FADE_MS = 400;
@@ -91,7 +95,11 @@ export function RemoteImageFrame({
         </Animated.View>
       )}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Picture source={address ? { uri: address } : Images.detail_banner} onLoad={onLoad} />
+        <Picture
+          source={address ? { uri: address } : Images.detail_banner}
+          onLoad={onLoad}
+          eager={type === 'carousel'}
+        />
       </Animated.View>
     </View>
   );
