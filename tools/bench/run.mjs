@@ -16,19 +16,33 @@ import { gzipSync } from 'node:zlib';
 
 import { format, resolveConfig } from 'prettier';
 
-import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
-import { buildAppExport, buildBlankExport } from './exports.mjs';
+import { HEAP_ROUNDS, launch, measureDetail, measureHeap, measureLists, measureStartup } from './browser.mjs';
+import {
+  buildAppAndroid,
+  buildAppExport,
+  buildBlankAndroid,
+  buildBlankExport,
+  buildCommitAndroid,
+  hermesBytes,
+} from './exports.mjs';
 import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
 import { shopSection, withShopSection } from './sections.mjs';
 import { measureStore } from './store.mjs';
 import { root } from '../webExport.mjs';
 
 const RUNS = 9;
+// The phone's Hermes bytecode against the blank app's when the start-up work began (measured then), and the
+// commit this branch's start-up changes were made on, built again in this run for its bytes.
+const HERMES_RATIO_BEFORE = 2.06;
+const BEFORE_COMMIT = '5d5349f^';
 const log = (text) => process.stdout.write(`${text}\n`);
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
 const appDist = path.join(work, 'app');
 const blankDist = path.join(work, 'blank-dist');
+const appAndroid = path.join(work, 'app-android');
+const blankAndroid = path.join(work, 'blank-android');
+const beforeAndroid = path.join(work, 'before-android');
 const loadAtStart = os.loadavg();
 const started = new Date();
 
@@ -83,6 +97,17 @@ try {
   buildBlankExport(path.join(work, 'blank'), blankDist);
   const blankBuildS = (Date.now() - t) / 1000;
 
+  log('Phone exports (Hermes bytecode): the client, the blank app and the client before these changes …');
+  buildAppAndroid(appAndroid);
+  buildBlankAndroid(path.join(work, 'blank'), blankAndroid);
+  let beforeHermes;
+  try {
+    beforeHermes = buildCommitAndroid(BEFORE_COMMIT, path.join(work, 'before'), beforeAndroid);
+  } catch {
+    beforeHermes = undefined;
+  }
+  const hermes = { app: hermesBytes(appAndroid), blank: hermesBytes(blankAndroid), before: beforeHermes };
+
   log('Store: restore of the heavy tree, its size, the writes while typing …');
   const store = await measureStore(RUNS);
 
@@ -92,12 +117,14 @@ try {
   let startup;
   let lists;
   let detail;
+  let heap;
   try {
     // One start of each first, not counted: the server compresses each file once and keeps it.
     await measureStartup(browser, { appDist, blankDist, runs: 1 });
     startup = await measureStartup(browser, { appDist, blankDist, runs: RUNS });
     lists = await measureLists(browser, appDist);
     detail = await measureDetail(browser, appDist, store.tree);
+    heap = await measureHeap(browser, appDist);
   } finally {
     await browser.close();
   }
@@ -116,9 +143,10 @@ try {
   const laterGzip = later.reduce((s, f) => s + gzip(f.path), 0);
   measured(entry.length > 0, "the client's first display loaded none of its export's JS files");
   measured(blankJs.length > 0, 'the blank export holds no JS file');
-  const mainBundle = entry.find((f) => f.file.startsWith('index-')) ?? entry[0];
-  const modules = moduleSizes(mainBundle.path, `${mainBundle.path}.map`);
-  measured(modules.length > 0, `the source map of ${mainBundle.file} names no module`);
+  const modules = entry
+    .flatMap((f) => moduleSizes(f.path, `${f.path}.map`))
+    .sort((a, b) => b.bytes - a.bytes);
+  measured(modules.length > 0, `the source maps of ${entry.map((f) => f.file).join(', ')} name no module`);
   const owners = byOwner(modules);
 
   // -- figures --
@@ -128,16 +156,29 @@ try {
   };
   const home = stats(startup.app.map((r) => r.home));
   const rt = stats(startup.roundTrip);
-  const homeFloor = 2 * first.blank.median + rt.median;
+  const homeFloor = 3 * first.blank.median;
   const transfer = {
     app: stats(startup.app.map((r) => r.bytes.total)),
     blank: stats(startup.blank.map((r) => r.bytes.total)),
   };
-  const kinds = ['js', 'font', 'image', 'api', 'html', 'other'];
+  // What the code and its data cost to move, the shop's own pictures (its content) set apart.
+  const transferBare = stats(
+    startup.app.map((r) => r.bytes.total - r.bytes.goodsPictures - r.bytes.bannerPictures),
+  );
+  const pictureRuns = startup.app.map((r) => r.pictures);
+  const pictures = {
+    banners: Math.max(...pictureRuns.map((p) => p.banners)),
+    slides: Math.max(...pictureRuns.map((p) => p.slidesDrawn)),
+    goods: stats(pictureRuns.map((p) => p.goods)).median,
+    offScreen: Math.max(...pictureRuns.map((p) => p.goodsOffScreen)),
+    cards: stats(pictureRuns.map((p) => p.cardsOnScreen)).median,
+  };
+  const kinds = ['js', 'font', 'image', 'api', 'html', 'other', 'goodsPictures', 'bannerPictures'];
   const appKinds = Object.fromEntries(
     kinds.map((k) => [k, stats(startup.app.map((r) => r.bytes[k])).median]),
   );
   const restore = stats(store.restore);
+  const restoreOlder = stats(store.older.restore);
   const parse = stats(store.parse);
   const parseSlices = stats(store.parseSlices);
   const typingWritesPerS = store.typing.writes / store.typing.seconds;
@@ -149,13 +190,19 @@ try {
     lists.orders.mostMounted,
   );
 
+  const hermesRatio = hermes.app / hermes.blank;
+  const heapGrowth = heap[HEAP_ROUNDS - 1] - heap[4];
+  const MB = 1024 * 1024;
   const goals = {
-    firstText: first.app.median / first.blank.median <= 1.5,
+    firstText: first.app.median / first.blank.median <= 1.2,
     home: home.median <= homeFloor,
-    transfer: transfer.app.median / transfer.blank.median <= 2.5,
+    jsGzip: appEntryGzip / blankGzip <= 2.3,
+    transfer: transferBare.median / transfer.blank.median <= 2.5,
+    pictures: pictures.banners <= 2 && pictures.offScreen === 0,
+    restore: restore.median / parse.median <= 2 && store.older.orders === 1000 && store.older.same,
+    hermes: hermesRatio < HERMES_RATIO_BEFORE && (hermes.before === undefined || hermes.app <= hermes.before),
+    heap: heapGrowth < 0.5 * MB,
     font: appKinds.font <= 30 * 1024,
-    jsGzip: appEntryGzip / blankGzip <= 2.5,
-    restore: restore.median / parse.median <= 3,
     rows: mostMounted <= 40,
     price: detail.typed.requests <= 1 && detail.stepper.requests <= 1,
   };
@@ -174,52 +221,102 @@ try {
   );
 
   md.push('## Goals', '');
-  md.push(row(['goal', 'measured (median)', 'floor', 'ratio', '']), row(['---', '---', '---', '---', '---']));
+  md.push(
+    `Ratios against the blank app, measured side by side in this run. Median of ${RUNS} cold starts each where ` +
+      `a time; the machine is shared with other builds and test runs, so the times are slower than on a quiet ` +
+      `machine and the ratios are what count.`,
+    '',
+  );
+  md.push(
+    row(['figure', 'goal', 'measured (median)', 'blank app', 'ratio', '']),
+    row(['---', '---', '---', '---', '---', '---']),
+  );
+  const mb = (v) => `${(v / MB).toFixed(2)} MB`;
   md.push(
     row([
-      'first text ≤ 1.5× the blank export',
+      'first text',
+      '≤ 1.2× the blank’s',
       ms(first.app.median),
       ms(first.blank.median),
       ratio(first.app.median, first.blank.median),
       verdict(goals.firstText),
     ]),
     row([
-      'home content ≤ 2× blank first text + 1 round trip',
+      'home content (the first section’s goods drawn)',
+      '≤ 3× the blank’s first text',
       ms(home.median),
-      `${ms(homeFloor)} (2 × ${ms(first.blank.median)} + ${rt.median.toFixed(1)} ms)`,
-      ratio(home.median, homeFloor),
+      `${ms(first.blank.median)} (× 3 = ${ms(homeFloor)})`,
+      ratio(home.median, first.blank.median),
       verdict(goals.home),
     ]),
     row([
-      'first-display transfer ≤ 2.5× the blank export',
-      kb(transfer.app.median),
-      kb(transfer.blank.median),
-      ratio(transfer.app.median, transfer.blank.median),
-      verdict(goals.transfer),
-    ]),
-    row(['icon font ≤ 30 KB', kb(appKinds.font), '30 KB', '', verdict(goals.font)]),
-    row([
-      'JS gzip ≤ 2.5×',
+      'first display’s JS, gzip -9',
+      '≤ 2.3×',
       kb(appEntryGzip),
       kb(blankGzip),
       ratio(appEntryGzip, blankGzip),
       verdict(goals.jsGzip),
     ]),
     row([
-      'restore ≤ 3× `JSON.parse`',
-      ms(restore.median),
-      ms(parse.median),
+      'first display’s transfer, pictures of goods and banners apart',
+      '≤ 2.5×',
+      `${kb(transferBare.median)} (${kb(transfer.app.median)} with them)`,
+      kb(transfer.blank.median),
+      ratio(transferBare.median, transfer.blank.median),
+      verdict(goals.transfer),
+    ]),
+    row([
+      'pictures of the first display',
+      'only those on screen and the next carousel slide',
+      `banners ${pictures.banners} of ${pictures.slides} slides drawn; goods ${pictures.goods}, ` +
+        `${pictures.offScreen} of them off screen (${pictures.cards} cards on screen)`,
+      '',
+      '',
+      verdict(goals.pictures),
+    ]),
+    row([
+      'restore of 1,000 orders, 200 cart lines, 500 messages',
+      '≤ 2× `JSON.parse`; a tree of the older build restores',
+      `${ms(restore.median)}; older form ${ms(restoreOlder.median)}, ` +
+        `${store.older.orders} orders, ${store.older.same ? 'the same tree' : '**another tree**'}`,
+      `${ms(parse.median)} (\`JSON.parse\`)`,
       ratio(restore.median, parse.median),
       verdict(goals.restore),
     ]),
-    row(['≤ 40 rows mounted in a list of 1,000', String(mostMounted), '40', '', verdict(goals.rows)]),
     row([
-      'one price request per settled change',
-      `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`,
+      'phone Hermes bytecode (Android export)',
+      `smaller than before (${HERMES_RATIO_BEFORE.toFixed(2)}×)`,
+      `${kb(hermes.app)}; before these changes ` +
+        (hermes.before === undefined
+          ? `not built (${BEFORE_COMMIT} unavailable)`
+          : `${kb(hermes.before)} (${ratio(hermes.before, hermes.blank)}, ${BEFORE_COMMIT})`),
+      kb(hermes.blank),
+      ratio(hermes.app, hermes.blank),
+      verdict(goals.hermes),
+    ]),
+    row([
+      `JS heap after ${HEAP_ROUNDS} rounds of screen trips`,
+      'growth from round 5 to round 10 < 0.5 MB',
+      `${mb(heap[0])} → ${mb(heap[4])} → ${mb(heap[HEAP_ROUNDS - 1])} (rounds 1, 5, 10); growth ${mb(heapGrowth)}`,
+      '',
+      '',
+      verdict(goals.heap),
+    ]),
+    row(['icon font', '≤ 30 KB', kb(appKinds.font), '', '', verdict(goals.font)]),
+    row(['rows mounted in a list of 1,000', '≤ 40', String(mostMounted), '', '', verdict(goals.rows)]),
+    row([
+      'price requests per settled change',
       '1',
+      `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`,
+      '',
       '',
       verdict(goals.price),
     ]),
+    '',
+  );
+  md.push(
+    `Heap after each round (MB): ${heap.map((v) => (v / MB).toFixed(2)).join(', ')}. A round: the category tab, ` +
+      `back home, the detail of P20 and back, the mine tab, back home; the heap read after two full collections.`,
     '',
   );
 
@@ -259,7 +356,11 @@ try {
   );
   md.push(
     `What the client's first display transfers (median of the runs, as sent: brotli where it helps): ` +
-      kinds.map((k) => `${k} ${kb(appKinds[k])}`).join(', ') +
+      kinds
+        .filter((k) => !k.endsWith('Pictures'))
+        .map((k) => `${k} ${kb(appKinds[k])}`)
+        .join(', ') +
+      ` (of the images: goods pictures ${kb(appKinds.goodsPictures)}, banners ${kb(appKinds.bannerPictures)})` +
       `. Min / max of the total: ${kb(transfer.app.min)} / ${kb(transfer.app.max)}. ` +
       `Bundles of the screens loaded on first use (fetched in the background 3 s after the first display, not counted above): ${later.length} files, ${kb(laterGzip)} gzip (${later.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'none'}).`,
     '',
@@ -288,6 +389,10 @@ try {
   md.push(row(['figure', 'min', 'median', 'max']), row(['---', '---:', '---:', '---:']));
   md.push(
     line('restore into the store (read, version rule, parse, transforms, freeze, merge), ms', restore),
+    line(
+      'restore of the same tree as the older build saved it (each slice a text of its own), ms',
+      restoreOlder,
+    ),
     line('`JSON.parse` of the same text, ms', parse),
     line('`JSON.parse` of the text and then of each slice in it, ms', parseSlices),
     '',

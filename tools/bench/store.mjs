@@ -73,18 +73,40 @@ export async function measureStore(runs) {
     const parse = [];
     const parseSlices = [];
     let orders = 0;
+    let restored = '';
     for (let i = 0; i < runs; i += 1) {
       bench.storage.data.set('primary', text);
       const run = await bench.timeRestore();
       restore.push(run.ms);
       orders = run.orders;
+      restored = run.restored;
       parse.push(bench.timeParse(text));
       parseSlices.push(bench.timeParseSlices(text));
     }
     if (orders !== 1000) throw new Error(`the restored tree holds ${orders} orders, not 1000`);
+    // The same tree as the older build saved it, each slice a text of its own: it must restore to the same.
+    const older = bench.olderFormOf(text);
+    const restoreOlder = [];
+    let olderSame = true;
+    let olderOrders = 0;
+    for (let i = 0; i < runs; i += 1) {
+      bench.storage.data.set('primary', older);
+      const run = await bench.timeRestore();
+      restoreOlder.push(run.ms);
+      olderOrders = run.orders;
+      olderSame = olderSame && run.restored === restored;
+    }
     bench.storage.data.set('primary', text);
     const typing = await bench.typingWrites(20, 150);
-    return { tree: text, treeChars: text.length, restore, parse, parseSlices, typing };
+    return {
+      tree: text,
+      treeChars: text.length,
+      restore,
+      parse,
+      parseSlices,
+      typing,
+      older: { restore: restoreOlder, orders: olderOrders, same: olderSame, chars: older.length },
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
