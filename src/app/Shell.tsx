@@ -20,6 +20,10 @@ export const APP_RETRY_MS = 2000;
  * frame is pressed again then, as the client's own tab bar would have it.
  */
 export function createShell(loadApp: () => Promise<AppModule>) {
+  // Asked for as the entry runs, so that the bundle comes while the frame is drawn; its answer is taken up
+  // by the first frame drawn.
+  let early: Promise<AppModule> | undefined = loadApp();
+  early.catch(() => undefined);
   return function Shell() {
     const [app, setApp] = useState<AppModule | null>(null);
     const [shown, setShown] = useState(false);
@@ -28,17 +32,18 @@ export function createShell(loadApp: () => Promise<AppModule>) {
     useEffect(() => {
       let alive = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const load = () => {
-        loadApp().then(
+      const follow = (attempt: Promise<AppModule>) => {
+        attempt.then(
           (loaded) => {
             if (alive) setApp(loaded);
           },
           () => {
-            if (alive) timer = setTimeout(load, APP_RETRY_MS);
+            if (alive) timer = setTimeout(() => follow(loadApp()), APP_RETRY_MS);
           },
         );
       };
-      load();
+      follow(early ?? loadApp());
+      early = undefined;
       return () => {
         alive = false;
         clearTimeout(timer);

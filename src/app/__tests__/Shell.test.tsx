@@ -10,6 +10,15 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Jest cannot load code on demand: the screens the real client opens here are loaded with the others.
+jest.mock('../screens', () => ({
+  SCREENS: {
+    ...jest.requireActual('../screens').SCREENS,
+    ModelTypeScreen: jest.requireActual('#/catalogue/modelType/ModelTypeScreen').default,
+    LoginScreen: jest.requireActual('#/account/login/LoginScreen').default,
+  },
+}));
+
 // The one API object the effects share, answering "no connection" to everything.
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
