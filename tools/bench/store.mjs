@@ -73,13 +73,14 @@ export async function measureStore(runs) {
     const parse = [];
     const parseSlices = [];
     let orders = 0;
-    let restored = '';
+    // One run first, not counted: it compiles the code the others run.
+    bench.storage.data.set('primary', text);
+    await bench.timeRestore();
     for (let i = 0; i < runs; i += 1) {
       bench.storage.data.set('primary', text);
       const run = await bench.timeRestore();
       restore.push(run.ms);
       orders = run.orders;
-      restored = run.restored;
       parse.push(bench.timeParse(text));
       parseSlices.push(bench.timeParseSlices(text));
     }
@@ -87,15 +88,16 @@ export async function measureStore(runs) {
     // The same tree as the older build saved it, each slice a text of its own: it must restore to the same.
     const older = bench.olderFormOf(text);
     const restoreOlder = [];
-    let olderSame = true;
-    let olderOrders = 0;
     for (let i = 0; i < runs; i += 1) {
       bench.storage.data.set('primary', older);
-      const run = await bench.timeRestore();
-      restoreOlder.push(run.ms);
-      olderOrders = run.orders;
-      olderSame = olderSame && run.restored === restored;
+      restoreOlder.push((await bench.timeRestore()).ms);
     }
+    bench.storage.data.set('primary', text);
+    const { restored } = await bench.timeRestore(true);
+    bench.storage.data.set('primary', older);
+    const fromOlder = await bench.timeRestore(true);
+    const olderOrders = fromOlder.orders;
+    const olderSame = fromOlder.restored === restored;
     bench.storage.data.set('primary', text);
     const typing = await bench.typingWrites(20, 150);
     return {

@@ -80,10 +80,13 @@ export function olderFormOf(text: string): string {
 }
 
 /**
- * Milliseconds from the start of the restore to the moment the store holds the saved tree, and what it holds
- * then (every slice but the persistence bookkeeping, as one text).
+ * Milliseconds from the start of the restore to the moment the store holds the saved tree, and, when `keep`
+ * asks for it, what it holds then (every slice but the persistence bookkeeping, as one text; written after the
+ * time is taken, and left out of timed runs so that its garbage falls on none of them).
  */
-export async function timeRestore(): Promise<{ ms: number; orders: number; restored: string }> {
+export async function timeRestore(
+  keep = false,
+): Promise<{ ms: number; orders: number; restored: string | undefined }> {
   const store = persistedStore();
   const start = performance.now();
   const restore = StateVersionCheck.updateReducers(store);
@@ -95,7 +98,7 @@ export async function timeRestore(): Promise<{ ms: number; orders: number; resto
   const state = store.getState() as RootState & { _persist?: unknown };
   const orders = state.myOrders.myOrders.length;
   const { _persist: _bookkeeping, ...slices } = state;
-  const restored = JSON.stringify(slices);
+  const restored = keep ? JSON.stringify(slices) : undefined;
   // The write of the restored tree that follows (a second later) falls before the next run, not in it.
   store.dispatch({ type: PAUSE });
   await settle(TREE_WRITE_INTERVAL_MS + 300);

@@ -85,7 +85,12 @@ function Slide({
       style={styles.slide}
     >
       {reached ? (
-        <RemoteImage source={banner.imageSerial} type="carousel" style={styles.slide} />
+        <RemoteImage
+          source={banner.imageSerial}
+          type="carousel"
+          style={styles.slide}
+          placeholderSource={null}
+        />
       ) : (
         <View style={styles.slide} />
       )}

@@ -11,6 +11,7 @@ import {
 
 import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import { getImageOrigin, getImageUrl } from '#/frame/helpers/urls';
+import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
 
 export interface RemoteImageProps {
@@ -18,7 +19,8 @@ export interface RemoteImageProps {
   source?: unknown;
   /** "carousel" for a banner picture (the banner folder), anything else for an ordinary file. */
   type?: string;
-  placeholderSource?: ImageSourcePropType;
+  /** What stands until the picture has loaded; null for a plain grey frame, no picture of its own. */
+  placeholderSource?: ImageSourcePropType | null;
   /** The frame; give it a width and a height. */
   style?: StyleProp<ViewStyle>;
   /**
@@ -43,6 +45,7 @@ const FADE_MS = 400;
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  plain: { backgroundColor: Colors.gray_f0 },
 });
 
 /** The picture's style: it fills the frame. */
@@ -84,14 +87,20 @@ export function RemoteImageFrame({
   };
 
   return (
-    // The frame is the one picture screen readers meet; the two images in it are its drawing.
+    // The frame is the one picture screen readers meet; the images in it are its drawing.
     <View style={[styles.frame, style]} {...(label ? pictureProps(label) : decorativeProps)}>
       {faded ? null : (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+          style={[
+            StyleSheet.absoluteFill,
+            placeholderSource === null && styles.plain,
+            { opacity: placeholderOpacity },
+          ]}
           testID="remote-image-placeholder"
         >
-          <LocalImage source={placeholderSource} style={styles.fill} resizeMode="cover" />
+          {placeholderSource === null ? null : (
+            <LocalImage source={placeholderSource} style={styles.fill} resizeMode="cover" />
+          )}
         </Animated.View>
       )}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>

@@ -73,6 +73,17 @@ describe.each([
       expect(screen.queryByTestId('remote-image-placeholder', HIDDEN)).toBeNull();
     });
 
+    it('fades in over a plain frame, no picture under it, when there is to be no placeholder picture', () => {
+      render(
+        <RemoteImage source="steel-2.png" placeholderSource={null} style={{ width: 100, height: 100 }} />,
+      );
+      const placeholder = screen.getByTestId('remote-image-placeholder', HIDDEN);
+      expect(placeholder.findAll((node: { type: unknown }) => node.type === 'Image')).toHaveLength(0);
+      fireEvent(picture(), 'load', { nativeEvent: {} });
+      act(() => jest.advanceTimersByTime(450));
+      expect(screen.queryByTestId('remote-image-placeholder', HIDDEN)).toBeNull();
+    });
+
     it('keeps the picture shown when the serial changes later', () => {
       const view = render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
       fireEvent(picture(), 'load', { nativeEvent: {} });
