@@ -20,10 +20,6 @@ export const APP_RETRY_MS = 2000;
  * frame is pressed again then, as the client's own tab bar would have it.
  */
 export function createShell(loadApp: () => Promise<AppModule>) {
-  // Asked for as the entry runs, so that the bundle comes while the frame is drawn; its answer is taken up
-  // by the first frame drawn.
-  let early: Promise<AppModule> | undefined = loadApp();
-  early.catch(() => undefined);
   return function Shell() {
     const [app, setApp] = useState<AppModule | null>(null);
     const [shown, setShown] = useState(false);
@@ -42,8 +38,8 @@ export function createShell(loadApp: () => Promise<AppModule>) {
           },
         );
       };
-      follow(early ?? loadApp());
-      early = undefined;
+      // Asked for once the frame is drawn: run before, the client's code would hold the frame back.
+      follow(loadApp());
       return () => {
         alive = false;
         clearTimeout(timer);
