@@ -31,7 +31,7 @@ export function pressTab(tab: TabKey): void {
   store.dispatch(tabPressAction(tab, getGlobalIsLogin()));
 }
 
-/** Tells once the client's screens are drawn, before the browser paints them. */
+/** Tells once the client draws its screens, or the start guard its fault view, before the browser paints. */
 function Shown({ onShown }: { onShown?: () => void }) {
   useLayoutEffect(() => {
     onShown?.();
@@ -47,8 +47,9 @@ export default function AppRoot({ onShown }: { onShown?: () => void }) {
           <PersistenceGate restore={restore}>
             <StartGuard store={store} restore={restore}>
               <RootView screens={SCREENS} />
-              <Shown onShown={onShown} />
             </StartGuard>
+            {/* Beside the guard: what it shows is shown, the screens or its fault view. */}
+            <Shown onShown={onShown} />
           </PersistenceGate>
         </Provider>
       </RootSiblingParent>

@@ -19,6 +19,20 @@ jest.mock('../screens', () => ({
   },
 }));
 
+// The client's root view fails to draw while this is set: a fault outside every screen.
+let mockRootFails = false;
+jest.mock('#/frame/RootView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Real = jest.requireActual('#/frame/RootView').default;
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      if (mockRootFails) throw new Error('the root view failed');
+      return createElement(Real, props);
+    },
+  };
+});
+
 // The one API object the effects share, answering "no connection" to everything.
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -154,6 +168,29 @@ describe('Shell', () => {
       storage.getItem.mockImplementation(realGetItem);
     }
     // The home screen's one-second timer of its first display outlives the screen: let it run out here.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+  });
+
+  // After the one before, over the same store (it lives as long as its module), its tree restored already.
+  it('over the real client: a fault at start outside every screen shows the fault view, not the frame', async () => {
+    mockRootFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const client = jest.requireActual<AppModule>('../AppRoot');
+      const Shell = createShell(() => Promise.resolve(client));
+      render(<Shell />);
+      expect(await screen.findByText('页面出错了')).toBeOnTheScreen();
+      expect(screen.queryByTestId('start-frame')).toBeNull();
+      mockRootFails = false;
+      fireEvent.press(screen.getByText('重试'));
+      // The client's screens again, as the test before left them.
+      expect(await screen.findByTestId('route-LoginScreen')).toBeVisible();
+      expect(screen.queryByText('页面出错了')).toBeNull();
+      screen.unmount();
+    } finally {
+      mockRootFails = false;
+      jest.mocked(console.error).mockRestore();
+    }
     await new Promise((resolve) => setTimeout(resolve, 1200));
   });
 });
