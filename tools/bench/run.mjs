@@ -512,7 +512,10 @@ function explanations({
         `(${fileSize('AppRoot-')}) has come. Before the entry runs, the page also parses \`__common\` ` +
         `(${fileSize('__common-')}): Expo's export puts what two lazily loaded bundles share (here the client's ` +
         `and the later screens') into a bundle of its own that the page loads with the entry. Measured by hand in ` +
-        `this setup, a page without it drew the frame 20–50 ms sooner. Kept as it is: a later-screens bundle that ` +
+        `this setup, a page without it drew the frame 20–50 ms sooner. Asking for the client's bundle as the entry ` +
+        `runs, to have it sooner, was tried and undone: its code then ran before the frame was painted (the frame ` +
+        `came at 340 ms against 232–246 ms when it is asked for once the frame is drawn, in runs by hand next to ` +
+        `the blank's 163–182 ms). Kept as it is: a later-screens bundle that ` +
         `shares nothing with the client's would have to carry its own copy of the frame, and one bundle for the ` +
         `client and the later screens would put them all into the first display. The blank app runs one bundle ` +
         `that draws one text (${ms(first.blank.median)} here against ${ms(first.app.median)}).`,
@@ -521,7 +524,8 @@ function explanations({
   if (!goals.home) {
     out.push(
       `- **Home content** (${ms(home.median)}, goal ${ms(homeFloor)}). After the frame the chain is: the client's ` +
-        `bundle (asked for as the entry runs) is run, the store built and the saved tree read, the home tab drawn, ` +
+        `bundle (asked for once the frame is drawn) is fetched and run, the store built and the saved tree read, the ` +
+        `home tab drawn, ` +
         `its overview requests sent (banners, category tree, best sellers, member goods), and on the tree's answer ` +
         `each section's goods asked and drawn: two round trips (${rt.median.toFixed(1)} ms each on loopback) with ` +
         `a render of the home tab after each, which on this loaded machine is where the time goes. The sections ` +
