@@ -138,7 +138,18 @@ async function waitMark(page, key, what, timeout = 30000) {
  */
 async function transferred(page, until) {
   return page.evaluate((limit) => {
-    const sizes = { total: 0, js: 0, font: 0, image: 0, api: 0, html: 0, other: 0, jsFiles: [] };
+    const sizes = {
+      total: 0,
+      js: 0,
+      font: 0,
+      image: 0,
+      api: 0,
+      html: 0,
+      other: 0,
+      goodsPictures: 0,
+      bannerPictures: 0,
+      jsFiles: [],
+    };
     const nav = performance.getEntriesByType('navigation')[0];
     if (nav) {
       sizes.total += nav.transferSize;
@@ -159,9 +170,55 @@ async function transferred(page, until) {
       sizes.total += entry.transferSize;
       sizes[kind] += entry.transferSize;
       if (kind === 'js') sizes.jsFiles.push(pathname);
+      // The shop's pictures: banners from their folder, the goods' from the files.
+      if (kind === 'image' && pathname.startsWith('/files/fact/')) sizes.bannerPictures += entry.transferSize;
+      else if (kind === 'image' && pathname.startsWith('/files/')) sizes.goodsPictures += entry.transferSize;
     }
     return sizes;
   }, until);
+}
+
+/**
+ * The shop's pictures the page has asked for by now, against those it draws on screen: a goods picture is on
+ * screen when its image lies within the viewport (a card scrolled off to the right of its row is not), a
+ * banner counts as asked when its file was requested.
+ */
+async function picturesAsked(page) {
+  return page.evaluate(() => {
+    const asked = new Set();
+    for (const entry of performance.getEntriesByType('resource')) {
+      const { pathname } = new URL(entry.name);
+      if (pathname.startsWith('/files/')) asked.add(pathname);
+    }
+    const onScreen = new Set();
+    let cardsOnScreen = 0;
+    for (const img of document.querySelectorAll('#root img')) {
+      const src = img.getAttribute('src');
+      if (!src) continue;
+      const { pathname } = new URL(src, location.href);
+      if (!pathname.startsWith('/files/') || pathname.startsWith('/files/fact/')) continue;
+      const box = img.getBoundingClientRect();
+      const shown =
+        box.width > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      if (!shown) continue;
+      onScreen.add(pathname);
+      cardsOnScreen += 1;
+    }
+    const banners = [...asked].filter((p) => p.startsWith('/files/fact/'));
+    const goods = [...asked].filter((p) => !p.startsWith('/files/fact/'));
+    const slides = new Set(
+      [...document.querySelectorAll('#root img')]
+        .map((img) => img.getAttribute('src') ?? '')
+        .filter((src) => src.includes('/files/fact/')),
+    );
+    return {
+      banners: banners.length,
+      goods: goods.length,
+      goodsOffScreen: goods.filter((p) => !onScreen.has(p)).length,
+      cardsOnScreen,
+      slidesDrawn: slides.size,
+    };
+  });
 }
 
 /** The page's own round trips to the sample server: a small API answer, asked one after another. */
@@ -198,6 +255,8 @@ export function homeMarkers() {
   return { banner: '/files/fact/banner-', title: first.name, goods };
 }
 
+const PICTURES_AFTER_MS = 1000;
+
 /**
  * Cold starts (a fresh browser profile each time) of the client and of the blank export, taken in turns so
  * that a change of the machine's load falls on both.
@@ -219,10 +278,19 @@ export async function measureStartup(browser, { appDist, blankDist, runs }) {
           kind === 'app'
             ? await waitMark(page, 'home', `The home content (banner, "${home.title}" and its goods)`)
             : null;
+        // The pictures asked a second after the home content, before the carousel first moves on.
+        let pictures = null;
+        if (kind === 'app') {
+          await page.waitForFunction(({ at, after }) => performance.now() > at + after, {
+            at: homeAt,
+            after: PICTURES_AFTER_MS,
+          });
+          pictures = await picturesAsked(page);
+        }
         await quiet(page);
         const bytes = await transferred(page, homeAt ?? firstText);
         if (kind === 'blank') out.roundTrip.push(...(await roundTrips(page, 5)));
-        out[kind].push({ firstText, home: homeAt, bytes });
+        out[kind].push({ firstText, home: homeAt, bytes, pictures });
         await context.close();
       }
     }
@@ -486,6 +554,50 @@ async function measureOrderList(browser, shop) {
     );
   } finally {
     await context.close();
+  }
+}
+
+/** JS heap in use after two full collections, in bytes, through the page's DevTools session. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export const HEAP_ROUNDS = 10;
+
+/**
+ * The JS heap after each of 10 rounds of screen trips a buyer makes: the category tab, back home, a commodity's
+ * detail and back, the mine tab, back home.
+ */
+export async function measureHeap(browser, appDist) {
+  const shop = await startShop(appDist);
+  const { context, page } = await openShop(browser, shop);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const home = route(page, 'HomeMainScreen');
+    await found(home.getByText('P20 预硬塑胶模具钢').first(), "The home tab's goods");
+    const rounds = [];
+    for (let i = 0; i < HEAP_ROUNDS; i += 1) {
+      await tab(page, '分类').click();
+      await found(route(page, 'ModelTypeScreen').getByRole('button', { name: '搜索' }), 'The category tab');
+      await tab(page, '首页').click();
+      await home.getByText('P20 预硬塑胶模具钢').first().click();
+      const detail = route(page, 'CommodityDetailScreen');
+      await found(detail.getByText('选择规格'), 'The detail screen of P20 预硬塑胶模具钢');
+      await detail.getByRole('button', { name: '返回' }).first().click();
+      await detail.waitFor({ state: 'detached', timeout: 20000 });
+      await tab(page, '我的').click();
+      await found(route(page, 'MineScreen'), 'The mine tab');
+      await tab(page, '首页').click();
+      await sleep(500);
+      rounds.push(await heapUsed(cdp));
+    }
+    return rounds;
+  } finally {
+    await context.close();
+    await shop.close();
   }
 }
 

@@ -1,14 +1,23 @@
 // The two web exports the bench compares: the client as it lands, and a blank one-screen app of the same SDK.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  realpathSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../webExport.mjs';
 
-function expoExport(cwd, outDir, extra = []) {
+function expoExport(cwd, outDir, extra = [], platform = 'web') {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
     {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -58,6 +67,40 @@ module.exports = config;
 `,
 };
 
+/** The client's phone export (Android): its JS compiled to Hermes bytecode. */
+export function buildAppAndroid(outDir) {
+  expoExport(root, outDir, [], 'android');
+}
+
+/** Bytes of the Hermes bytecode files of a phone export. */
+export function hermesBytes(outDir) {
+  const dir = path.join(outDir, '_expo/static/js/android');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (files.length === 0) throw new Error(`No Hermes bytecode in ${dir}.`);
+  return files.reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+}
+
+/**
+ * The client as committed at `commit`, its files taken from git into `workDir` over the project's node_modules,
+ * exported for phones. Undefined when git cannot give that commit.
+ */
+export function buildCommitAndroid(commit, workDir, outDir) {
+  mkdirSync(workDir, { recursive: true });
+  const archive = spawnSync('sh', ['-c', `git -C "${root}" archive "${commit}" | tar -x -C "${workDir}"`], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (archive.status !== 0 || !existsSync(path.join(workDir, 'package.json'))) return undefined;
+  symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+  // As for the blank app: Metro must watch where the linked node_modules points.
+  appendFileSync(
+    path.join(workDir, 'metro.config.js'),
+    `\nmodule.exports.watchFolders = [${JSON.stringify(realpathSync(path.join(root, 'node_modules')))}];\n`,
+  );
+  expoExport(workDir, outDir, [], 'android');
+  return hermesBytes(outDir);
+}
+
 /**
  * The floor: Expo's blank app (one screen, one text, the status bar) built from the project's own node_modules,
  * so it is the same SDK and the same versions.
@@ -67,4 +110,9 @@ export function buildBlankExport(workDir, outDir) {
   for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(path.join(workDir, name), text);
   symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
   expoExport(workDir, outDir);
+}
+
+/** The blank app (built by `buildBlankExport` in `workDir`) exported for phones. */
+export function buildBlankAndroid(workDir, outDir) {
+  expoExport(workDir, outDir, [], 'android');
 }

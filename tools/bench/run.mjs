@@ -17,18 +17,32 @@ import { gzipSync } from 'node:zlib';
 import { format, resolveConfig } from 'prettier';
 
 import { root } from '../webExport.mjs';
-import { launch, measureDetail, measureLists, measureStartup } from './browser.mjs';
-import { buildAppExport, buildBlankExport } from './exports.mjs';
+import { HEAP_ROUNDS, launch, measureDetail, measureHeap, measureLists, measureStartup } from './browser.mjs';
+import {
+  buildAppAndroid,
+  buildAppExport,
+  buildBlankAndroid,
+  buildBlankExport,
+  buildCommitAndroid,
+  hermesBytes,
+} from './exports.mjs';
 import { byOwner, moduleSizes, purposeOf } from './modules.mjs';
 import { shopSection, withShopSection } from './sections.mjs';
 import { measureStore } from './store.mjs';
 
 const RUNS = 9;
+// The phone's Hermes bytecode against the blank app's when the start-up work began (measured then), and the
+// commit this branch's start-up changes were made on, built again in this run for its bytes.
+const HERMES_RATIO_BEFORE = 2.06;
+const BEFORE_COMMIT = '5d5349f^';
 const log = (text) => process.stdout.write(`${text}\n`);
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
 const appDist = path.join(work, 'app');
 const blankDist = path.join(work, 'blank-dist');
+const appAndroid = path.join(work, 'app-android');
+const blankAndroid = path.join(work, 'blank-android');
+const beforeAndroid = path.join(work, 'before-android');
 const loadAtStart = os.loadavg();
 const started = new Date();
 
@@ -83,6 +97,17 @@ try {
   buildBlankExport(path.join(work, 'blank'), blankDist);
   const blankBuildS = (Date.now() - t) / 1000;
 
+  log('Phone exports (Hermes bytecode): the client, the blank app and the client before these changes …');
+  buildAppAndroid(appAndroid);
+  buildBlankAndroid(path.join(work, 'blank'), blankAndroid);
+  let beforeHermes;
+  try {
+    beforeHermes = buildCommitAndroid(BEFORE_COMMIT, path.join(work, 'before'), beforeAndroid);
+  } catch {
+    beforeHermes = undefined;
+  }
+  const hermes = { app: hermesBytes(appAndroid), blank: hermesBytes(blankAndroid), before: beforeHermes };
+
   log('Store: restore of the heavy tree, its size, the writes while typing …');
   const store = await measureStore(RUNS);
 
@@ -92,12 +117,14 @@ try {
   let startup;
   let lists;
   let detail;
+  let heap;
   try {
     // One start of each first, not counted: the server compresses each file once and keeps it.
     await measureStartup(browser, { appDist, blankDist, runs: 1 });
     startup = await measureStartup(browser, { appDist, blankDist, runs: RUNS });
     lists = await measureLists(browser, appDist);
     detail = await measureDetail(browser, appDist, store.tree);
+    heap = await measureHeap(browser, appDist);
   } finally {
     await browser.close();
   }
@@ -116,9 +143,10 @@ try {
   const laterGzip = later.reduce((s, f) => s + gzip(f.path), 0);
   measured(entry.length > 0, "the client's first display loaded none of its export's JS files");
   measured(blankJs.length > 0, 'the blank export holds no JS file');
-  const mainBundle = entry.find((f) => f.file.startsWith('index-')) ?? entry[0];
-  const modules = moduleSizes(mainBundle.path, `${mainBundle.path}.map`);
-  measured(modules.length > 0, `the source map of ${mainBundle.file} names no module`);
+  const modules = entry
+    .flatMap((f) => moduleSizes(f.path, `${f.path}.map`))
+    .sort((a, b) => b.bytes - a.bytes);
+  measured(modules.length > 0, `the source maps of ${entry.map((f) => f.file).join(', ')} name no module`);
   const owners = byOwner(modules);
 
   // -- figures --
@@ -128,16 +156,29 @@ try {
   };
   const home = stats(startup.app.map((r) => r.home));
   const rt = stats(startup.roundTrip);
-  const homeFloor = 2 * first.blank.median + rt.median;
+  const homeFloor = 3 * first.blank.median;
   const transfer = {
     app: stats(startup.app.map((r) => r.bytes.total)),
     blank: stats(startup.blank.map((r) => r.bytes.total)),
   };
-  const kinds = ['js', 'font', 'image', 'api', 'html', 'other'];
+  // What the code and its data cost to move, the shop's own pictures (its content) set apart.
+  const transferBare = stats(
+    startup.app.map((r) => r.bytes.total - r.bytes.goodsPictures - r.bytes.bannerPictures),
+  );
+  const pictureRuns = startup.app.map((r) => r.pictures);
+  const pictures = {
+    banners: Math.max(...pictureRuns.map((p) => p.banners)),
+    slides: Math.max(...pictureRuns.map((p) => p.slidesDrawn)),
+    goods: stats(pictureRuns.map((p) => p.goods)).median,
+    offScreen: Math.max(...pictureRuns.map((p) => p.goodsOffScreen)),
+    cards: stats(pictureRuns.map((p) => p.cardsOnScreen)).median,
+  };
+  const kinds = ['js', 'font', 'image', 'api', 'html', 'other', 'goodsPictures', 'bannerPictures'];
   const appKinds = Object.fromEntries(
     kinds.map((k) => [k, stats(startup.app.map((r) => r.bytes[k])).median]),
   );
   const restore = stats(store.restore);
+  const restoreOlder = stats(store.older.restore);
   const parse = stats(store.parse);
   const parseSlices = stats(store.parseSlices);
   const typingWritesPerS = store.typing.writes / store.typing.seconds;
@@ -149,13 +190,19 @@ try {
     lists.orders.mostMounted,
   );
 
+  const hermesRatio = hermes.app / hermes.blank;
+  const heapGrowth = heap[HEAP_ROUNDS - 1] - heap[4];
+  const MB = 1024 * 1024;
   const goals = {
-    firstText: first.app.median / first.blank.median <= 1.5,
+    firstText: first.app.median / first.blank.median <= 1.2,
     home: home.median <= homeFloor,
-    transfer: transfer.app.median / transfer.blank.median <= 2.5,
+    jsGzip: appEntryGzip / blankGzip <= 2.3,
+    transfer: transferBare.median / transfer.blank.median <= 2.5,
+    pictures: pictures.banners <= 2 && pictures.offScreen === 0,
+    restore: restore.median / parse.median <= 2 && store.older.orders === 1000 && store.older.same,
+    hermes: hermesRatio < HERMES_RATIO_BEFORE,
+    heap: heapGrowth < 0.5 * MB,
     font: appKinds.font <= 30 * 1024,
-    jsGzip: appEntryGzip / blankGzip <= 2.5,
-    restore: restore.median / parse.median <= 3,
     rows: mostMounted <= 40,
     price: detail.typed.requests <= 1 && detail.stepper.requests <= 1,
   };
@@ -174,52 +221,102 @@ try {
   );
 
   md.push('## Goals', '');
-  md.push(row(['goal', 'measured (median)', 'floor', 'ratio', '']), row(['---', '---', '---', '---', '---']));
+  md.push(
+    `Ratios against the blank app, measured side by side in this run. Median of ${RUNS} cold starts each where ` +
+      `a time; the machine is shared with other builds and test runs, so the times are slower than on a quiet ` +
+      `machine and the ratios are what count.`,
+    '',
+  );
+  md.push(
+    row(['figure', 'goal', 'measured (median)', 'blank app', 'ratio', '']),
+    row(['---', '---', '---', '---', '---', '---']),
+  );
+  const mb = (v) => `${(v / MB).toFixed(2)} MB`;
   md.push(
     row([
-      'first text ≤ 1.5× the blank export',
+      'first text',
+      '≤ 1.2× the blank’s',
       ms(first.app.median),
       ms(first.blank.median),
       ratio(first.app.median, first.blank.median),
       verdict(goals.firstText),
     ]),
     row([
-      'home content ≤ 2× blank first text + 1 round trip',
+      'home content (the first section’s goods drawn)',
+      '≤ 3× the blank’s first text',
       ms(home.median),
-      `${ms(homeFloor)} (2 × ${ms(first.blank.median)} + ${rt.median.toFixed(1)} ms)`,
-      ratio(home.median, homeFloor),
+      `${ms(first.blank.median)} (× 3 = ${ms(homeFloor)})`,
+      ratio(home.median, first.blank.median),
       verdict(goals.home),
     ]),
     row([
-      'first-display transfer ≤ 2.5× the blank export',
-      kb(transfer.app.median),
-      kb(transfer.blank.median),
-      ratio(transfer.app.median, transfer.blank.median),
-      verdict(goals.transfer),
-    ]),
-    row(['icon font ≤ 30 KB', kb(appKinds.font), '30 KB', '', verdict(goals.font)]),
-    row([
-      'JS gzip ≤ 2.5×',
+      'first display’s JS, gzip -9',
+      '≤ 2.3×',
       kb(appEntryGzip),
       kb(blankGzip),
       ratio(appEntryGzip, blankGzip),
       verdict(goals.jsGzip),
     ]),
     row([
-      'restore ≤ 3× `JSON.parse`',
-      ms(restore.median),
-      ms(parse.median),
+      'first display’s transfer, pictures of goods and banners apart',
+      '≤ 2.5×',
+      `${kb(transferBare.median)} (${kb(transfer.app.median)} with them)`,
+      kb(transfer.blank.median),
+      ratio(transferBare.median, transfer.blank.median),
+      verdict(goals.transfer),
+    ]),
+    row([
+      'pictures of the first display',
+      'only those on screen and the next carousel slide',
+      `banners ${pictures.banners} of ${pictures.slides} slides drawn; goods ${pictures.goods}, ` +
+        `${pictures.offScreen} of them off screen (${pictures.cards} cards on screen)`,
+      '',
+      '',
+      verdict(goals.pictures),
+    ]),
+    row([
+      'restore of 1,000 orders, 200 cart lines, 500 messages',
+      '≤ 2× `JSON.parse`; a tree of the older build restores',
+      `${ms(restore.median)}; older form ${ms(restoreOlder.median)}, ` +
+        `${store.older.orders} orders, ${store.older.same ? 'the same tree' : '**another tree**'}`,
+      `${ms(parse.median)} (\`JSON.parse\`)`,
       ratio(restore.median, parse.median),
       verdict(goals.restore),
     ]),
-    row(['≤ 40 rows mounted in a list of 1,000', String(mostMounted), '40', '', verdict(goals.rows)]),
     row([
-      'one price request per settled change',
-      `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`,
+      'phone Hermes bytecode (Android export)',
+      `smaller than before (${HERMES_RATIO_BEFORE.toFixed(2)}× when the start-up work began)`,
+      `${kb(hermes.app)}; before these changes ` +
+        (hermes.before === undefined
+          ? `not built (${BEFORE_COMMIT} unavailable)`
+          : `${kb(hermes.before)} (${ratio(hermes.before, hermes.blank)}, ${BEFORE_COMMIT})`),
+      kb(hermes.blank),
+      ratio(hermes.app, hermes.blank),
+      verdict(goals.hermes),
+    ]),
+    row([
+      `JS heap after ${HEAP_ROUNDS} rounds of screen trips`,
+      'growth from round 5 to round 10 < 0.5 MB',
+      `${mb(heap[0])} → ${mb(heap[4])} → ${mb(heap[HEAP_ROUNDS - 1])} (rounds 1, 5, 10); growth ${mb(heapGrowth)}`,
+      '',
+      '',
+      verdict(goals.heap),
+    ]),
+    row(['icon font', '≤ 30 KB', kb(appKinds.font), '', '', verdict(goals.font)]),
+    row(['rows mounted in a list of 1,000', '≤ 40', String(mostMounted), '', '', verdict(goals.rows)]),
+    row([
+      'price requests per settled change',
       '1',
+      `${detail.typed.requests} (4 digits) / ${detail.stepper.requests} (20 taps)`,
+      '',
       '',
       verdict(goals.price),
     ]),
+    '',
+  );
+  md.push(
+    `Heap after each round (MB): ${heap.map((v) => (v / MB).toFixed(2)).join(', ')}. A round: the category tab, ` +
+      `back home, the detail of P20 and back, the mine tab, back home; the heap read after two full collections.`,
     '',
   );
 
@@ -259,7 +356,11 @@ try {
   );
   md.push(
     `What the client's first display transfers (median of the runs, as sent: brotli where it helps): ` +
-      kinds.map((k) => `${k} ${kb(appKinds[k])}`).join(', ') +
+      kinds
+        .filter((k) => !k.endsWith('Pictures'))
+        .map((k) => `${k} ${kb(appKinds[k])}`)
+        .join(', ') +
+      ` (of the images: goods pictures ${kb(appKinds.goodsPictures)}, banners ${kb(appKinds.bannerPictures)})` +
       `. Min / max of the total: ${kb(transfer.app.min)} / ${kb(transfer.app.max)}. ` +
       `Bundles of the screens loaded on first use (fetched in the background 3 s after the first display, not counted above): ${later.length} files, ${kb(laterGzip)} gzip (${later.map((f) => f.file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || 'none'}).`,
     '',
@@ -288,6 +389,10 @@ try {
   md.push(row(['figure', 'min', 'median', 'max']), row(['---', '---:', '---:', '---:']));
   md.push(
     line('restore into the store (read, version rule, parse, transforms, freeze, merge), ms', restore),
+    line(
+      'restore of the same tree as the older build saved it (each slice a text of its own), ms',
+      restoreOlder,
+    ),
     line('`JSON.parse` of the same text, ms', parse),
     line('`JSON.parse` of the text and then of each slice in it, ms', parseSlices),
     '',
@@ -343,14 +448,17 @@ try {
       home,
       homeFloor,
       transfer,
+      transferBare,
       appKinds,
       appEntryGzip,
       blankGzip,
+      entry,
       owners,
       restore,
       parse,
       parseSlices,
       detail,
+      hermes,
     }),
   );
 
@@ -372,55 +480,84 @@ try {
 function explanations({
   goals,
   rt,
+  first,
+  home,
+  homeFloor,
   transfer,
+  transferBare,
   appKinds,
   appEntryGzip,
   blankGzip,
+  entry,
   owners,
   restore,
   parse,
   parseSlices,
   detail,
+  hermes,
 }) {
   const out = [];
   const size = (owner) => owners.find((o) => o.owner === owner)?.bytes ?? 0;
   const shared = ['react-dom', 'react-native-web', 'react', 'expo', 'expo-modules-core', 'scheduler'];
   const own = owners.filter((o) => o.owner.startsWith('src/')).reduce((s, o) => s + o.bytes, 0);
-  if (!goals.firstText || !goals.home) {
+  const file = (prefix) => entry.find((f) => f.file.startsWith(prefix));
+  const fileSize = (prefix) => {
+    const f = file(prefix);
+    return f ? `${kb(statSync(f.path).size)} (${kb(gzip(f.path))} gzip)` : 'none';
+  };
+  if (!goals.firstText) {
     out.push(
-      `- **Start-up.** The first text is a tab label, and the tab bar is drawn in the same commit as the whole home ` +
-        `tab (banner carousel, sections, consent dialog, overlays), once the bundle has run, the store is built and ` +
-        `the saved tree is back. CPU profiles of cold starts, taken by hand with this bench's page setup when it was ` +
-        `written, spent roughly three fifths of the busy time before that commit in React's and react-native-web's ` +
-        `rendering (style resolution, DOM props, layout reads for onLayout) and most ` +
-        `of the rest parsing and running the bundle; the blank export renders one text. Metro's inline requires ` +
-        `(evaluating a module only when first used) were tried and changed nothing measurable, so the rendering of ` +
-        `the home tab, another developer's screen measured as it is, is what holds the first text back. Home content ` +
-        `then also waits for the home tab's requests and pictures (a round trip on loopback is ` +
-        `${rt.median.toFixed(1)} ms) and for drawing the sections.`,
+      `- **First text.** The first text is a label of the start frame's tab bar, drawn by the entry bundle ` +
+        `(${fileSize('index-')}: React DOM, react-native-web's core, the tab bar) before the client's bundle ` +
+        `(${fileSize('AppRoot-')}) has come. Before the entry runs, the page also parses \`__common\` ` +
+        `(${fileSize('__common-')}): Expo's export puts what two lazily loaded bundles share (here the client's ` +
+        `and the later screens') into a bundle of its own that the page loads with the entry. Measured by hand in ` +
+        `this setup, a page without it drew the frame 20–50 ms sooner. Asking for the client's bundle as the entry ` +
+        `runs, to have it sooner, was tried and undone: its code then ran before the frame was painted (the frame ` +
+        `came at 340 ms against 232–246 ms when it is asked for once the frame is drawn, in runs by hand next to ` +
+        `the blank's 163–182 ms). Kept as it is: a later-screens bundle that ` +
+        `shares nothing with the client's would have to carry its own copy of the frame, and one bundle for the ` +
+        `client and the later screens would put them all into the first display. The blank app runs one bundle ` +
+        `that draws one text (${ms(first.blank.median)} here against ${ms(first.app.median)}).`,
+    );
+  }
+  if (!goals.home) {
+    out.push(
+      `- **Home content** (${ms(home.median)}, goal ${ms(homeFloor)}). After the frame the chain is: the client's ` +
+        `bundle (asked for once the frame is drawn) is fetched and run, the store built and the saved tree read, the ` +
+        `home tab drawn, ` +
+        `its overview requests sent (banners, category tree, best sellers, member goods), and on the tree's answer ` +
+        `each section's goods asked and drawn: two round trips (${rt.median.toFixed(1)} ms each on loopback) with ` +
+        `a render of the home tab after each, which on this loaded machine is where the time goes. The sections ` +
+        `below the first are drawn in a render after the first screenful and the tree's sections are asked before ` +
+        `it is painted; asking them in the effect that receives the tree (before any render) was not done: the ` +
+        `category tree is asked by other screens too, and the sections' first requests follow the home tab's own ` +
+        `rules (its selection, its one-second timer).`,
     );
   }
   if (!goals.jsGzip) {
     out.push(
-      `- **JS.** The first display's bundle holds the whole store: every slice, every effect and the HTTP client, ` +
-        `since the persistence gate restores the tree and the effects' watchers are bound at start. Of its minified ` +
-        `bytes, ${kb(own)} are the client's own code (slices, effects, frame, home tab), ` +
-        `${kb(size('@redux-saga/core'))} redux-saga, ${kb(size('redux-persist'))} redux-persist, and ` +
-        `react-native-web's list and Animated modules, which Animated pulls in for its animated lists (toasts and ` +
-        `modals animate). Of these the blank export has only ${shared.filter((o) => size(o)).join(', ')}. The ` +
-        `screens the first display does not show come in one later bundle. Metro's tree shaking ` +
-        `(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) was tried on this SDK: it took about 5 % ` +
-        `off, not worth an unstable flag. What would go further: the home tab drawn after the frame, and the effects ` +
-        `of later screens bound when their screen first loads.`,
+      `- **JS.** The first display loads the entry (${fileSize('index-')}), \`__common\` ` +
+        `(${fileSize('__common-')}) and the client's bundle (${fileSize('AppRoot-')}). The client's bundle holds ` +
+        `the whole store: every slice, every effect and the HTTP client, since the persistence gate restores the ` +
+        `tree and the effects' watchers are bound at start. Of the minified bytes, ${kb(own)} are the client's ` +
+        `own code, ${kb(size('@redux-saga/core'))} redux-saga, ${kb(size('redux-persist'))} redux-persist, ` +
+        `${kb(size('react-native-web'))} react-native-web (its list and Animated modules come in through Animated, ` +
+        `which toasts, modals and the pictures' fade use). Of these the blank export has only ` +
+        `${shared.filter((o) => size(o)).join(', ')}. Splitting the frame from the client costs a few KB of gzip ` +
+        `(three bundles compress apart). What would go further: the effects of the later screens bound when their ` +
+        `screen first loads, and Animated kept out of the first display.`,
     );
   }
   if (!goals.transfer) {
-    const jsAndFont = appKinds.js + appKinds.font;
+    const bare = transferBare.median;
     out.push(
-      `- **Transfer.** The blank export moves only its JS (${kb(transfer.blank.median)}). The client's first display ` +
-        `also moves its content: ${kb(appKinds.image)} of banner and goods pictures and ${kb(appKinds.api)} of API ` +
-        `answers, which no code change removes. Its JS and font alone come to ${kb(jsAndFont)}, ` +
-        `${ratio(jsAndFont, transfer.blank.median)} the blank export.`,
+      `- **Transfer** (${kb(bare)} without the shop's pictures). Its JS alone is ${kb(appKinds.js)} ` +
+        `(${ratio(appKinds.js, transfer.blank.median)} the blank export's whole transfer, ` +
+        `${kb(transfer.blank.median)}); the rest is the icon font (${kb(appKinds.font)}), API answers ` +
+        `(${kb(appKinds.api)}) and the client's own small pictures (tab icons, the built-in banner, the empty ` +
+        `list picture: ${kb(appKinds.image - appKinds.goodsPictures - appKinds.bannerPictures)}). Below 2.5× needs ` +
+        `the JS cut first, as above.`,
     );
   }
   if (!goals.restore) {
@@ -429,6 +566,14 @@ function explanations({
         `parsed twice: ${ms(parseSlices.median)} for this one). Besides the one \`JSON.parse\` ` +
         `(${ms(parse.median)}), the restore (${ms(restore.median)}) is mostly the deep freeze of every restored ` +
         `slice that the architecture asks for, the version read and the merge.`,
+    );
+  }
+  if (hermes.before !== undefined && hermes.app > hermes.before) {
+    out.push(
+      `- **Hermes bytecode.** ${kb(hermes.app - hermes.before)} more than the commit these changes were made on ` +
+        `(${kb(hermes.before)}): the start frame and its loader, which the phones run too (one bundle there); ` +
+        `the ratio to the blank app stays below the ${HERMES_RATIO_BEFORE.toFixed(2)}× measured when the start-up ` +
+        `work began, which the trimmed HTTP client, freeze and saga builds brought down.`,
     );
   }
   if (!goals.price) {

@@ -73,6 +73,9 @@ export async function measureStore(runs) {
     const parse = [];
     const parseSlices = [];
     let orders = 0;
+    // One run first, not counted: it compiles the code the others run.
+    bench.storage.data.set('primary', text);
+    await bench.timeRestore();
     for (let i = 0; i < runs; i += 1) {
       bench.storage.data.set('primary', text);
       const run = await bench.timeRestore();
@@ -82,9 +85,30 @@ export async function measureStore(runs) {
       parseSlices.push(bench.timeParseSlices(text));
     }
     if (orders !== 1000) throw new Error(`the restored tree holds ${orders} orders, not 1000`);
+    // The same tree as the older build saved it, each slice a text of its own: it must restore to the same.
+    const older = bench.olderFormOf(text);
+    const restoreOlder = [];
+    for (let i = 0; i < runs; i += 1) {
+      bench.storage.data.set('primary', older);
+      restoreOlder.push((await bench.timeRestore()).ms);
+    }
+    bench.storage.data.set('primary', text);
+    const { restored } = await bench.timeRestore(true);
+    bench.storage.data.set('primary', older);
+    const fromOlder = await bench.timeRestore(true);
+    const olderOrders = fromOlder.orders;
+    const olderSame = fromOlder.restored === restored;
     bench.storage.data.set('primary', text);
     const typing = await bench.typingWrites(20, 150);
-    return { tree: text, treeChars: text.length, restore, parse, parseSlices, typing };
+    return {
+      tree: text,
+      treeChars: text.length,
+      restore,
+      parse,
+      parseSlices,
+      typing,
+      older: { restore: restoreOlder, orders: olderOrders, same: olderSame, chars: older.length },
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

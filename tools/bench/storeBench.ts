@@ -71,8 +71,22 @@ export async function saveHeavyTree(seeds: TreeSeeds): Promise<string> {
   return text;
 }
 
-/** Milliseconds from the start of the restore to the moment the store holds the saved tree. */
-export async function timeRestore(): Promise<{ ms: number; orders: number }> {
+/** The same tree as an older build wrote it: each slice a JSON text of its own inside the outer one. */
+export function olderFormOf(text: string): string {
+  const outer = JSON.parse(text) as Record<string, unknown>;
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(outer).map(([key, slice]) => [key, JSON.stringify(slice)])),
+  );
+}
+
+/**
+ * Milliseconds from the start of the restore to the moment the store holds the saved tree, and, when `keep`
+ * asks for it, what it holds then (every slice but the persistence bookkeeping, as one text; written after the
+ * time is taken, and left out of timed runs so that its garbage falls on none of them).
+ */
+export async function timeRestore(
+  keep = false,
+): Promise<{ ms: number; orders: number; restored: string | undefined }> {
   const store = persistedStore();
   const start = performance.now();
   const restore = StateVersionCheck.updateReducers(store);
@@ -81,11 +95,14 @@ export async function timeRestore(): Promise<{ ms: number; orders: number }> {
     else restore.subscribe(resolve);
   });
   const ms = performance.now() - start;
-  const orders = (store.getState() as RootState).myOrders.myOrders.length;
+  const state = store.getState() as RootState & { _persist?: unknown };
+  const orders = state.myOrders.myOrders.length;
+  const { _persist: _bookkeeping, ...slices } = state;
+  const restored = keep ? JSON.stringify(slices) : undefined;
   // The write of the restored tree that follows (a second later) falls before the next run, not in it.
   store.dispatch({ type: PAUSE });
   await settle(TREE_WRITE_INTERVAL_MS + 300);
-  return { ms, orders };
+  return { ms, orders, restored };
 }
 
 /**

@@ -109,7 +109,12 @@ function CommodityCard({
       accessibilityRole="button"
     >
       {serial ? (
-        <RemoteImage source={serial} style={[styles.image, imageStyle]} />
+        // On the home screen one picture per card: a grey frame, not a placeholder picture, until it loads.
+        <RemoteImage
+          source={serial}
+          style={[styles.image, imageStyle]}
+          placeholderSource={isHome ? null : undefined}
+        />
       ) : (
         <View style={[styles.image, imageStyle]}>
           <Image source={Images.detail_banner} style={styles.fill} resizeMode="cover" {...decorativeProps} />

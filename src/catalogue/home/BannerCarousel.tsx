@@ -59,11 +59,14 @@ const BANNER_LABEL = '广告';
 function Slide({
   banner,
   copy,
+  reached,
   onOpenCommodity,
 }: {
   banner: Banner;
   /** The copy of the first slide that closes the loop: screen readers have met it already. */
   copy: boolean;
+  /** Shown, or next to come: its picture loads. */
+  reached: boolean;
   onOpenCommodity?: (id: string) => void;
 }) {
   const linked = isCommodityLink(banner.url);
@@ -81,7 +84,16 @@ function Slide({
         : { accessibilityRole: linked ? 'link' : 'image', accessibilityLabel: BANNER_LABEL })}
       style={styles.slide}
     >
-      <RemoteImage source={banner.imageSerial} type="carousel" style={styles.slide} />
+      {reached ? (
+        <RemoteImage
+          source={banner.imageSerial}
+          type="carousel"
+          style={styles.slide}
+          placeholderSource={null}
+        />
+      ) : (
+        <View style={styles.slide} />
+      )}
     </TouchableOpacity>
   );
 }
@@ -98,6 +110,9 @@ function Slides({
   const scroll = useRef<ScrollView>(null);
   const page = useRef(0);
   const [shown, setShown] = useState(0);
+  // The slides whose pictures load: the shown one and the next, kept once loaded.
+  const [reachedUpTo, setReachedUpTo] = useState(1);
+  const reach = (at: number) => setReachedUpTo((upTo) => Math.max(upTo, at + 1));
 
   useEffect(() => {
     if (!loop) return undefined;
@@ -119,6 +134,7 @@ function Slides({
     }
     page.current = at;
     setShown(at % count);
+    reach(at);
   };
 
   let content;
@@ -133,6 +149,7 @@ function Slides({
         key={`${index}-${banner.imageSerial}`}
         banner={banner}
         copy={index >= slides.length}
+        reached={index <= reachedUpTo}
         onOpenCommodity={onOpenCommodity}
       />
     ));

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { View } from 'react-native';
 
 import HomeCategorySection from '#/catalogue/components/HomeCategorySection';
@@ -18,6 +19,18 @@ export interface CategorySectionsProps {
   onChangeSelect: (id: SubCategory['id'], index: number | undefined) => void;
 }
 
+/** The sections drawn with the first screenful; the others follow once it is on the screen. */
+export const FIRST_SECTIONS = 1;
+
+/**
+ * How many sections to draw: the first ones at once, all of them in a render of their own that React does once
+ * the first screenful is committed, so that the browser can paint it before.
+ */
+function useDrawnSections(count: number): number {
+  const first = Math.min(count, FIRST_SECTIONS);
+  return Math.max(first, useDeferredValue(count, first));
+}
+
 /** One section per type category, in tree order, with a divider between two of them. */
 export default function CategorySections({
   typeCategories,
@@ -30,7 +43,9 @@ export default function CategorySections({
   onChangeSelect,
 }: CategorySectionsProps) {
   const sections = listOf(homeCommodities);
-  return listOf(typeCategories).map((category, index) => (
+  const categories = listOf(typeCategories);
+  const drawn = useDrawnSections(categories.length);
+  return categories.slice(0, drawn).map((category, index) => (
     <View key={String(category?.id ?? index)}>
       {index > 0 ? <SectionDivider /> : null}
       <HomeCategorySection

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { TypeCategory } from '#/catalogue/goodsListings/state';
 import { EasyLoading } from '#/frame/components/EasyLoading';
@@ -15,12 +15,13 @@ export interface NewInputReactions {
 
 /**
  * What the home screen does each time a value it shows changes. It hides the busy overlay whoever showed it:
- * screens whose failure paths call no callback rely on that to see their overlay go.
+ * screens whose failure paths call no callback rely on that to see their overlay go. Done before the browser lays
+ * out and paints the change, so that the sections' goods of a tree just come are asked for without waiting on that.
  */
 export function useNewInputs(inputs: HomeInputs, { onLogin, onTreeArrived }: NewInputReactions): void {
   const previous = useRef<HomeInputs | undefined>(undefined);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const before = previous.current;
     previous.current = inputs;
     if (!before || sameInputs(before, inputs)) return;

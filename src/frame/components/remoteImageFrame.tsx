@@ -11,6 +11,7 @@ import {
 
 import { decorativeProps, pictureProps } from '#/frame/accessibility';
 import { getImageOrigin, getImageUrl } from '#/frame/helpers/urls';
+import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
 
 export interface RemoteImageProps {
@@ -18,7 +19,8 @@ export interface RemoteImageProps {
   source?: unknown;
   /** "carousel" for a banner picture (the banner folder), anything else for an ordinary file. */
   type?: string;
-  placeholderSource?: ImageSourcePropType;
+  /** What stands until the picture has loaded; null for a plain grey frame, no picture of its own. */
+  placeholderSource?: ImageSourcePropType | null;
   /** The frame; give it a width and a height. */
   style?: StyleProp<ViewStyle>;
   /**
@@ -28,10 +30,14 @@ export interface RemoteImageProps {
   label?: string;
 }
 
-/** The picture of `source` (a server address or the local picture), filling the frame; tells `onLoad`. */
+/**
+ * The picture of `source` (a server address or the local picture), filling the frame; tells `onLoad`. An `eager`
+ * one loads at once wherever it is (a carousel slide about to come in), any other may wait until it is in view.
+ */
 export type PictureComponent = ComponentType<{
   source: { uri: string } | ImageSourcePropType;
   onLoad: () => void;
+  eager?: boolean;
 }>;
 
 const FADE_MS = 400;
@@ -39,6 +45,7 @@ const FADE_MS = 400;
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  plain: { backgroundColor: Colors.gray_f0 },
 });
 
 /** The picture's style: it fills the frame. */
@@ -80,18 +87,28 @@ export function RemoteImageFrame({
   };
 
   return (
-    // The frame is the one picture screen readers meet; the two images in it are its drawing.
+    // The frame is the one picture screen readers meet; the images in it are its drawing.
     <View style={[styles.frame, style]} {...(label ? pictureProps(label) : decorativeProps)}>
       {faded ? null : (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+          style={[
+            StyleSheet.absoluteFill,
+            placeholderSource === null && styles.plain,
+            { opacity: placeholderOpacity },
+          ]}
           testID="remote-image-placeholder"
         >
-          <LocalImage source={placeholderSource} style={styles.fill} resizeMode="cover" />
+          {placeholderSource === null ? null : (
+            <LocalImage source={placeholderSource} style={styles.fill} resizeMode="cover" />
+          )}
         </Animated.View>
       )}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Picture source={address ? { uri: address } : Images.detail_banner} onLoad={onLoad} />
+        <Picture
+          source={address ? { uri: address } : Images.detail_banner}
+          onLoad={onLoad}
+          eager={type === 'carousel'}
+        />
       </Animated.View>
     </View>
   );

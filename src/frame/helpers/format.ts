@@ -1,16 +1,6 @@
 import { fixedText, readNumber } from '#/frame/money';
-
-import { height, width } from './device';
-
-/** The scale of a design 750 units wide (375 × 667 screen units) onto a window. */
-export function createFitSize(windowWidth: number, windowHeight: number): (x: number) => number {
-  const k = Math.min(windowHeight / 667, windowWidth / 375);
-  // Math.round takes halves upward, also below zero, which the layouts were drawn with.
-  return (x: number) => Math.round(x * k + 0.5) / 2;
-}
-
-/** Design units of a layout 750 units wide, in screen units of this window. */
-export const fitSize: (x: number) => number = createFitSize(width, height);
+// The scale lives apart from the number formats, so that what draws the start frame does not bring them.
+export { createFitSize, fitSize } from './fitSize';
 
 function validDecimals(decimals: unknown): number {
   return typeof decimals === 'number' && Number.isInteger(decimals) && decimals >= 0 && decimals <= 20

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fitSize } from '#/frame/helpers/format';
+import { fitSize } from '#/frame/helpers/fitSize';
 import Colors from '#/frame/theme/Colors';
 
 const SIZE = fitSize(100);

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { decorativeProps, tabListProps, tabProps } from '#/frame/accessibility';
-import { fitSize } from '#/frame/helpers/format';
+import { fitSize } from '#/frame/helpers/fitSize';
 import Colors from '#/frame/theme/Colors';
 import Images from '#/frame/theme/Images';
 

@@ -78,6 +78,20 @@ describe('CommodityCard content', () => {
     if (picture) expect(JSON.stringify(picture.props.source)).toContain('/files/steel-1.png');
   });
 
+  // Before the server picture has loaded: the home screen's card draws it over a plain frame, a list's card
+  // over a placeholder picture.
+  it.each<[string, boolean, number]>([
+    ['on the home screen: the picture alone', true, 0],
+    ['in a list: the picture over a placeholder picture', false, 1],
+  ])('%s', (_case, isHome, placeholderPictures) => {
+    renderCard({ annexes: [{ serial: 'steel-1.png' }], isHome });
+    const placeholder = screen.getByTestId('remote-image-placeholder', { includeHiddenElements: true });
+    expect(placeholder.findAll((node: { type: unknown }) => node.type === 'Image')).toHaveLength(
+      placeholderPictures,
+    );
+    expect(screen.getByTestId('remote-image', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
   it.each<[string, CommodityCardProps['category'], boolean]>([
     ['an imported category carries the import tag', { parent: { origin: 'ABROAD' } }, true],
     ['a domestic category has no tag', { parent: { origin: 'DOMESTIC' } }, false],

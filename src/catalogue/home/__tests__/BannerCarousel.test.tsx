@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import BannerCarousel, { bannerCommodityId, bannerSlides } from '../BannerCarousel';
 
@@ -60,5 +61,47 @@ describe('BannerCarousel', () => {
     expect(onOpenCommodity).not.toHaveBeenCalled();
     fireEvent.press(linked);
     expect(onOpenCommodity).toHaveBeenCalledWith('1008');
+  });
+
+  // The pictures asked for, by serial, in slide order: a slide's picture is drawn once the slide is shown or next.
+  const asked = () =>
+    screen.queryAllByTestId('remote-image', { includeHiddenElements: true }).map((picture) => {
+      const given = picture.props.source as { uri?: string } | { uri?: string }[];
+      return String((Array.isArray(given) ? given[0] : given).uri)
+        .split('/')
+        .pop();
+    });
+
+  it.each<[string, number[], string[]]>([
+    ['at the start: the first slide and the next', [], ['banner-1.png', 'banner-2.png']],
+    ['on the second slide: up to the third', [1], ['banner-1.png', 'banner-2.png', 'banner-3.png']],
+    [
+      'on the last slide: the copy of the first that follows it too',
+      [1, 2],
+      ['banner-1.png', 'banner-2.png', 'banner-3.png', 'banner-1.png'],
+    ],
+    [
+      'back on the first slide: what was loaded stays',
+      [1, 0],
+      ['banner-1.png', 'banner-2.png', 'banner-3.png'],
+    ],
+  ])('loads the pictures of the shown slide and the next: %s', (_case, pages, expected) => {
+    render(
+      <BannerCarousel
+        banners={['banner-1.png', 'banner-2.png', 'banner-3.png'].map((imageSerial) => ({
+          type: 'APP',
+          imageSerial,
+          url: '',
+        }))}
+      />,
+    );
+    const width = StyleSheet.flatten(screen.getAllByLabelText('广告')[0].props.style).width as number;
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    for (const page of pages) {
+      act(() => {
+        fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+      });
+    }
+    expect(asked()).toEqual(expected);
   });
 });

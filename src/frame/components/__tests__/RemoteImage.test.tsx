@@ -74,6 +74,17 @@ describe.each([
       expect(screen.queryByTestId('remote-image-placeholder', HIDDEN)).toBeNull();
     });
 
+    it('fades in over a plain frame, no picture under it, when there is to be no placeholder picture', () => {
+      render(
+        <RemoteImage source="steel-2.png" placeholderSource={null} style={{ width: 100, height: 100 }} />,
+      );
+      const placeholder = screen.getByTestId('remote-image-placeholder', HIDDEN);
+      expect(placeholder.findAll((node: { type: unknown }) => node.type === 'Image')).toHaveLength(0);
+      fireEvent(picture(), 'load', { nativeEvent: {} });
+      act(() => jest.advanceTimersByTime(450));
+      expect(screen.queryByTestId('remote-image-placeholder', HIDDEN)).toBeNull();
+    });
+
     it('keeps the picture shown when the serial changes later', () => {
       const view = render(<RemoteImage source="steel-2.png" style={{ width: 100, height: 100 }} />);
       fireEvent(picture(), 'load', { nativeEvent: {} });
@@ -104,5 +115,62 @@ describe('in the browser', () => {
   it('loads a server picture only as it comes near the view, and names nothing itself', () => {
     render(<BrowserRemoteImage source="steel-1.png" style={{ width: 100, height: 100 }} />);
     expect(picture().props).toMatchObject({ loading: 'lazy', alt: '' });
+  });
+
+  describe('where the browser tells what is in view', () => {
+    // A stand-in for the browser's observer: `seen(true)` reports every observed picture in view.
+    let observers: { callback: IntersectionObserverCallback; observed: unknown[] }[] = [];
+    const seen = (inView: boolean) =>
+      act(() => {
+        for (const { callback, observed } of observers) {
+          callback(
+            observed.map((target) => ({ target, isIntersecting: inView }) as IntersectionObserverEntry),
+            {} as IntersectionObserver,
+          );
+        }
+      });
+    beforeEach(() => {
+      observers = [];
+      globalThis.IntersectionObserver = jest.fn((callback: IntersectionObserverCallback) => {
+        const entry = { callback, observed: [] as unknown[] };
+        observers.push(entry);
+        return {
+          observe: (target: unknown) => entry.observed.push(target),
+          disconnect: () => (entry.observed = []),
+        };
+      }) as unknown as typeof IntersectionObserver;
+    });
+    afterEach(() => {
+      delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    });
+    // The picture's element as the page gives it to the observer.
+    const createNodeMock = () => ({});
+
+    it.each<[string, object, boolean[], string | undefined]>([
+      ['a goods picture out of view waits', { source: 'steel-1.png' }, [], undefined],
+      ['a goods picture out of view still waits', { source: 'steel-1.png' }, [false], undefined],
+      [
+        'a goods picture come into view loads',
+        { source: 'steel-1.png' },
+        [true],
+        `${CURRENT_URL}/files/steel-1.png`,
+      ],
+      [
+        'a goods picture that was in view stays loaded',
+        { source: 'steel-1.png' },
+        [true, false],
+        `${CURRENT_URL}/files/steel-1.png`,
+      ],
+      [
+        'a carousel slide loads wherever it is',
+        { source: 'banner-1.png', type: 'carousel' },
+        [],
+        `${CURRENT_URL}/files/fact/banner-1.png`,
+      ],
+    ])('%s', (_case, props, views, expected) => {
+      render(<BrowserRemoteImage {...props} style={{ width: 100, height: 100 }} />, { createNodeMock });
+      for (const inView of views) seen(inView);
+      expect(picture().props.src).toBe(expected);
+    });
   });
 });
