@@ -8,9 +8,9 @@ const readLabel = (label: Record<string, unknown>) => withTexts(label, ['name'])
 const readAnnex = (annex: Record<string, unknown>) => withTexts(annex, ['serial']);
 const readSide = (side: Record<string, unknown>) => withTexts(side, ['sideType', 'valueType', 'valueRange']);
 
-/** One specification of a commodity: its plate kind and the ranges of its sides. */
-export const readSpecification = (specification: Record<string, unknown>) =>
-  withNested(withTexts(specification, ['processType']), 'sides', readSide);
+/** One plate kind a commodity is cut as, with the ranges of its sides. */
+export const readPlateKind = (kind: Record<string, unknown>) =>
+  withNested(withTexts(kind, ['processType']), 'sides', readSide);
 
 const readParentCategory = (parent: Record<string, unknown>) => withTexts(parent, ['name', 'origin']);
 const readCategory = (category: Record<string, unknown>) =>
@@ -22,7 +22,7 @@ export function readCommodity(record: Record<string, unknown>): Commodity {
   commodity = withNested(commodity, 'labels', readLabel);
   commodity = withNested(commodity, 'annexes', readAnnex);
   commodity = withNested(commodity, 'category', readCategory);
-  commodity = withNested(commodity, 'specifications', readSpecification);
+  commodity = withNested(commodity, 'specifications', readPlateKind);
   return commodity as Commodity;
 }
 
