@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, card, cardSerials, linkTo, overlay, route, sent, serverCall, until } from './ordersSupport';
-import { holdRequests, marked, OVERLAY, recordAppearance, shopFixture, toastOf } from './support';
+import {
+  holdRequests,
+  marked,
+  OVERLAY,
+  pauseAfterTurn,
+  recordAppearance,
+  shopFixture,
+  toastOf,
+} from './support';
 
 const shop = shopFixture();
 
@@ -47,7 +55,7 @@ async function scrollToEnd(page: Page, screen: Locator, expected: number): Promi
     async () => {
       await meet();
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(500);
+      await pauseAfterTurn(page);
       await overlay(page).waitFor({ state: 'hidden' });
       await meet();
       return count();

@@ -112,6 +112,12 @@ export function shopFixture({ distDir }: { distDir?: string } = {}) {
         (found) => findings.push(...found),
       );
       const page = await context.newPage();
+      // A slowed page shows in a minute what a machine busy with other builds shows once in many runs.
+      const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+      if (slowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      }
       await page.goto(server.url + pathname);
       return page;
     },
@@ -418,12 +424,27 @@ function scrolledUnder(page: Page, x: number, y: number): Promise<number> {
   );
 }
 
+/** How far a list at its end is pulled back, whatever the step: its last rows stay in the window it draws. */
+const PULL_BACK_PX = 600;
+
+/**
+ * Lets the page have what a user who scrolls gives it between two flicks: a moment, and an idle moment. The
+ * list fills its window of rows in the page's idle time (react-native-web defers it there), so a page kept
+ * busy turn after turn would never draw the rows it already holds.
+ */
+export async function pauseAfterTurn(page: Page): Promise<void> {
+  await page.waitForTimeout(250);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+}
+
 /**
  * Scrolls `list` (under the middle of its box, or under the point given) with the wheel, a step at a time,
  * until `done` holds: the awaited row shows, the awaited request is in the sample shop's log. When a turn no
- * longer moves the list it has reached its end: it is pulled back a step, so that the next turn meets its end
- * again, as a user does to load the next page. Fails once `deadline` ms have passed without `done`, naming
- * `awaited`.
+ * longer moves the list it has reached its end: `done` is judged there, then the list is pulled back a little,
+ * so that the next turn meets its end again, as a user does to load the next page. Fails once `deadline` ms
+ * have passed without `done`, naming `awaited`.
  */
 export async function scrollUntil(
   list: Locator | { page: Page; x: number; y: number },
@@ -440,11 +461,12 @@ export async function scrollUntil(
     await page.mouse.move(x, y);
     const before = await scrolledUnder(page, x, y);
     await page.mouse.wheel(0, step);
-    // The list draws its next rows and asks its next page after the scroll; this only paces the turns.
-    await page.waitForTimeout(250);
+    await pauseAfterTurn(page);
     if ((await scrolledUnder(page, x, y)) === before) {
-      await page.mouse.wheel(0, -step);
-      await page.waitForTimeout(250);
+      // Rows far from the end are not drawn: what the end shows is judged before the list leaves it.
+      if (await done()) return;
+      await page.mouse.wheel(0, -Math.min(step, PULL_BACK_PX));
+      await pauseAfterTurn(page);
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   button,
   holdRequests,
   type LoggedRequest,
+  pauseAfterTurn,
   recordAppearance,
   route,
   shopFixture,
@@ -91,6 +92,7 @@ async function scrollToEnd(page: Page, screen: Locator, expected: number): Promi
         .last()
         .scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
+      await pauseAfterTurn(page);
       return rowTimes(screen);
     },
     (times) => times.length >= expected,
